@@ -1,0 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+export function FullScreenImage() {
+  return (
+    <IonPage data-testid="fullscreen_image">
+      <IonContent>FullScreenImage</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,105 @@
+// Every screen of the app, with the arguments it is made with. Screens load their code on
+// first use; callers construct them from here (`<LoginScreen invitingDoctorId={id} />`).
+import type { ListTypes } from '../enums/list_types';
+import { lazyScreen } from '../services/lazy_screen';
+
+export interface LoginScreenProps {
+  /** The inviting doctor's id from an invitation link; "" or absent when there is none. */
+  invitingDoctorId?: string;
+}
+export interface VerifyOTPScreenProps {
+  mobile: string;
+  invitingDoctorId: string;
+}
+export interface InvitingDoctorProps {
+  invitingDoctorId?: string;
+}
+export interface MyQRCodeScreenProps {
+  imageUrl: string;
+}
+export interface SelectServiceScreenProps {
+  serviceKind: 'opd' | 'diabetes';
+}
+export interface FullScreenImageProps {
+  imageUrl: string;
+  heroTag?: string;
+}
+export interface WebPageScreenProps {
+  url: string;
+  title: string;
+}
+export interface PatientIdProps {
+  patientId: string;
+}
+export interface VitalsListScreenProps extends PatientIdProps {
+  categoryId: string;
+}
+export interface PatientReportScreenProps extends PatientIdProps {
+  mode: 'dashboard' | 'prescription_fixed';
+}
+export interface EditMyProfileMedicalPatientProps {
+  firstText: string;
+  patientId: string;
+  invitingDoctorId: string;
+  medicalData: string;
+  nextStep: string;
+}
+export interface ViewProfileDetailsProps {
+  mode?: string;
+}
+export interface ChatScreenProps {
+  otherPartyId: string;
+  otherPartyName: string;
+}
+export interface ServiceKindProps {
+  serviceKind: string;
+}
+export interface TypicalListsScreenProps extends PatientIdProps {
+  listType: ListTypes;
+}
+export interface VideoPlayerScreenProps {
+  url: string;
+  title: string;
+}
+type NoProps = Record<string, never>;
+
+// Sign-in and onboarding
+export const LoginScreen = lazyScreen<LoginScreenProps>('LoginScreen', async () => (await import('./login_screen')).LoginScreen);
+export const VerifyOTPScreen = lazyScreen<VerifyOTPScreenProps>('VerifyOTPScreen', async () => (await import('./verify_otp_screen')).VerifyOTPScreen);
+export const LoginScreenDoctor = lazyScreen<NoProps>('LoginScreenDoctor', async () => (await import('./login_screen_doctor')).LoginScreenDoctor);
+export const FillProfileDetails = lazyScreen<InvitingDoctorProps>('FillProfileDetails', async () => (await import('./fill_profile_details')).FillProfileDetails);
+export const HelpScreen = lazyScreen<NoProps>('HelpScreen', async () => (await import('./help_screen')).HelpScreen);
+export const MyQRCodeScreen = lazyScreen<MyQRCodeScreenProps>('MyQRCodeScreen', async () => (await import('./my_qr_code_screen')).MyQRCodeScreen);
+
+// Patient hub
+export const PatientHomeScreen = lazyScreen<InvitingDoctorProps>('PatientHomeScreen', async () => (await import('./patient_home_screen')).PatientHomeScreen);
+export const PatientDashboardScreen = lazyScreen<InvitingDoctorProps>('PatientDashboardScreen', async () => (await import('./patient_dashboard_screen')).PatientDashboardScreen);
+export const SelectServiceScreen = lazyScreen<SelectServiceScreenProps>('SelectServiceScreen', async () => (await import('./select_service_screen')).SelectServiceScreen);
+
+// Shared views
+export const ComingSoonScreen = lazyScreen<NoProps>('ComingSoonScreen', async () => (await import('./coming_soon_screen')).ComingSoonScreen);
+export const FullScreenImage = lazyScreen<FullScreenImageProps>('FullScreenImage', async () => (await import('./fullscreen_image')).FullScreenImage);
+export const WebPageScreen = lazyScreen<WebPageScreenProps>('WebPageScreen', async () => (await import('./web_page_screen')).WebPageScreen);
+
+// Screens of later subsystems: they open the coming-soon page until they are built.
+const later = () => import('./later_screens');
+export const DoctorDashboardScreen = lazyScreen<NoProps>('DoctorDashboardScreen', async () => (await later()).DoctorDashboardScreen);
+export const NotificationList = lazyScreen<NoProps>('NotificationList', async () => (await later()).NotificationList);
+export const VitalsListScreen = lazyScreen<VitalsListScreenProps>('VitalsListScreen', async () => (await later()).VitalsListScreen);
+export const DocumentsListScreen = lazyScreen<PatientIdProps>('DocumentsListScreen', async () => (await later()).DocumentsListScreen);
+export const PatientReportScreen = lazyScreen<PatientReportScreenProps>('PatientReportScreen', async () => (await later()).PatientReportScreen);
+export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
+export const ViewProfileDetails = lazyScreen<ViewProfileDetailsProps>('ViewProfileDetails', async () => (await later()).ViewProfileDetails);
+export const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', async () => (await later()).ChatScreen);
+export const MyChats = lazyScreen<NoProps>('MyChats', async () => (await later()).MyChats);
+export const MyAppointmentsPatientScreen = lazyScreen<NoProps>('MyAppointmentsPatientScreen', async () => (await later()).MyAppointmentsPatientScreen);
+export const MyPaymentsPatient = lazyScreen<PatientIdProps>('MyPaymentsPatient', async () => (await later()).MyPaymentsPatient);
+export const VideoConsultationFormScreen = lazyScreen<ServiceKindProps>('VideoConsultationFormScreen', async () => (await later()).VideoConsultationFormScreen);
+export const TypicalListsScreen = lazyScreen<TypicalListsScreenProps>('TypicalListsScreen', async () => (await later()).TypicalListsScreen);
+export const VideoPlayerScreen = lazyScreen<VideoPlayerScreenProps>('VideoPlayerScreen', async () => (await later()).VideoPlayerScreen);
+export const SearchHealthVideosScreen = lazyScreen<NoProps>('SearchHealthVideosScreen', async () => (await later()).SearchHealthVideosScreen);
+export const CalaryCounterScreen = lazyScreen<PatientIdProps>('CalaryCounterScreen', async () => (await later()).CalaryCounterScreen);
+export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen', async () => (await later()).FeelingsListScreen);
+export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await later()).MusicListScreen);
+export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
+export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);

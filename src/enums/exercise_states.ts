@@ -1,0 +1,5 @@
+export enum ExerciseStates {
+  needUserInput = 'needUserInput',
+  userInput = 'userInput',
+  startCounter = 'startCounter',
+}

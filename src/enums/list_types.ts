@@ -1,0 +1,6 @@
+export enum ListTypes {
+  HealthTips = 'HealthTips',
+  HealthQuotes = 'HealthQuotes',
+  Recipes = 'Recipes',
+  ImportantLinks = 'ImportantLinks',
+}

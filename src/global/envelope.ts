@@ -1,0 +1,45 @@
+// Request and answer texts of the web service.
+
+/** A member value of a request: a text, or a list of row objects whose values are texts. */
+export type RequestValue = string | ReadonlyArray<Readonly<Record<string, string>>>;
+
+/**
+ * The compact JSON text of a request, members in the order given. JSON.stringify keeps
+ * insertion order and escapes as RFC 8259 asks, so no input can add or change a member.
+ */
+export function requestJson(members: Readonly<Record<string, RequestValue>>): string {
+  return JSON.stringify(members);
+}
+
+/** `text` escaped for use inside a JSON string value. */
+export function replaceNewLineBySlashN(text: string): string {
+  return JSON.stringify(text).slice(1, -1);
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8');
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+/** Standard padded Base64 of the UTF-8 bytes of `text`. */
+export function encodeBase64(text: string): string {
+  return bytesToBase64(encoder.encode(text));
+}
+
+/** The text whose UTF-8 bytes are the Base64 decoding of `text`. */
+export function decodeBase64(text: string): string {
+  return decoder.decode(base64ToBytes(text));
+}

@@ -1,0 +1,170 @@
+// Start-up: brings the app's services up in a fixed order, chooses the first screen from
+// the sign-in store and runs the root view.
+import type { ReactElement } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { logger } from './global/logger';
+import { getToken, getUserType, setToken } from './global/sign_in_store';
+import { platform } from './platform';
+import type { PushMessage } from './platform/push_messaging';
+import { registry } from './controllers/registry';
+import { ReminderListController } from './controllers/reminder_list_controller';
+import { AppDatabase } from './database/app_database';
+import { getItLocator } from './services/locator';
+import { NavigationService } from './services/navigation_service';
+import { DynamicLinksService } from './services/dynamic_links_service';
+import { PushNotificationService } from './services/push_notification_service';
+import { DoctorDashboardScreen, LoginScreen, PatientHomeScreen } from './app_screens/screens';
+import { MyApp } from './my_app';
+
+export { getItLocator };
+
+let _defaultHome: ReactElement | undefined;
+let _pushNotificationService: PushNotificationService | undefined;
+let _db: AppDatabase | undefined;
+
+/** The reminder database, opened at its first use. */
+export function db(): AppDatabase {
+  _db ??= new AppDatabase('db.sqlite');
+  return _db;
+}
+
+/** The first screen chosen by `runTheApp`. */
+export function defaultHome(): ReactElement | undefined {
+  return _defaultHome;
+}
+
+/** An awaited start-up step that fails is logged; start-up goes on to the first screen. */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    logger.debug(`Start-up step "${name}" failed: `, e);
+  }
+}
+
+export async function _configureLocalTimeZone(): Promise<string> {
+  const zone = await platform().timeZone.deviceZoneName();
+  // Daily notifications are scheduled in this zone (IANA names are understood natively).
+  localTimeZone = zone;
+  return zone;
+}
+
+/** The local zone of the notification scheduler. */
+export let localTimeZone = 'UTC';
+
+export async function initPlatformState(): Promise<void> {
+  const fetch = platform().backgroundFetch;
+  const status = await fetch.configure(
+    {
+      minimumFetchInterval: 15,
+      stopOnTerminate: false,
+      enableHeadless: true,
+      requiredNetworkType: 'none',
+      requiresBatteryNotLow: false,
+      requiresCharging: false,
+      requiresStorageNotLow: false,
+      requiresDeviceIdle: false,
+    },
+    (taskId) => {
+      logger.debug('[BackgroundFetch] Event received ', taskId);
+      fetch.finish(taskId);
+    },
+    (taskId) => {
+      logger.debug('[BackgroundFetch] TASK TIMEOUT taskId: ', taskId);
+      fetch.finish(taskId);
+    },
+  );
+  logger.debug('[BackgroundFetch] configure success: ', status);
+}
+
+async function handleLaunchMessage(message: PushMessage | undefined): Promise<void> {
+  if (!message) return;
+  const userType = await getUserType();
+  if (userType === 'doctor') await _pushNotificationService?.onMessageOpened(message);
+}
+
+export type Render = (app: ReactElement) => void;
+
+function renderIntoPage(app: ReactElement): void {
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(app);
+}
+
+export async function main(render: Render = renderIntoPage): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const p = platform();
+  await step('Firebase', () => p.push.initialiseApp());
+  await step('download manager', () => p.downloads.initialise());
+  registry.put(new ReminderListController());
+  await step('time zone', _configureLocalTimeZone);
+  initPlatformState().catch((e: unknown) => logger.debug('[BackgroundFetch] configure FAILURE: ', e));
+  getItLocator.registerLazySingleton(DynamicLinksService, () => new DynamicLinksService(getItLocator));
+  getItLocator.registerLazySingleton(NavigationService, () => new NavigationService());
+  getItLocator.registerLazySingleton(PushNotificationService, () => new PushNotificationService(getItLocator));
+  await step('push messages', () => {
+    _pushNotificationService = getItLocator.get(PushNotificationService);
+    return _pushNotificationService.initialise();
+  });
+  p.push
+    .getLaunchMessage()
+    .then(handleLaunchMessage)
+    .catch((e: unknown) => logger.debug('Launch message failed: ', e));
+  await step('deep links', () => getItLocator.get(DynamicLinksService).initialiseDynamicLinks());
+  void runTheApp(render);
+}
+
+export async function runTheApp(render: Render = renderIntoPage): Promise<void> {
+  _defaultHome = <LoginScreen />;
+  let userType = '';
+  try {
+    userType = await getUserType();
+  } catch (e) {
+    logger.debug('The sign-in store could not be read: ', e);
+  }
+  platform()
+    .backgroundFetch.start()
+    .then((status) => logger.debug('[BackgroundFetch] start success: ', status))
+    .catch((e: unknown) => logger.debug('[BackgroundFetch] start FAILURE: ', e));
+  if (userType === 'patient') _defaultHome = <PatientHomeScreen />;
+  else if (userType === 'doctor') _defaultHome = <DoctorDashboardScreen />;
+  const home = _defaultHome;
+  await Promise.all([
+    platform()
+      .orientation.lockPortrait()
+      .catch((e: unknown) => logger.debug('Orientation lock failed: ', e)),
+    // The first screen's code arrives before the root view, so it never shows blank.
+    (home.type as { preload?: () => Promise<void> }).preload?.(),
+  ]);
+  render(<MyApp home={home} />);
+}
+
+export async function iOS_Permission(): Promise<void> {
+  const status = await platform().push.requestPermission();
+  logger.debug('User granted permission: ', status);
+}
+
+/** Fills in the push token while the store holds none; a stored token is never replaced. */
+export async function generateToken(): Promise<void> {
+  const stored = await getToken();
+  if (stored !== '') return;
+  platform()
+    .push.getToken()
+    .then((token) => setToken(token))
+    .catch((e: unknown) => logger.debug('Push token request failed: ', e));
+}
+
+export async function firebaseCloudMessaging_Listeners(): Promise<void> {
+  const p = platform();
+  if (p.device.platformName() === 'ios') void iOS_Permission().catch((e: unknown) => logger.debug('Permission failed: ', e));
+  await generateToken();
+  await p.localNotifications.initialise({
+    androidSmallIcon: 'drawable/ic_notification',
+    iosRequestAlert: true,
+    iosRequestSound: true,
+    iosRequestBadge: true,
+    iosPresentAlert: true,
+    iosPresentSound: true,
+    iosPresentBadge: true,
+  });
+}

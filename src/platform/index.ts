@@ -1,0 +1,90 @@
+import { Capacitor } from '@capacitor/core';
+import { BrowserAppStore, type AppStore } from './app_update';
+import { BrowserBackgroundFetch, type BackgroundFetch } from './background_fetch';
+import { BrowserDeepLinks, type DeepLinks } from './deep_links';
+import { BrowserDeviceInfo, type DeviceInfo } from './device';
+import { BrowserDownloadManager, type DownloadManager } from './downloads';
+import { BrowserFileSystem, type FileSystem } from './files';
+import { BrowserImagePicker, type ImagePicker } from './image_picker';
+import { BrowserAppLifecycle, type AppLifecycle } from './lifecycle';
+import { BrowserLocalNotifications, type LocalNotifications } from './local_notifications';
+import { BrowserOrientationLock, type OrientationLock } from './orientation';
+import { BrowserPreferenceStore, type PreferenceStore } from './preferences';
+import { BrowserPushMessaging, type PushMessaging } from './push_messaging';
+import { BrowserProtectedKeyStore, type ProtectedKeyStore } from './secure_store';
+import { BrowserShareSheet, type ShareSheet } from './share';
+import { BrowserSmsCodeListener, type SmsCodeListener } from './sms_code';
+import { BrowserTimeZone, type TimeZone } from './time_zone';
+import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
+import { BrowserWebPageBrowser, type WebPageBrowser } from './web_page';
+
+/** Every platform service the app reaches. Screens and services use these, never a plugin. */
+export interface Platform {
+  preferences: PreferenceStore;
+  secureStore: ProtectedKeyStore;
+  push: PushMessaging;
+  deepLinks: DeepLinks;
+  localNotifications: LocalNotifications;
+  timeZone: TimeZone;
+  backgroundFetch: BackgroundFetch;
+  downloads: DownloadManager;
+  files: FileSystem;
+  imagePicker: ImagePicker;
+  share: ShareSheet;
+  urlLauncher: UrlLauncher;
+  orientation: OrientationLock;
+  lifecycle: AppLifecycle;
+  device: DeviceInfo;
+  appStore: AppStore;
+  webPages: WebPageBrowser;
+  smsCode: SmsCodeListener;
+}
+
+/** The browser set, whose stand-ins tests and the demo can drive. */
+export function createBrowserPlatform() {
+  return {
+    preferences: new BrowserPreferenceStore(),
+    secureStore: new BrowserProtectedKeyStore(),
+    push: new BrowserPushMessaging(),
+    deepLinks: new BrowserDeepLinks(),
+    localNotifications: new BrowserLocalNotifications(),
+    timeZone: new BrowserTimeZone(),
+    backgroundFetch: new BrowserBackgroundFetch(),
+    downloads: new BrowserDownloadManager(),
+    files: new BrowserFileSystem(),
+    imagePicker: new BrowserImagePicker(),
+    share: new BrowserShareSheet(),
+    urlLauncher: new BrowserUrlLauncher(),
+    orientation: new BrowserOrientationLock(),
+    lifecycle: new BrowserAppLifecycle(),
+    device: new BrowserDeviceInfo(),
+    appStore: new BrowserAppStore(),
+    webPages: new BrowserWebPageBrowser(),
+    smsCode: new BrowserSmsCodeListener(),
+  } satisfies Platform;
+}
+
+export type BrowserPlatform = ReturnType<typeof createBrowserPlatform>;
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  current ??= createBrowserPlatform();
+  return current;
+}
+
+/** Picks the set for this run: the Capacitor plugins on a phone, the stand-ins elsewhere. */
+export async function initPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createNativePlatform } = await import('./native/native_platform');
+    current = createNativePlatform();
+  } else {
+    current = createBrowserPlatform();
+  }
+  return current;
+}
+
+/** Replaces the set (tests). */
+export function setPlatform(p: Platform): void {
+  current = p;
+}

@@ -1,0 +1,402 @@
+// The Capacitor-plugin implementations used on a phone. Nothing here runs in the browser
+// build: it is loaded only when Capacitor reports a native platform.
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { BackgroundFetch as CapBackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
+import { AppUpdate } from '@capawesome/capacitor-app-update';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { settings } from '../../config/settings';
+import type { Platform } from '../index';
+import type { PreferenceStore } from '../preferences';
+import type { ProtectedKeyStore } from '../secure_store';
+import type { PushMessage, PushMessaging, Unsubscribe } from '../push_messaging';
+import type { DeepLinks } from '../deep_links';
+import type { BigPictureNotification, LocalNotificationSettings, LocalNotifications } from '../local_notifications';
+import type { BackgroundFetch, BackgroundFetchConfig } from '../background_fetch';
+import { DownloadTaskStatus, type DownloadCallback, type DownloadManager, type DownloadRequest } from '../downloads';
+import type { FileSystem } from '../files';
+import type { ImagePicker, PickOptions, PickedFile } from '../image_picker';
+import type { ShareFile, ShareSheet } from '../share';
+import type { UrlLauncher } from '../url_launcher';
+import type { OrientationLock } from '../orientation';
+import type { AppLifecycle, AppLifecycleState } from '../lifecycle';
+import type { DeviceInfo, PlatformName } from '../device';
+import type { AppStore } from '../app_update';
+import type { WebPageBrowser, WebPageSession } from '../web_page';
+import type { SmsCodeListener } from '../sms_code';
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+function unsubscribeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
+  return () => void handle.then((h) => h.remove());
+}
+
+class NativePreferences implements PreferenceStore {
+  async loadAll(): Promise<Record<string, string>> {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  }
+  set(key: string, value: string): Promise<void> {
+    return Preferences.set({ key, value });
+  }
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
+  clear(): Promise<void> {
+    return Preferences.clear();
+  }
+}
+
+/** Keychain / Keystore only: there is no fallback to plain storage. */
+class NativeProtectedKeyStore implements ProtectedKeyStore {
+  async get(key: string): Promise<string | undefined> {
+    const v = await SecureStorage.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  set(key: string, value: string): Promise<void> {
+    return SecureStorage.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await SecureStorage.remove(key);
+  }
+}
+
+function toPushMessage(n: Notification): PushMessage {
+  const data: Record<string, string> = {};
+  const raw = (n.data ?? {}) as Record<string, unknown>;
+  for (const [k, v] of Object.entries(raw)) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  if (data.title === undefined && n.title !== undefined) data.title = n.title;
+  if (data.body === undefined && n.body !== undefined) data.body = n.body;
+  return { data };
+}
+
+/**
+ * Capacitor hands a notification tap that launched the app to the first tap listener, so
+ * taps that arrive before anybody listens for opened messages count as the launch message.
+ */
+class NativePushMessaging implements PushMessaging {
+  private readonly openedListeners = new Set<(m: PushMessage) => void>();
+  private readonly early: PushMessage[] = [];
+
+  constructor() {
+    void FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
+      const m = toPushMessage(e.notification);
+      if (this.openedListeners.size === 0) this.early.push(m);
+      else for (const l of this.openedListeners) l(m);
+    });
+  }
+  initialiseApp(): Promise<void> {
+    // The native Firebase SDK initialises the default app from the bundled configuration.
+    return Promise.resolve();
+  }
+  async requestPermission(): Promise<string> {
+    const { receive } = await FirebaseMessaging.requestPermissions();
+    return receive;
+  }
+  async getToken(): Promise<string> {
+    return (await FirebaseMessaging.getToken()).token;
+  }
+  getLaunchMessage(): Promise<PushMessage | undefined> {
+    return Promise.resolve(this.early.shift());
+  }
+  onForegroundMessage(listener: (m: PushMessage) => void): Unsubscribe {
+    return unsubscribeLater(FirebaseMessaging.addListener('notificationReceived', (e) => listener(toPushMessage(e.notification))));
+  }
+  onMessageOpened(listener: (m: PushMessage) => void): Unsubscribe {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+}
+
+class NativeDeepLinks implements DeepLinks {
+  async getLaunchUrl(): Promise<string | undefined> {
+    return (await App.getLaunchUrl())?.url;
+  }
+  onUrlOpened(listener: (url: string) => void, onError: (e: Error) => void): Unsubscribe {
+    return unsubscribeLater(
+      App.addListener('appUrlOpen', (e) => {
+        try {
+          listener(e.url);
+        } catch (err) {
+          onError(err instanceof Error ? err : new Error(String(err)));
+        }
+      }),
+    );
+  }
+}
+
+class NativeLocalNotifications implements LocalNotifications {
+  private smallIcon = 'ic_notification';
+  async initialise(s: LocalNotificationSettings): Promise<void> {
+    this.smallIcon = s.androidSmallIcon.replace(/^drawable\//, '');
+    if (Capacitor.getPlatform() === 'ios') await CapLocalNotifications.requestPermissions();
+  }
+  async showBigPicture(n: BigPictureNotification): Promise<void> {
+    await CapLocalNotifications.createChannel({
+      id: n.channelId,
+      name: n.channelName,
+      description: n.channelDescription,
+      importance: n.importance as 1 | 2 | 3 | 4 | 5,
+    });
+    await CapLocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          largeBody: n.contentTitle,
+          summaryText: n.summaryText,
+          channelId: n.channelId,
+          smallIcon: this.smallIcon,
+          largeIcon: n.picturePath,
+          attachments: [{ id: 'picture', url: `file://${n.picturePath}` }],
+        },
+      ],
+    });
+  }
+  cancel(id: number): Promise<void> {
+    return CapLocalNotifications.cancel({ notifications: [{ id }] });
+  }
+}
+
+class NativeBackgroundFetch implements BackgroundFetch {
+  configure(c: BackgroundFetchConfig, onEvent: (t: string) => void, onTimeout: (t: string) => void): Promise<number> {
+    return CapBackgroundFetch.configure(
+      {
+        minimumFetchInterval: c.minimumFetchInterval,
+        stopOnTerminate: c.stopOnTerminate,
+        enableHeadless: c.enableHeadless,
+        requiredNetworkType: CapBackgroundFetch.NETWORK_TYPE_NONE,
+        requiresBatteryNotLow: c.requiresBatteryNotLow,
+        requiresCharging: c.requiresCharging,
+        requiresStorageNotLow: c.requiresStorageNotLow,
+        requiresDeviceIdle: c.requiresDeviceIdle,
+      },
+      (taskId) => onEvent(taskId),
+      (taskId) => onTimeout(taskId),
+    );
+  }
+  start(): Promise<number> {
+    return CapBackgroundFetch.start();
+  }
+  finish(taskId: string): void {
+    void CapBackgroundFetch.finish(taskId);
+  }
+}
+
+/** Downloads through the file system plugin; progress reaches the callback as the manager's would. */
+class NativeDownloadManager implements DownloadManager {
+  private callback: DownloadCallback | undefined;
+  private readonly paths = new Map<string, string>();
+  private next = 1;
+  initialise(): Promise<void> {
+    return Promise.resolve();
+  }
+  registerCallback(callback: DownloadCallback): void {
+    this.callback = callback;
+  }
+  async enqueue(r: DownloadRequest): Promise<string> {
+    const id = `dl-${Date.now()}-${this.next++}`;
+    const path = `${r.savedDir}/${r.fileName}`;
+    this.paths.set(id, path);
+    const progress = await Filesystem.addListener('progress', (p) => {
+      if (p.url !== r.url || p.contentLength <= 0) return;
+      this.callback?.(id, DownloadTaskStatus.running, Math.floor((p.bytes / p.contentLength) * 100));
+    });
+    Filesystem.downloadFile({ url: r.url, path, directory: Directory.Documents, progress: true })
+      .then(() => this.callback?.(id, DownloadTaskStatus.complete, 100))
+      .catch(() => this.callback?.(id, DownloadTaskStatus.failed, 0))
+      .finally(() => void progress.remove());
+    return id;
+  }
+  async open(taskId: string): Promise<boolean> {
+    const path = this.paths.get(taskId);
+    if (!path) return false;
+    const { uri } = await Filesystem.getUri({ path, directory: Directory.Documents });
+    await FileOpener.open({ filePath: uri });
+    return true;
+  }
+}
+
+class NativeFileSystem implements FileSystem {
+  async temporaryDirectory(): Promise<string> {
+    return (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri.replace(/^file:\/\//, '');
+  }
+  async documentsDirectory(): Promise<string> {
+    return (await Filesystem.getUri({ path: '', directory: Directory.Documents })).uri.replace(/^file:\/\//, '');
+  }
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path: `file://${path}`, data: toBase64(bytes) });
+  }
+  async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path: `file://${path}` });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+}
+
+class NativeImagePicker implements ImagePicker {
+  async pick(o: PickOptions): Promise<PickedFile | undefined> {
+    try {
+      const photo = await Camera.getPhoto({
+        quality: o.quality,
+        source: o.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        direction: o.preferRearCamera ? CameraDirection.Rear : CameraDirection.Front,
+        correctOrientation: true,
+        saveToGallery: false,
+        resultType: CameraResultType.Base64,
+      });
+      if (!photo.base64String) return undefined;
+      const name = `image_${Date.now()}.${photo.format}`;
+      return { path: name, name, mimeType: `image/${photo.format}`, bytes: fromBase64(photo.base64String) };
+    } catch (e) {
+      // The plugin rejects a cancelled pick; that is no error for the app.
+      if (String(e).toLowerCase().includes('cancel')) return undefined;
+      throw e;
+    }
+  }
+}
+
+class NativeShareSheet implements ShareSheet {
+  async shareFile(f: ShareFile): Promise<void> {
+    const { uri } = await Filesystem.writeFile({ path: f.fileName, data: toBase64(f.bytes), directory: Directory.Cache });
+    await Share.share({ files: [uri], dialogTitle: f.chooserTitle });
+  }
+}
+
+class NativeUrlLauncher implements UrlLauncher {
+  async canOpen(url: string): Promise<boolean> {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+  async open(url: string): Promise<void> {
+    await AppLauncher.openUrl({ url });
+  }
+}
+
+class NativeOrientationLock implements OrientationLock {
+  lockPortrait(): Promise<void> {
+    return ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+}
+
+class NativeAppLifecycle implements AppLifecycle {
+  onStateChange(listener: (s: AppLifecycleState) => void): Unsubscribe {
+    return unsubscribeLater(App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')));
+  }
+  onBackButton(listener: () => void): Unsubscribe {
+    return unsubscribeLater(App.addListener('backButton', () => listener()));
+  }
+  exitApp(): Promise<void> {
+    return App.exitApp();
+  }
+}
+
+class NativeDeviceInfo implements DeviceInfo {
+  async deviceId(): Promise<string> {
+    return (await Device.getId()).identifier;
+  }
+  platformName(): PlatformName {
+    const p = Capacitor.getPlatform();
+    return p === 'android' || p === 'ios' ? p : 'web';
+  }
+}
+
+class NativeAppStore implements AppStore {
+  async getUpdateAvailability(): Promise<number> {
+    return (await AppUpdate.getAppUpdateInfo()).updateAvailability;
+  }
+  async performImmediateUpdate(): Promise<void> {
+    await AppUpdate.performImmediateUpdate();
+  }
+  openStorePage(): Promise<void> {
+    const appId = Capacitor.getPlatform() === 'ios' ? settings.iosAppStoreId : settings.androidApplicationId;
+    return AppUpdate.openAppStore({ appId });
+  }
+}
+
+class NativeWebPageBrowser implements WebPageBrowser {
+  readonly drawsInPage = false;
+  async open(url: string, title: string): Promise<WebPageSession> {
+    const urlHandle = await InAppBrowser.addListener('urlChangeEvent', (e) => urlListeners.forEach((l) => l(e.url)));
+    const closeHandle = await InAppBrowser.addListener('closeEvent', () => {
+      void urlHandle.remove();
+      void closeHandle.remove();
+      closeListeners.forEach((l) => l());
+    });
+    const urlListeners = new Set<(u: string) => void>();
+    const closeListeners = new Set<() => void>();
+    await InAppBrowser.openWebView({ url, title, toolbarType: ToolBarType.COMPACT, toolbarColor: settings.mainColor });
+    return {
+      onUrlChange: (l) => (urlListeners.add(l), () => urlListeners.delete(l)),
+      onClosed: (l) => (closeListeners.add(l), () => closeListeners.delete(l)),
+      close: async () => {
+        await InAppBrowser.close();
+      },
+    };
+  }
+}
+
+/**
+ * The one-time code: Android's SMS retriever and iOS's keyboard suggestion both reach the
+ * code field through its one-time-code autofill; no plugin of this generation offers more.
+ */
+class NativeSmsCodeListener implements SmsCodeListener {
+  startListening(): Promise<void> {
+    return Promise.resolve();
+  }
+  stopListening(): Promise<void> {
+    return Promise.resolve();
+  }
+  onCode(): Unsubscribe {
+    return () => undefined;
+  }
+}
+
+export function createNativePlatform(): Platform {
+  return {
+    preferences: new NativePreferences(),
+    secureStore: new NativeProtectedKeyStore(),
+    push: new NativePushMessaging(),
+    deepLinks: new NativeDeepLinks(),
+    localNotifications: new NativeLocalNotifications(),
+    timeZone: { deviceZoneName: () => Promise.resolve(Intl.DateTimeFormat().resolvedOptions().timeZone) },
+    backgroundFetch: new NativeBackgroundFetch(),
+    downloads: new NativeDownloadManager(),
+    files: new NativeFileSystem(),
+    imagePicker: new NativeImagePicker(),
+    share: new NativeShareSheet(),
+    urlLauncher: new NativeUrlLauncher(),
+    orientation: new NativeOrientationLock(),
+    lifecycle: new NativeAppLifecycle(),
+    device: new NativeDeviceInfo(),
+    appStore: new NativeAppStore(),
+    webPages: new NativeWebPageBrowser(),
+    smsCode: new NativeSmsCodeListener(),
+  };
+}

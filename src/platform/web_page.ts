@@ -1,0 +1,56 @@
+import type { Unsubscribe } from './push_messaging';
+
+/**
+ * A full-screen web page outside the app's own web view (which holds the app's bridge and
+ * storage). It reports every change of address and its closing.
+ */
+export interface WebPageSession {
+  onUrlChange(listener: (url: string) => void): Unsubscribe;
+  onClosed(listener: () => void): Unsubscribe;
+  close(): Promise<void>;
+}
+
+export interface WebPageBrowser {
+  /**
+   * True when the page is drawn inside the app's page route (the browser build, in a
+   * sandboxed frame); false when a native in-app browser covers the app.
+   */
+  readonly drawsInPage: boolean;
+  open(url: string, title: string): Promise<WebPageSession>;
+}
+
+export class BrowserWebPageSession implements WebPageSession {
+  private readonly urlListeners = new Set<(url: string) => void>();
+  private readonly closeListeners = new Set<() => void>();
+  closed = false;
+  constructor(readonly url: string, readonly title: string) {}
+  onUrlChange(listener: (url: string) => void): Unsubscribe {
+    this.urlListeners.add(listener);
+    return () => this.urlListeners.delete(listener);
+  }
+  onClosed(listener: () => void): Unsubscribe {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
+  }
+  close(): Promise<void> {
+    if (!this.closed) {
+      this.closed = true;
+      for (const l of [...this.closeListeners]) l();
+    }
+    return Promise.resolve();
+  }
+  /** Driver: the page moved to another address. */
+  navigate(url: string): void {
+    for (const l of this.urlListeners) l(url);
+  }
+}
+
+export class BrowserWebPageBrowser implements WebPageBrowser {
+  readonly drawsInPage = true;
+  readonly sessions: BrowserWebPageSession[] = [];
+  open(url: string, title: string): Promise<WebPageSession> {
+    const s = new BrowserWebPageSession(url, title);
+    this.sessions.push(s);
+    return Promise.resolve(s);
+  }
+}

@@ -1,0 +1,43 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { appNavigator } from '../services/navigation_service';
+import { usePageEntry } from '../services/page_context';
+import { cssVars } from './css';
+
+/** Closes the page this view is drawn in (and only that page). */
+export function useClosePage(): (value?: unknown) => void {
+  const entry = usePageEntry();
+  return (value?: unknown) => {
+    if (entry) appNavigator.popEntry(entry, value);
+    else appNavigator.pop(value);
+  };
+}
+
+export interface AppBarProps {
+  title: ReactNode;
+  background?: string;
+  color?: string;
+  /** Shadowless bar (white bars). */
+  flat?: boolean;
+  titleStyle?: CSSProperties;
+  onBack?: () => void;
+  testId?: string;
+}
+
+/** A title bar with a back arrow that closes the page. */
+export function AppBar({ title, background, color = '#fff', flat, titleStyle, onBack, testId }: AppBarProps) {
+  const close = useClosePage();
+  return (
+    <IonHeader className={flat ? 'ion-no-border' : undefined}>
+      <IonToolbar style={cssVars({ '--background': background, '--color': color })}>
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" data-testid={testId ? `${testId}.back` : undefined} onClick={() => (onBack ? onBack() : close())}>
+            <IonIcon slot="icon-only" icon={arrowBack} style={{ color }} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle style={titleStyle}>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

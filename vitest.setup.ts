@@ -1,0 +1,27 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { server, standIn } from './fake-service/node';
+import { createBrowserPlatform, setPlatform } from './src/platform';
+import { MemoryPreferenceStore } from './src/platform/preferences';
+import { MemoryProtectedKeyStore } from './src/platform/secure_store';
+import { resetSignInStoreCache } from './src/global/sign_in_store';
+import { registry } from './src/controllers/registry';
+import { getItLocator } from './src/services/locator';
+import { appNavigator } from './src/services/navigation_service';
+import { overlays } from './src/widgets/overlays';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+beforeEach(() => {
+  setPlatform({ ...createBrowserPlatform(), preferences: new MemoryPreferenceStore(), secureStore: new MemoryProtectedKeyStore() });
+  resetSignInStoreCache();
+  standIn.reset();
+});
+
+afterEach(() => {
+  server.resetHandlers();
+  registry.reset();
+  getItLocator.reset();
+  appNavigator.reset();
+  overlays.reset();
+});
