@@ -1,0 +1,71 @@
+import { IonModal, IonProgressBar } from '@ionic/react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { cssVars } from '../widgets/css';
+import { openOverlay, type OverlayHandle } from '../widgets/overlays';
+
+/** The dialog's text: the title and the percentage sent, "99%" until the caller closes it. */
+export function percentageText(title: string, progress: number): string {
+  const p = Math.floor(progress * 100);
+  return p === 100 ? `${title}... 99%` : `${title}... ${p}%`;
+}
+
+class PercentageState {
+  progress = 0;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  setProgress(fraction: number): void {
+    this.progress = Math.min(Math.max(fraction, 0), 1);
+  }
+}
+
+export const ProgressDialogWithPercentage = observer(function ProgressDialogWithPercentage(props: {
+  title: string;
+  state: PercentageState;
+}) {
+  return (
+    <div className="percentage-dialog" data-testid="upload-dialog" style={{ padding: '5vw', background: '#fff' }}>
+      <div style={{ minHeight: '18vh', minWidth: '18vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ color: '#000', fontSize: '4.3vw', textAlign: 'center' }}>{percentageText(props.title, props.state.progress)}</div>
+        <div style={{ height: '3vh' }} />
+        <IonProgressBar
+          value={props.state.progress}
+          style={cssVars({ '--background': '#C8E6C9', '--progress-background': '#4CAF50' }, { height: '1vh', borderRadius: '1vh' })}
+        />
+      </div>
+    </div>
+  );
+});
+
+const UploadModal = observer(function UploadModal(props: { h: OverlayHandle; title: string; state: PercentageState }) {
+  return (
+    <IonModal isOpen={props.h.open} backdropDismiss={false} onDidDismiss={() => props.h.finish()} className="percentage-dialog-modal">
+      <ProgressDialogWithPercentage title={props.title} state={props.state} />
+    </IonModal>
+  );
+});
+
+export interface PercentageDialog {
+  /** A fraction from 0 to 1; reports after the dialog closed are dropped. */
+  setProgress(fraction: number): void;
+  hide(): void;
+  readonly progress: number;
+}
+
+/** Opens the modal upload dialog; the caller closes it when the upload's answer has arrived. */
+export function openProgressDialogWithPercentage(title = 'Processing'): PercentageDialog {
+  const state = new PercentageState();
+  const handle = openOverlay({ kind: 'progress', text: title, dismissible: false }, (h) => (
+    <UploadModal h={h} title={title} state={state} />
+  ));
+  return {
+    setProgress: (f) => {
+      if (handle.open) state.setProgress(f);
+    },
+    hide: () => handle.close(),
+    get progress() {
+      return state.progress;
+    },
+  };
+}
