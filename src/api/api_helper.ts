@@ -91,7 +91,7 @@ export class ApiHelper {
     };
     const response = await send(
       () =>
-        axios.post<string>(request.url, bytes, {
+        axios.post<string>(request.url, bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength), {
           headers: { ...request.headers, 'Content-Type': contentType },
           responseType: 'text',
           transformResponse: (d: unknown) => d,

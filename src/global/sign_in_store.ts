@@ -33,7 +33,10 @@ async function read(key: string): Promise<string | undefined> {
 }
 
 async function write(key: string, value: string | null | undefined): Promise<void> {
+  const calledIn = epoch;
   const store = await preferences();
+  // A clear that came after this call (while the store was loading) wins.
+  if (calledIn !== epoch) return;
   if (value === undefined || value === null) {
     logger.debug(`Sign-in store: no value given for "${key}"; it keeps its earlier value`);
     return;
