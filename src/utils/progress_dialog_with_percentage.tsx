@@ -26,12 +26,14 @@ export const ProgressDialogWithPercentage = observer(function ProgressDialogWith
 }) {
   return (
     <div className="percentage-dialog" data-testid="upload-dialog" style={{ padding: '5vw', background: '#fff' }}>
-      <div style={{ minHeight: '18vh', minWidth: '18vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ color: '#000', fontSize: '4.3vw', textAlign: 'center' }}>{percentageText(props.title, props.state.progress)}</div>
+      <div style={{ height: '18vh', minWidth: '18vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ color: '#000', fontSize: '4.3vw', textAlign: 'center' }} data-testid="upload-dialog.text">
+          {percentageText(props.title, props.state.progress)}
+        </div>
         <div style={{ height: '3vh' }} />
         <IonProgressBar
           value={props.state.progress}
-          style={cssVars({ '--background': '#C8E6C9', '--progress-background': '#4CAF50' }, { height: '1vh', borderRadius: '1vh' })}
+          style={cssVars({ '--background': '#C8E6C9', '--progress-background': '#4CAF50' }, { height: '1vh', borderRadius: '1vh', overflow: 'hidden' })}
         />
       </div>
     </div>
@@ -40,7 +42,14 @@ export const ProgressDialogWithPercentage = observer(function ProgressDialogWith
 
 const UploadModal = observer(function UploadModal(props: { h: OverlayHandle; title: string; state: PercentageState }) {
   return (
-    <IonModal isOpen={props.h.open} backdropDismiss={false} onDidDismiss={() => props.h.finish()} className="percentage-dialog-modal">
+    <IonModal
+      isOpen={props.h.open}
+      backdropDismiss={false}
+      onDidDismiss={() => props.h.finish()}
+      className="percentage-dialog-modal"
+      // The platform's smallest dialog width; the box itself is 18 vh square.
+      style={cssVars({ '--min-width': '280px' })}
+    >
       <ProgressDialogWithPercentage title={props.title} state={props.state} />
     </IonModal>
   );
