@@ -8,6 +8,8 @@ const UNIQUE_KEY = 'PatientUniqueKey';
 
 let memory: Map<string, string> | undefined;
 let loading: Promise<Map<string, string>> | undefined;
+// Writes made while the first load is still under way; the load applies them on top.
+const pending = new Map<string, string>();
 let uniqueKey: string | undefined;
 let uniqueKeyLoading: Promise<string> | undefined;
 let epoch = 0;
@@ -17,7 +19,11 @@ function preferences(): Promise<Map<string, string>> {
   loading ??= platform()
     .preferences.loadAll()
     .then((all) => {
-      memory ??= new Map(Object.entries(all));
+      if (!memory) {
+        memory = new Map(Object.entries(all));
+        for (const [k, v] of pending) memory.set(k, v);
+        pending.clear();
+      }
       registerSecret(memory.get('token'));
       return memory;
     })
@@ -32,19 +38,21 @@ async function read(key: string): Promise<string | undefined> {
   return (await preferences()).get(key);
 }
 
-async function write(key: string, value: string | null | undefined): Promise<void> {
-  const calledIn = epoch;
-  const store = await preferences();
-  // A clear that came after this call (while the store was loading) wins.
-  if (calledIn !== epoch) return;
+function write(key: string, value: string | null | undefined): Promise<void> {
   if (value === undefined || value === null) {
     logger.debug(`Sign-in store: no value given for "${key}"; it keeps its earlier value`);
-    return;
+    return Promise.resolve();
   }
-  store.set(key, value);
+  // The in-memory copy changes before the setter returns, whether or not it has loaded.
+  if (memory) memory.set(key, value);
+  else {
+    pending.set(key, value);
+    void preferences().catch(() => undefined);
+  }
   platform()
     .preferences.set(key, value)
     .catch((e: unknown) => logger.debug(`Sign-in store: writing "${key}" failed: `, e));
+  return Promise.resolve();
 }
 
 const text = (key: string) => async (): Promise<string> => (await read(key)) ?? '';
@@ -117,6 +125,7 @@ export function setPatientUniqueKey(value: string | null | undefined): Promise<v
 export function clearSignInStore(): Promise<void> {
   epoch++;
   memory = new Map();
+  pending.clear();
   loading = undefined;
   uniqueKey = '';
   uniqueKeyLoading = undefined;
@@ -134,6 +143,7 @@ export function signInEpoch(): number {
 /** Forgets the in-memory copies so the next access loads again (tests, a new platform set). */
 export function resetSignInStoreCache(): void {
   memory = undefined;
+  pending.clear();
   loading = undefined;
   uniqueKey = undefined;
   uniqueKeyLoading = undefined;

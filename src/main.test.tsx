@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { platform, type BrowserPlatform } from './platform';
+import { setLogSink } from './global/logger';
+import { getToken, setToken, setUserType } from './global/sign_in_store';
+import { registry } from './controllers/registry';
+import { ReminderListController } from './controllers/reminder_list_controller';
+import { getItLocator } from './services/locator';
+import { appNavigator } from './services/navigation_service';
+import { attachMemoryNavigator } from './services/memory_nav_driver';
+import { DynamicLinksService } from './services/dynamic_links_service';
+import { NavigationService } from './services/navigation_service';
+import { PushNotificationService } from './services/push_notification_service';
+import * as Screens from './app_screens/screens';
+import { generateToken, main, runTheApp } from './main';
+
+const p = () => platform() as BrowserPlatform;
+let lines: string[] = [];
+
+/** Wraps the stand-ins so every call is written to one list, in order. */
+function record(calls: string[]) {
+  const wrap = <T extends object>(name: string, target: T, methods: (keyof T)[]) => {
+    for (const m of methods) {
+      const original = target[m] as (...a: unknown[]) => unknown;
+      target[m] = ((...a: unknown[]) => {
+        calls.push(`${name}.${String(m)}`);
+        return original.apply(target, a);
+      }) as T[keyof T];
+    }
+  };
+  wrap('push', p().push, ['initialiseApp', 'getLaunchMessage', 'onMessageOpened']);
+  wrap('downloads', p().downloads, ['initialise']);
+  wrap('timeZone', p().timeZone, ['deviceZoneName']);
+  wrap('fetch', p().backgroundFetch, ['configure', 'start']);
+  wrap('links', p().deepLinks, ['getLaunchUrl']);
+  wrap('orientation', p().orientation, ['lockPortrait']);
+  const put = registry.put.bind(registry);
+  vi.spyOn(registry, 'put').mockImplementation((c, tag) => {
+    calls.push(`registry.put ${c.constructor.name}`);
+    return put(c, tag);
+  });
+  const reg = getItLocator.registerLazySingleton.bind(getItLocator);
+  vi.spyOn(getItLocator, 'registerLazySingleton').mockImplementation((key, f) => {
+    calls.push(`locator ${key.name}`);
+    reg(key, f);
+  });
+}
+
+async function start(): Promise<ReactElement> {
+  let app: ReactElement | undefined;
+  await main((a) => (app = a));
+  await vi.waitFor(() => expect(app).toBeDefined());
+  return (app!.props as { home: ReactElement }).home;
+}
+
+beforeEach(() => {
+  lines = [];
+  setLogSink((l) => lines.push(l));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('start-up', () => {
+  it('brings the services up in order and runs the root view last', async () => {
+    const calls: string[] = [];
+    record(calls);
+    await start();
+    expect(calls).toEqual([
+      'push.initialiseApp',
+      'downloads.initialise',
+      `registry.put ${ReminderListController.name}`,
+      'timeZone.deviceZoneName',
+      'fetch.configure',
+      `locator ${DynamicLinksService.name}`,
+      `locator ${NavigationService.name}`,
+      `locator ${PushNotificationService.name}`,
+      'push.onMessageOpened',
+      'push.getLaunchMessage',
+      'links.getLaunchUrl',
+      'fetch.start',
+      'orientation.lockPortrait',
+    ]);
+    expect(registry.isRegistered(ReminderListController)).toBe(true);
+  });
+
+  it.each([
+    ['nothing stored', '', Screens.LoginScreen],
+    ['a patient', 'patient', Screens.PatientHomeScreen],
+    ['a doctor', 'doctor', Screens.DoctorDashboardScreen],
+  ])('opens the first screen by the stored user type: %s', async (_n, userType, screen) => {
+    if (userType) void setUserType(userType);
+    let home: ReactElement | undefined;
+    await runTheApp((a) => (home = (a.props as { home: ReactElement }).home));
+    expect(home?.type).toBe(screen);
+    expect(home?.props).toEqual({});
+    expect(p().orientation.locked).toBe(true);
+  });
+
+  it('still reaches the first screen when an awaited step fails', async () => {
+    p().downloads.initialise = () => Promise.reject(new Error('no download service'));
+    p().timeZone.deviceZoneName = () => Promise.reject(new Error('no zone'));
+    const home = await start();
+    expect(home.type).toBe(Screens.LoginScreen);
+    expect(lines.some((l) => l.includes('download manager') && l.includes('no download service'))).toBe(true);
+  });
+
+  it.each([
+    ['doctor', true],
+    ['patient', false],
+    ['', false],
+  ])('routes the message that launched the app only for a doctor (stored: "%s")', async (userType, routed) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    if (userType) void setUserType(userType);
+    p().push.launchMessage = { data: { type: 'notify' } };
+    const home = await start();
+    attachMemoryNavigator(home);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(appNavigator.stack.at(-1)?.element.type === Screens.NotificationList).toBe(routed);
+  });
+
+  it('configures the background fetch, whose events only log and finish', async () => {
+    await start();
+    expect(p().backgroundFetch.config).toEqual({
+      minimumFetchInterval: 15, stopOnTerminate: false, enableHeadless: true, requiredNetworkType: 'none',
+      requiresBatteryNotLow: false, requiresCharging: false, requiresStorageNotLow: false, requiresDeviceIdle: false,
+    });
+    p().backgroundFetch.fire('task-7');
+    p().backgroundFetch.timeOut('task-8');
+    expect(p().backgroundFetch.finished).toEqual(['task-7', 'task-8']);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[BackgroundFetch] configure success: 2',
+        '[BackgroundFetch] start success: 2',
+        '[BackgroundFetch] Event received task-7',
+        '[BackgroundFetch] TASK TIMEOUT taskId: task-8',
+      ]),
+    );
+  });
+
+  it('writes a failed start of the background fetch to the debug output only', async () => {
+    p().backgroundFetch.startResult = new Error('denied');
+    const home = await start();
+    expect(home.type).toBe(Screens.LoginScreen);
+    await vi.waitFor(() => expect(lines).toContain('[BackgroundFetch] start FAILURE: Error: denied'));
+  });
+});
+
+describe('the push token', () => {
+  it('is asked for and stored only while none is stored', async () => {
+    await generateToken();
+    await vi.waitFor(async () => expect(await getToken()).toBe('browser-push-token-0001'));
+    p().push.token = 'another-token';
+    await generateToken();
+    await generateToken();
+    expect(p().push.tokenRequests).toBe(1);
+    expect(await getToken()).toBe('browser-push-token-0001');
+  });
+
+  it('is never replaced once stored', async () => {
+    void setToken('stored-token');
+    await generateToken();
+    expect(p().push.tokenRequests).toBe(0);
+  });
+});
