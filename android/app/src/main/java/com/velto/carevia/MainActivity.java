@@ -1,0 +1,5 @@
+package com.velto.carevia;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,23 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import defaults from './src/config/defaults.json';
+
+// The same settings as the app's (VITE_* variables over the defaults).
+const appId = process.env.VITE_ANDROID_APP_ID || defaults.androidApplicationId;
+const mainColor = process.env.VITE_MAIN_COLOR || defaults.mainColor;
+
+const config: CapacitorConfig = {
+  appId,
+  appName: defaults.appTitle,
+  webDir: 'dist',
+  plugins: {
+    LocalNotifications: {
+      smallIcon: 'ic_notification',
+      iconColor: mainColor,
+    },
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'badge', 'sound'],
+    },
+  },
+};
+
+export default config;
