@@ -43,4 +43,9 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
+  {
+    // Benchmarks print their figures.
+    files: ['bench/**'],
+    rules: { 'no-console': 'off' },
+  },
 );
