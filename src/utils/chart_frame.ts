@@ -1,0 +1,134 @@
+// The chart's page and the parent's side of talking to it. The page runs in a sandboxed
+// frame without the app's origin: the option text is script from the web service's data,
+// so nothing it does may reach the app's storage or its platform bridge. The parent and the
+// page only exchange the few message shapes below.
+
+export const CHART_CHANNEL = 'carevia-chart';
+
+/** The page's tiny listener: evaluate a script, reload, or export the chart as PNG. */
+const frameListener = `(function () {
+  var host = window.parent;
+  function reply(m) { m.channel = '${CHART_CHANNEL}'; host.postMessage(m, '*'); }
+  window.addEventListener('message', function (e) {
+    var m = e.data;
+    if (e.source !== host || !m || m.channel !== '${CHART_CHANNEL}') return;
+    if (m.kind === 'evaluate' && typeof m.script === 'string') {
+      var ok = true, error = '';
+      try { (0, eval)(m.script); } catch (err) { ok = false; error = String(err && err.message || err); }
+      reply({ kind: 'evaluated', id: m.id, ok: ok, error: error });
+    } else if (m.kind === 'reload') {
+      location.reload();
+    } else if (m.kind === 'screenshot') {
+      var url = null;
+      try { if (window.chart) url = window.chart.getDataURL({ type: 'png', backgroundColor: '#fff' }); } catch (err) { url = null; }
+      reply({ kind: 'screenshot', id: m.id, dataUrl: url });
+    }
+  });
+})();`;
+
+/** The one-element page the library draws into. */
+export const CHART_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no, target-densitydpi=device-dpi">
+<style type="text/css">body,html,#chart{height: 100%;width: 100%;margin: 0px;}div {-webkit-tap-highlight-color:rgba(255,255,255,0);}</style>
+</head><body><div id="chart"></div><script>${frameListener}</script></body></html>`;
+
+/** What the chart view needs of its page. */
+export interface ChartFrameController {
+  /** Evaluates a script in the page; completes when it has run (its outcome is not read). */
+  evaluate(script: string): Promise<void>;
+  reload(): void;
+  /** The chart's PNG export of what it shows, or nothing. */
+  screenshot(): Promise<Uint8Array | undefined>;
+  dispose(): void;
+}
+
+type Reply = { kind: 'evaluated'; id: number } | { kind: 'screenshot'; id: number; dataUrl: string | null };
+
+function asReply(data: unknown): Reply | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m.channel !== CHART_CHANNEL || typeof m.id !== 'number') return undefined;
+  if (m.kind === 'evaluated') return { kind: 'evaluated', id: m.id };
+  if (m.kind === 'screenshot' && (typeof m.dataUrl === 'string' || m.dataUrl === null)) {
+    return { kind: 'screenshot', id: m.id, dataUrl: m.dataUrl };
+  }
+  return undefined;
+}
+
+const PNG_DATA_URL = 'data:image/png;base64,';
+
+/** The bytes of a PNG data address; nothing for any other address. */
+export function pngBytesOfDataUrl(url: string | null): Uint8Array | undefined {
+  if (!url?.startsWith(PNG_DATA_URL)) return undefined;
+  try {
+    const bin = atob(url.slice(PNG_DATA_URL.length));
+    const bytes = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+    return bytes;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A reply that never comes (the page reloaded or went away) must not hold the view up. */
+const REPLY_TIMEOUT_MS = 8000;
+
+/** Talks to a chart page in an iframe by messages, accepting replies from that frame only. */
+export class IframeChartController implements ChartFrameController {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (r: Reply | undefined) => void; timer: ReturnType<typeof setTimeout> }>();
+
+  constructor(private readonly frame: HTMLIFrameElement) {
+    window.addEventListener('message', this.onMessage);
+  }
+
+  evaluate(script: string): Promise<void> {
+    return this.request({ kind: 'evaluate', script }).then(() => undefined);
+  }
+
+  reload(): void {
+    this.post({ kind: 'reload' });
+  }
+
+  async screenshot(): Promise<Uint8Array | undefined> {
+    const r = await this.request({ kind: 'screenshot' });
+    return r?.kind === 'screenshot' ? pngBytesOfDataUrl(r.dataUrl) : undefined;
+  }
+
+  dispose(): void {
+    window.removeEventListener('message', this.onMessage);
+    for (const p of this.pending.values()) {
+      clearTimeout(p.timer);
+      p.resolve(undefined);
+    }
+    this.pending.clear();
+  }
+
+  private request(message: Record<string, unknown>): Promise<Reply | undefined> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        resolve(undefined);
+      }, REPLY_TIMEOUT_MS);
+      this.pending.set(id, { resolve, timer });
+      this.post({ ...message, id });
+    });
+  }
+
+  private post(message: Record<string, unknown>): void {
+    // The page has an opaque origin, so no target origin can name it.
+    this.frame.contentWindow?.postMessage({ ...message, channel: CHART_CHANNEL }, '*');
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (event.source === null || event.source !== this.frame.contentWindow) return;
+    const reply = asReply(event.data);
+    if (!reply) return;
+    const p = this.pending.get(reply.id);
+    if (!p) return;
+    this.pending.delete(reply.id);
+    clearTimeout(p.timer);
+    p.resolve(reply);
+  };
+}
