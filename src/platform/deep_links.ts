@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './push_messaging';
+import { Emitter, type Unsubscribe } from './emitter';
 
 /** App links / universal links: the address that opened the app, and later ones. */
 export interface DeepLinks {
@@ -12,7 +12,7 @@ export interface DeepLinks {
  */
 export class BrowserDeepLinks implements DeepLinks {
   launchUrl: string | undefined;
-  private readonly listeners = new Set<(url: string) => void>();
+  private readonly opened = new Emitter<string>();
 
   constructor(search: string = globalThis.location?.search ?? '') {
     const link = new URLSearchParams(search).get('link');
@@ -24,11 +24,10 @@ export class BrowserDeepLinks implements DeepLinks {
     return Promise.resolve(url);
   }
   onUrlOpened(listener: (url: string) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.opened.on(listener);
   }
   /** Driver: a link reaches the running app. */
   open(url: string): void {
-    for (const l of this.listeners) l(url);
+    this.opened.emit(url);
   }
 }

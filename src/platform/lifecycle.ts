@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './push_messaging';
+import { Emitter, type Unsubscribe } from './emitter';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -11,8 +11,8 @@ export interface AppLifecycle {
 
 export class BrowserAppLifecycle implements AppLifecycle {
   exitRequests = 0;
-  private readonly stateListeners = new Set<(s: AppLifecycleState) => void>();
-  private readonly backListeners = new Set<() => void>();
+  private readonly states = new Emitter<AppLifecycleState>();
+  private readonly backPresses = new Emitter<void>();
 
   constructor() {
     globalThis.document?.addEventListener('visibilitychange', () => {
@@ -20,12 +20,10 @@ export class BrowserAppLifecycle implements AppLifecycle {
     });
   }
   onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
+    return this.states.on(listener);
   }
   onBackButton(listener: () => void): Unsubscribe {
-    this.backListeners.add(listener);
-    return () => this.backListeners.delete(listener);
+    return this.backPresses.on(listener);
   }
   exitApp(): Promise<void> {
     this.exitRequests++;
@@ -33,9 +31,9 @@ export class BrowserAppLifecycle implements AppLifecycle {
   }
   /** Drivers. */
   setState(state: AppLifecycleState): void {
-    for (const l of this.stateListeners) l(state);
+    this.states.emit(state);
   }
   pressBack(): void {
-    for (const l of this.backListeners) l();
+    this.backPresses.emit();
   }
 }

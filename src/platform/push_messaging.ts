@@ -3,7 +3,9 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-export type Unsubscribe = () => void;
+import { Emitter, type Unsubscribe } from './emitter';
+
+export type { Unsubscribe };
 
 /** Firebase Cloud Messaging as the app needs it. */
 export interface PushMessaging {
@@ -25,8 +27,8 @@ export class BrowserPushMessaging implements PushMessaging {
   launchMessage: PushMessage | undefined;
   permissionRequests = 0;
   tokenRequests = 0;
-  private readonly foreground = new Set<(m: PushMessage) => void>();
-  private readonly opened = new Set<(m: PushMessage) => void>();
+  private readonly foreground = new Emitter<PushMessage>();
+  private readonly opened = new Emitter<PushMessage>();
 
   initialiseApp(): Promise<void> {
     return Promise.resolve();
@@ -45,20 +47,18 @@ export class BrowserPushMessaging implements PushMessaging {
     return Promise.resolve(m);
   }
   onForegroundMessage(listener: (m: PushMessage) => void): Unsubscribe {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
+    return this.foreground.on(listener);
   }
   onMessageOpened(listener: (m: PushMessage) => void): Unsubscribe {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
+    return this.opened.on(listener);
   }
 
   /** Driver: a message arrives while the app is in front. */
   deliverForeground(m: PushMessage): void {
-    for (const l of this.foreground) l(m);
+    this.foreground.emit(m);
   }
   /** Driver: the user opens a notification. */
   open(m: PushMessage): void {
-    for (const l of this.opened) l(m);
+    this.opened.emit(m);
   }
 }

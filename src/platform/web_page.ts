@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './push_messaging';
+import { Emitter, type Unsubscribe } from './emitter';
 
 /**
  * A full-screen web page outside the app's own web view (which holds the app's bridge and
@@ -20,28 +20,26 @@ export interface WebPageBrowser {
 }
 
 export class BrowserWebPageSession implements WebPageSession {
-  private readonly urlListeners = new Set<(url: string) => void>();
-  private readonly closeListeners = new Set<() => void>();
+  private readonly urls = new Emitter<string>();
+  private readonly closings = new Emitter<void>();
   closed = false;
   constructor(readonly url: string, readonly title: string) {}
   onUrlChange(listener: (url: string) => void): Unsubscribe {
-    this.urlListeners.add(listener);
-    return () => this.urlListeners.delete(listener);
+    return this.urls.on(listener);
   }
   onClosed(listener: () => void): Unsubscribe {
-    this.closeListeners.add(listener);
-    return () => this.closeListeners.delete(listener);
+    return this.closings.on(listener);
   }
   close(): Promise<void> {
     if (!this.closed) {
       this.closed = true;
-      for (const l of [...this.closeListeners]) l();
+      this.closings.emit();
     }
     return Promise.resolve();
   }
   /** Driver: the page moved to another address. */
   navigate(url: string): void {
-    for (const l of this.urlListeners) l(url);
+    this.urls.emit(url);
   }
 }
 
