@@ -1,0 +1,373 @@
+import { IonButton, IonIcon, IonModal, IonToast } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { format, startOfDay, startOfMonth } from 'date-fns';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { mainColor } from '../global/utils';
+import {
+  addMonthsToMonthDate,
+  dayPaint,
+  isDayDisabled,
+  monthCells,
+  monthDelta,
+  selectDay,
+  selectYear,
+  type Bounds,
+  type DayPaint,
+  type RangeSelection,
+} from './calendar_math';
+import { cssVars } from './css';
+import { openOverlay, type OverlayHandle } from './overlays';
+
+export const SELECT_END_DATE_TEXT = 'Please select End date';
+export type DatePickerMode = 'day' | 'year';
+
+const monthTitle = (d: Date) => format(d, 'MMMM yyyy');
+const mediumDate = (d: Date) => format(d, 'EEE, MMM d');
+const fullDate = (d: Date) => format(d, 'EEEE, MMMM d, yyyy');
+
+function showEndDateToast(): void {
+  openOverlay({ kind: 'toast', text: SELECT_END_DATE_TEXT, color: 'red' }, (h) => <EndDateToast h={h} />);
+}
+
+const EndDateToast = observer(function EndDateToast({ h }: { h: OverlayHandle }) {
+  return (
+    <IonToast
+      isOpen={h.open}
+      message={SELECT_END_DATE_TEXT}
+      duration={2000}
+      position="bottom"
+      onDidDismiss={() => h.finish()}
+      style={cssVars({ '--background': '#F44336', '--color': '#fff' }, { fontSize: 16 })}
+      data-testid="date-picker.toast"
+    />
+  );
+});
+
+/** The range dialog's state: the selection, the mode, the shown month and today's date. */
+export class DatePickerDialogState {
+  selection: RangeSelection;
+  mode: DatePickerMode = 'day';
+  /** First day of the month the pager shows. */
+  displayedMonth: Date;
+  today = new Date();
+  /** What screen readers were last told. */
+  announcement: string;
+  private midnightTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    initialFirstDate: Date,
+    initialLastDate: Date | undefined,
+    readonly bounds: Bounds,
+    private readonly onOk: () => void,
+    private readonly close: (result: [Date, Date] | undefined) => void,
+  ) {
+    this.selection = { first: initialFirstDate, last: initialLastDate };
+    this.displayedMonth = startOfMonth(initialLastDate ?? initialFirstDate);
+    this.announcement = [initialFirstDate, initialLastDate].filter((x) => x !== undefined).map(fullDate).join(', ');
+    makeAutoObservable<DatePickerDialogState, 'midnightTimer'>(this, { bounds: false, midnightTimer: false });
+    this.armMidnightTimer();
+  }
+
+  get pageCount(): number {
+    return monthDelta(this.bounds.firstDate, this.bounds.lastDate) + 1;
+  }
+
+  get page(): number {
+    return monthDelta(this.bounds.firstDate, this.displayedMonth);
+  }
+
+  get isFirstPage(): boolean {
+    return this.page <= 0;
+  }
+
+  get isLastPage(): boolean {
+    return this.page >= this.pageCount - 1;
+  }
+
+  isDisabled(day: Date): boolean {
+    return isDayDisabled(day, this.bounds);
+  }
+
+  paintOf(day: Date): DayPaint {
+    return dayPaint(day, this.selection, this.bounds, this.today);
+  }
+
+  handleDayChanged(day: Date): void {
+    if (this.isDisabled(day)) return;
+    this.setSelection(selectDay(this.selection, day));
+  }
+
+  handleYearChanged(year: number): void {
+    this.setSelection(selectYear(this.selection, year, this.bounds));
+    this.mode = 'day';
+  }
+
+  handleChangeMode(mode: DatePickerMode): void {
+    if (mode === this.mode) return;
+    this.mode = mode;
+    const { first, last } = this.selection;
+    const f = mode === 'day' ? monthTitle : (d: Date) => format(d, 'yyyy');
+    this.announcement = [first, last].filter((x) => x !== undefined).map(f).join(', ');
+  }
+
+  showPreviousMonth(): void {
+    if (this.isFirstPage) return;
+    this.displayedMonth = addMonthsToMonthDate(this.displayedMonth, -1);
+    this.announcement = monthTitle(this.displayedMonth);
+  }
+
+  showNextMonth(): void {
+    if (this.isLastPage) return;
+    this.displayedMonth = addMonthsToMonthDate(this.displayedMonth, 1);
+    this.announcement = monthTitle(this.displayedMonth);
+  }
+
+  handleOk(): void {
+    const { first, last } = this.selection;
+    this.onOk();
+    if (last) this.close([first, last]);
+    else showEndDateToast();
+  }
+
+  handleCancel(): void {
+    this.close(undefined);
+  }
+
+  /** The dialog closed: the midnight refresh stops. */
+  dispose(): void {
+    clearTimeout(this.midnightTimer);
+  }
+
+  refreshToday(): void {
+    this.today = new Date();
+    this.armMidnightTimer();
+  }
+
+  private setSelection(next: RangeSelection): void {
+    const previousLast = this.selection.last;
+    this.selection = next;
+    // The pager follows the range: its last date, or the first while no last date is chosen.
+    if (!next.last) this.displayedMonth = startOfMonth(next.first);
+    else if (!previousLast || previousLast.getTime() !== next.last.getTime()) this.displayedMonth = startOfMonth(next.last);
+  }
+
+  private armMidnightTimer(): void {
+    const now = new Date();
+    const nextMidnight = startOfDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+    this.midnightTimer = setTimeout(() => this.refreshToday(), nextMidnight.getTime() - now.getTime() + 1000);
+  }
+}
+
+const paintStyles: Record<DayPaint, CSSProperties> = {
+  single: { background: mainColor, color: '#fff', borderRadius: '50%' },
+  rangeStart: { background: mainColor, color: '#fff', borderRadius: '50px 0 0 50px' },
+  rangeEnd: { background: mainColor, color: '#fff', borderRadius: '0 50px 50px 0' },
+  // The accent at alpha 26 of 255.
+  inRange: { background: `${mainColor}1A`, color: '#000000DE' },
+  disabled: { color: '#00000061' },
+  today: { color: mainColor },
+  plain: { color: '#000000DE' },
+};
+
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+const DayPicker = observer(function DayPicker({ state }: { state: DatePickerDialogState }) {
+  const m = state.displayedMonth;
+  const cells = monthCells(m.getFullYear(), m.getMonth() + 1);
+  return (
+    <div data-testid="date-picker.month">
+      <div style={{ height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 500 }} data-testid="date-picker.month.title">
+        {monthTitle(m)}
+      </div>
+      <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: 'min(42px, 6vh)' }}>
+        {WEEKDAYS.map((w, i) => (
+          <div key={`w${i}`} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#0000008A' }}>
+            {w}
+          </div>
+        ))}
+        {cells.map((day, i) => {
+          if (!day) return <div key={`b${i}`} />;
+          const paint = state.paintOf(day);
+          const selected = paint === 'single' || paint === 'rangeStart' || paint === 'rangeEnd';
+          return (
+            <button
+              key={day.getDate()}
+              type="button"
+              role="gridcell"
+              aria-label={`${day.getDate()}, ${fullDate(day)}`}
+              aria-selected={selected}
+              disabled={paint === 'disabled'}
+              data-testid={`date-picker.day.${format(day, 'yyyy-MM-dd')}`}
+              onClick={() => state.handleDayChanged(day)}
+              style={{ border: 0, font: 'inherit', fontSize: 14, margin: '2px 0', ...paintStyles[paint] }}
+            >
+              {day.getDate()}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+const MonthPicker = observer(function MonthPicker({ state }: { state: DatePickerDialogState }) {
+  const prev = addMonthsToMonthDate(state.displayedMonth, -1);
+  const next = addMonthsToMonthDate(state.displayedMonth, 1);
+  return (
+    <div style={{ position: 'relative', padding: '0 8px' }}>
+      <IonButton
+        fill="clear"
+        size="small"
+        style={{ position: 'absolute', left: 8, top: 0, margin: 0 }}
+        disabled={state.isFirstPage}
+        title={state.isFirstPage ? undefined : `Previous month ${monthTitle(prev)}`}
+        aria-label="Previous month"
+        data-testid="date-picker.previous"
+        onClick={() => state.showPreviousMonth()}
+      >
+        <IonIcon slot="icon-only" icon={chevronBack} />
+      </IonButton>
+      <IonButton
+        fill="clear"
+        size="small"
+        style={{ position: 'absolute', right: 8, top: 0, margin: 0 }}
+        disabled={state.isLastPage}
+        title={state.isLastPage ? undefined : `Next month ${monthTitle(next)}`}
+        aria-label="Next month"
+        data-testid="date-picker.next"
+        onClick={() => state.showNextMonth()}
+      >
+        <IonIcon slot="icon-only" icon={chevronForward} />
+      </IonButton>
+      <DayPicker state={state} />
+    </div>
+  );
+});
+
+const YearPicker = observer(function YearPicker({ state }: { state: DatePickerDialogState }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const firstYear = state.bounds.firstDate.getFullYear();
+  const lastYear = state.bounds.lastDate.getFullYear();
+  const { first, last } = state.selection;
+  useEffect(() => {
+    // The selected year at the top, as far as the list's end allows.
+    if (ref.current) ref.current.scrollTop = ((last ?? first).getFullYear() - firstYear) * 50;
+    // Only when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const years = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => firstYear + i);
+  return (
+    <div ref={ref} style={{ height: '100%', overflowY: 'auto' }} data-testid="date-picker.years">
+      {years.map((y) => {
+        const chosen = y === first.getFullYear() || y === last?.getFullYear();
+        return (
+          <button
+            key={y}
+            type="button"
+            data-testid={`date-picker.year.${y}`}
+            onClick={() => state.handleYearChanged(y)}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: 50,
+              border: 0,
+              background: 'none',
+              font: 'inherit',
+              fontSize: chosen ? 24 : 16,
+              color: chosen ? mainColor : '#000000DE',
+            }}
+          >
+            {y}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function HeaderColumn({ state, date, align, which }: { state: DatePickerDialogState; date: Date; align: 'start' | 'end'; which: 'first' | 'last' }) {
+  const emphasised = (mode: DatePickerMode) => (state.mode === mode ? '#fff' : 'rgba(255,255,255,0.7)');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: align === 'start' ? 'flex-start' : 'flex-end' }}>
+      <button
+        type="button"
+        data-testid={`date-picker.header.${which}.year`}
+        onClick={() => state.handleChangeMode('year')}
+        style={{ border: 0, background: 'none', padding: 0, font: 'inherit', fontSize: 16, lineHeight: 1.4, color: emphasised('year') }}
+      >
+        {format(date, 'yyyy')}
+      </button>
+      <button
+        type="button"
+        data-testid={`date-picker.header.${which}.date`}
+        onClick={() => state.handleChangeMode('day')}
+        style={{ border: 0, background: 'none', padding: 0, font: 'inherit', fontSize: 17, lineHeight: 1.4, color: emphasised('day') }}
+      >
+        {mediumDate(date)}
+      </button>
+    </div>
+  );
+}
+
+/** The range dialog: header band, month pager or year list, CANCEL and OK. */
+export const DatePickerDialog = observer(function DatePickerDialog({ state }: { state: DatePickerDialogState }) {
+  useEffect(() => () => state.dispose(), [state]);
+  const { first, last } = state.selection;
+  return (
+    <div data-testid="date-picker" style={{ width: 330, maxWidth: '92vw', background: '#fff' }}>
+      <div
+        style={{ background: mainColor, height: 72, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        data-testid="date-picker.header"
+      >
+        <HeaderColumn state={state} date={first} align="start" which="first" />
+        {last && <HeaderColumn state={state} date={last} align="end" which="last" />}
+      </div>
+      <div style={{ height: 336 }}>{state.mode === 'day' ? <MonthPicker key="day" state={state} /> : <YearPicker key="year" state={state} />}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+        <IonButton fill="clear" data-testid="date-picker.cancel" onClick={() => state.handleCancel()}>
+          CANCEL
+        </IonButton>
+        <IonButton fill="clear" data-testid="date-picker.ok" onClick={() => state.handleOk()}>
+          OK
+        </IonButton>
+      </div>
+      <div aria-live="polite" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+        {state.announcement}
+      </div>
+    </div>
+  );
+});
+
+const PickerModal = observer(function PickerModal({ h, state }: { h: OverlayHandle<[Date, Date]>; state: DatePickerDialogState }) {
+  return (
+    <IonModal isOpen={h.open} onDidDismiss={() => h.finish()} className="date-picker-modal" style={cssVars({ '--width': 'auto', '--height': 'auto' })}>
+      <DatePickerDialog state={state} />
+    </IonModal>
+  );
+});
+
+/** The last opened dialog's state (tests drive the dialog through it). */
+export let lastDatePickerState: DatePickerDialogState | undefined;
+
+/**
+ * Opens the range dialog; completes with [first, last] when OK closes it, or with nothing when
+ * it is cancelled, backed out of or tapped outside. `onOk` runs on every press of OK.
+ */
+export function showDatePicker(
+  initialFirstDate: Date,
+  initialLastDate: Date | undefined,
+  firstDate: Date,
+  lastDate: Date,
+  onOk: () => void = () => undefined,
+): Promise<[Date, Date] | undefined> {
+  // The overlay is drawn later, by the host, so it may refer to the state made just below.
+  const h = openOverlay<[Date, Date]>({ kind: 'dialog', text: 'date-range', dismissible: true }, (x) => <PickerModal h={x} state={state} />);
+  const state = new DatePickerDialogState(initialFirstDate, initialLastDate, { firstDate, lastDate }, onOk, (result) => h.close(result));
+  lastDatePickerState = state;
+  return h.closed.then((r) => {
+    state.dispose();
+    return r;
+  });
+}
