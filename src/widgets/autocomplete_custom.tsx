@@ -1,0 +1,132 @@
+import { IonInput, IonItem, IonLabel } from '@ionic/react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { cssVars } from './css';
+
+/** The suggestions that contain the query, ignoring case, in their list order. */
+export function filterSuggestions(suggestions: readonly string[], query: string): string[] {
+  const q = query.toLowerCase();
+  return suggestions.filter((s) => s.toLowerCase().includes(q));
+}
+
+/** The owner's hold on the field's text: it reads it and may set it. */
+export class TextController {
+  text: string;
+  constructor(text = '') {
+    this.text = text;
+    makeAutoObservable(this);
+  }
+  setText(text: string): void {
+    this.text = text;
+  }
+}
+
+export interface CustomAutocompleteSearchProps {
+  hint: string;
+  /** Read afresh on every change of the text. */
+  suggestions: readonly string[];
+  onSelected: (suggestion: string) => void;
+  controller: TextController;
+  onTapWhileEmpty?: () => void;
+  testId?: string;
+}
+
+/** The list's greatest height: a hairline hides it, 18 vertical units show it. */
+export const HIDDEN_LIST_HEIGHT = '1px';
+export const SHOWN_LIST_HEIGHT = '18vh';
+
+export class CustomAutocompleteSearchState {
+  matches: string[] = [];
+  listHeight = HIDDEN_LIST_HEIGHT;
+  query = '';
+
+  constructor(private readonly props: () => CustomAutocompleteSearchProps) {
+    makeAutoObservable<CustomAutocompleteSearchState, 'props'>(this, { props: false });
+  }
+
+  textChanged(text: string): void {
+    const { controller, suggestions } = this.props();
+    this.query = text;
+    this.matches = controller.text !== '' ? filterSuggestions(suggestions, text) : [];
+    this.listHeight = this.matches.length > 0 ? SHOWN_LIST_HEIGHT : HIDDEN_LIST_HEIGHT;
+  }
+
+  /** Typing: the owner's text follows the field, then the list follows the text. */
+  edited(text: string): void {
+    this.props().controller.setText(text);
+    this.textChanged(text);
+  }
+
+  focusChanged(focused: boolean): void {
+    // Coming back lists the matches of what was typed, not of a tapped suggestion.
+    if (focused) this.textChanged(this.query);
+    else this.listHeight = HIDDEN_LIST_HEIGHT;
+  }
+
+  suggestionPressed(match: string): void {
+    const { onSelected, controller } = this.props();
+    onSelected(match);
+    controller.setText(match);
+    this.listHeight = HIDDEN_LIST_HEIGHT;
+  }
+
+  tapped(): void {
+    const { controller, onTapWhileEmpty } = this.props();
+    if (controller.text === '' && onTapWhileEmpty) onTapWhileEmpty();
+  }
+}
+
+/** A one-line field with the suggestions that contain its text listed below it. */
+export const CustomAutocompleteSearch = observer(function CustomAutocompleteSearch(props: CustomAutocompleteSearchProps) {
+  // The owner may hand new suggestions or handlers on every render; the state reads the latest.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [state] = useState(() => new CustomAutocompleteSearchState(() => latest.current));
+  const id = props.testId ?? 'autocomplete';
+  return (
+    <div data-testid={id}>
+      <IonItem lines="full">
+        <IonInput
+          label={props.hint}
+          labelPlacement="floating"
+          value={props.controller.text}
+          inputmode={props.hint === 'Mobile Number' ? 'tel' : 'text'}
+          type={props.hint === 'Mobile Number' ? 'tel' : 'text'}
+          style={cssVars({ '--placeholder-color': '#000' }, { color: 'green' })}
+          data-testid={`${id}.input`}
+          onIonInput={(e) => state.edited(String(e.detail.value ?? ''))}
+          onIonFocus={() => state.focusChanged(true)}
+          onIonBlur={() => state.focusChanged(false)}
+          onClick={() => state.tapped()}
+        />
+      </IonItem>
+      <div
+        data-testid={`${id}.list`}
+        style={{
+          minHeight: 1,
+          maxHeight: state.listHeight,
+          overflowY: 'auto',
+          border: '1px solid #E0E0E0',
+          borderTop: 'none',
+          boxSizing: 'border-box',
+        }}
+      >
+        {state.listHeight !== HIDDEN_LIST_HEIGHT &&
+          state.matches.map((m, i) => (
+            <IonLabel
+              key={`${i}-${m}`}
+              role="option"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => state.suggestionPressed(m)}
+              style={{ display: 'flex', alignItems: 'center', height: '7vh', fontSize: 12, padding: '0 16px', cursor: 'pointer' }}
+            >
+              {m}
+            </IonLabel>
+          ))}
+      </div>
+    </div>
+  );
+});
