@@ -52,6 +52,11 @@ async function send(run: () => Promise<AxiosResponse<string>>, url: string): Pro
   return { statusCode: r.status, body: typeof r.data === 'string' ? r.data : String(r.data) };
 }
 
+export interface CallOptions {
+  /** The answer carries a credential (the sign-in answers): its body is not written to the debug output. */
+  secretAnswer?: boolean;
+}
+
 /** The web-service client. */
 export class ApiHelper {
   /** Form post with the caller's headers; adds "appid". No time-out, no retry, no status check. */
@@ -59,6 +64,7 @@ export class ApiHelper {
     headers: Record<string, string>,
     url: string,
     body?: Record<string, string>,
+    options: CallOptions = {},
   ): Promise<HttpResponse> {
     headers.appid = settings.appId;
     logger.debug(describeRequest(url, headers, body));
@@ -72,7 +78,7 @@ export class ApiHelper {
         }),
       url,
     );
-    logger.debug('Answer ', response.body);
+    logger.debug('Answer ', options.secretAnswer ? `(${response.body.length} characters, not shown)` : response.body);
     return response;
   }
 
