@@ -47,3 +47,4 @@ export function getFormattedTimeInStrFromTimeOfDay(t: TimeOfDay): string {
 export async function chooseImageWithExIfRotate(source: ImageSource): Promise<PickedFile | undefined> {
   return platform().imagePicker.pick({ source, quality: 20, preferRearCamera: source === 'camera' });
 }
+export { showTimeSelectionDialog } from './time_picker';
