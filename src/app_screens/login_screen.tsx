@@ -1,9 +1,169 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonInput, IonPage } from '@ionic/react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ApiHelper, readEnvelope } from '../api/api_helper';
+import { baseURL, decodeBase64, mainColor } from '../global/utils';
+import { appNavigator } from '../services/navigation_service';
+import { handleCallFailure } from '../utils/call_failure';
+import { ProgressDialog } from '../utils/progress_dialog';
+import { showSnackBar } from '../widgets/snack_bar';
+import type { ResponseModel } from '../podo/response_model';
+import type { LoginScreenProps } from './screens';
+import './sign_in.css';
+import { LoginScreenDoctor, VerifyOTPScreen } from './screens';
 
-export function LoginScreen() {
+/**
+ * The mobile number as it is checked, sent and stored: trimmed, then "+91" or "91" taken off
+ * a text of 12 or more characters (a ten-digit number that begins with 91 keeps its digits).
+ */
+export function normaliseMobileNumber(text: string): string {
+  const t = text.trim();
+  if (t.length < 12) return t;
+  if (t.startsWith('+91')) return t.slice(3);
+  if (t.startsWith('91')) return t.slice(2);
+  return t;
+}
+
+/** Why a normalised number cannot be sent, or undefined when it can. */
+export function mobileNumberProblem(normalised: string): string | undefined {
+  if (normalised === '') return 'Please enter Mobile number';
+  if (!/^\d{10}$/.test(normalised)) return 'Mobile number length must be 10';
+  return undefined;
+}
+
+/** The first row of a sign-in answer's "Data"; undefined when there is none. */
+export function firstSignInRow(model: ResponseModel): Record<string, unknown> | undefined {
+  if (model.data === undefined) return undefined;
+  const rows: unknown = JSON.parse(decodeBase64(model.data));
+  const row: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  return typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : undefined;
+}
+
+/** A row member that must be a text; anything else reads as "". */
+export function textOf(row: Record<string, unknown>, key: string): string {
+  const v = row[key];
+  return typeof v === 'string' ? v : '';
+}
+
+/** A row member handed to a store setter unchanged; a setter given no value keeps the stored one. */
+export function valueOf(row: Record<string, unknown>, key: string): string | undefined {
+  const v = row[key];
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' ? String(v) : undefined;
+}
+
+/** The display name: the three name parts trimmed and joined by one blank each. */
+export function joinedUserName(row: Record<string, unknown>): string {
+  return [textOf(row, 'FirstName'), textOf(row, 'MiddleName'), textOf(row, 'LastName')].map((s) => s.trim()).join(' ');
+}
+
+export class LoginScreenState {
+  mobileNo = '';
+  sending = false;
+  readonly url = `${baseURL}login.php`;
+  private readonly api = new ApiHelper();
+
+  constructor(readonly invitingDoctorId: string) {
+    makeAutoObservable(this, { invitingDoctorId: false, url: false });
+  }
+
+  setMobileNo(text: string): void {
+    this.mobileNo = text;
+  }
+
+  setSending(sending: boolean): void {
+    this.sending = sending;
+  }
+
+  /** Checks the number, asks the service for a code and opens the code screen. */
+  async doLogin(): Promise<void> {
+    if (this.sending) return;
+    const mobile = normaliseMobileNumber(this.mobileNo);
+    const problem = mobileNumberProblem(mobile);
+    if (problem) {
+      showSnackBar(problem, 'red');
+      return;
+    }
+    this.setSending(true);
+    const dialog = new ProgressDialog();
+    dialog.show();
+    try {
+      const response = await this.api.callApiWithHeadersAndBody({ u: mobile, p: '', type: 'patient' }, this.url, undefined, {
+        secretAnswer: true,
+      });
+      const { model } = readEnvelope(response.body);
+      dialog.hide();
+      if (model.status === 'OK') {
+        void appNavigator.push(<VerifyOTPScreen mobile={mobile} invitingDoctorId={this.invitingDoctorId} />);
+      } else {
+        showSnackBar(model.message ?? '', 'red');
+      }
+    } catch (e) {
+      handleCallFailure(e, dialog);
+    } finally {
+      this.setSending(false);
+    }
+  }
+}
+
+export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps) {
+  const [state] = useState(() => new LoginScreenState(props.invitingDoctorId ?? ''));
   return (
     <IonPage data-testid="login_screen">
-      <IonContent>LoginScreen</IonContent>
+      <IonContent>
+        <div className="sign-in__column">
+          <img src="images/velto_derirorivo_logo.jpg" alt="Velto" style={{ width: '40vw', height: '40vw', objectFit: 'contain' }} />
+          <div style={{ height: '3vh' }} />
+          <div className="sign-in__title" style={{ color: mainColor, fontSize: 20 }}>
+            Login
+          </div>
+          <div className="sign-in__row">
+            <IonInput
+              data-testid="login.mobile.input"
+              label="Mobile Number"
+              labelPlacement="floating"
+              type="tel"
+              inputmode="tel"
+              autocomplete="tel"
+              value={state.mobileNo}
+              onIonInput={(e) => state.setMobileNo(String(e.detail.value ?? ''))}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') void state.doLogin();
+              }}
+              style={{ width: '75vw' }}
+            />
+            <RoundArrowButton testId="login.submit" label="Get code" disabled={state.sending} onClick={() => void state.doLogin()} />
+          </div>
+        </div>
+        <button
+          type="button"
+          className="sign-in__doctor-badge"
+          aria-label="Doctor login"
+          data-testid="login.doctor"
+          style={{ background: mainColor }}
+          onClick={() => void appNavigator.push(<LoginScreenDoctor />)}
+        >
+          <img src="images/ic_doctor_clinic.png" alt="" />
+        </button>
+      </IonContent>
     </IonPage>
+  );
+});
+
+/** The round arrow button of the sign-in screens. */
+export function RoundArrowButton(props: { testId: string; label: string; disabled?: boolean; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="sign-in__arrow"
+      aria-label={props.label}
+      data-testid={props.testId}
+      disabled={props.disabled}
+      style={{ background: mainColor }}
+      onClick={props.onClick}
+    >
+      <img src="images/ic_right_arrow_triangular.png" alt="" />
+    </button>
   );
 }
