@@ -1,0 +1,40 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { disclaimerText, privacyText } from '../config/disclaimer_texts';
+import { openOverlay, type OverlayHandle } from './overlays';
+
+const blue = '#2196F3';
+
+/** The sheet's content: title, disclaimer, the privacy heading and text, and "OK". */
+export function DisclaimerContent({ h, privacyHeading }: { h: OverlayHandle; privacyHeading: string }) {
+  return (
+    <div data-testid="disclaimer" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '4vw', whiteSpace: 'pre-line' }}>
+        <div style={{ color: blue, textAlign: 'center', fontSize: '5vw', fontWeight: 500 }}>Disclaimer</div>
+        <p style={{ color: '#000', fontSize: '3.6vw' }}>{disclaimerText}</p>
+        <div style={{ color: blue, fontSize: '4.5vw', fontWeight: 500 }}>{privacyHeading}</div>
+        <p style={{ color: '#000', fontSize: '3.6vw' }}>{privacyText}</p>
+      </div>
+      <div style={{ padding: '2vw 4vw 4vw' }}>
+        <IonButton expand="block" color="primary" data-testid="disclaimer.ok" onClick={() => h.close()}>
+          OK
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+const DisclaimerSheet = observer(function DisclaimerSheet({ h, privacyHeading }: { h: OverlayHandle; privacyHeading: string }) {
+  return (
+    <IonModal isOpen={h.open} onDidDismiss={() => h.finish()} initialBreakpoint={0.85} breakpoints={[0, 0.85, 1]}>
+      <DisclaimerContent h={h} privacyHeading={privacyHeading} />
+    </IonModal>
+  );
+});
+
+/** Opens the disclaimer bottom sheet; it closes with "OK" or by being swiped away. */
+export function showDisclaimerSheet(privacyHeading: string): OverlayHandle {
+  return openOverlay({ kind: 'sheet', text: 'Disclaimer', dismissible: true }, (h) => (
+    <DisclaimerSheet h={h} privacyHeading={privacyHeading} />
+  ));
+}
