@@ -42,7 +42,10 @@ export class OverlayHandle<T = unknown> {
   /** Called by the drawn overlay once its closing animation is over. */
   finish = (): void => {
     this.open = false;
-    this.remove(this);
+    // A drawn overlay is unmounted only after Ionic's own dismiss update has run; unmounting
+    // it inside that update makes React remove a node Ionic has already moved.
+    if (overlays.animated) setTimeout(() => this.remove(this), 0);
+    else this.remove(this);
     this.resolveClosed(this.value);
   };
 }
