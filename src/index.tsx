@@ -11,6 +11,8 @@ import '@fontsource/ubuntu/400.css';
 import '@fontsource/ubuntu/500.css';
 import '@fontsource/ubuntu/700.css';
 import './theme.css';
+import { createElement, type ComponentType } from 'react';
+import * as screens from './app_screens/screens';
 import { usesStandInService } from './config/settings';
 import { initPlatform } from './platform';
 import { appNavigator } from './services/navigation_service';
@@ -22,10 +24,16 @@ async function boot(): Promise<void> {
   if (usesStandInService) {
     const { startStandIn } = await import('../fake-service/browser');
     const standIn = await startStandIn();
-    // The demo and the browser tests drive the stand-ins from here.
-    Object.assign(globalThis, { __carevia: { platform: p, standIn, navigator: appNavigator, overlays } });
+    // The demo and the browser tests drive the stand-ins from here; `openScreen` pushes a screen by name.
+    const openScreen = (name: string, props: object = {}) =>
+      appNavigator.push(createElement((screens as unknown as Record<string, ComponentType<object>>)[name], props));
+    Object.assign(globalThis, { __carevia: { platform: p, standIn, navigator: appNavigator, overlays, openScreen } });
   }
   await main();
+  if (usesStandInService && new URLSearchParams(location.search).get('gallery') === '1') {
+    const { ViewsGalleryScreen } = await import('./app_screens/views_gallery_screen');
+    void appNavigator.push(<ViewsGalleryScreen />);
+  }
 }
 
 void boot();

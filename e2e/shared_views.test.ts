@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+import { drive } from './support';
+import { SharedViewsPage } from './pages/shared_views';
+
+test.describe('chart view', () => {
+  test('draws a chart, redraws on a new option and shares it watermarked', async ({ page }) => {
+    const views = new SharedViewsPage(page);
+    await views.open();
+    // Assertion: the red series is drawn into the frame's canvas.
+    await views.chartLoaded();
+    await expect.poll(() => views.countPixels([255, 0, 0])).toBeGreaterThan(200);
+    expect(await views.countPixels([0, 0, 255])).toBe(0);
+
+    // Action: a new option text; assertion: the chart shows the blue series instead.
+    await views.button('chart.blue').click();
+    await expect.poll(() => views.countPixels([0, 0, 255])).toBeGreaterThan(200);
+    expect(await views.countPixels([255, 0, 0])).toBe(0);
+
+    // The chart's own export, as the frame makes it, to compare the shared image with.
+    const frame = await views.chartFrame();
+    const plain = await frame.evaluate(() => (globalThis as unknown as { chart: { getDataURL(o: object): string } }).chart.getDataURL({ type: 'png', backgroundColor: '#fff' }));
+
+    // Action: share; assertion: the processing text, then a PNG reaches the share layer.
+    await page.getByTestId('chart.share').click();
+    await expect(page.getByText('Processing image, please wait....')).toBeVisible();
+    await expect.poll(() => drive(page, (d) => d.platform.share.shared.length)).toBe(1);
+    const result = await drive(
+      page,
+      async (d, plainUrl) => {
+        const file = d.platform.share.shared[0];
+        const read = async (blob: Blob) => {
+          const bmp = await createImageBitmap(blob);
+          const c = new OffscreenCanvas(bmp.width, bmp.height);
+          const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          ctx.drawImage(bmp, 0, 0);
+          return { w: bmp.width, h: bmp.height, px: ctx.getImageData(0, 0, bmp.width, bmp.height).data };
+        };
+        const shared = await read(new Blob([file.bytes.slice()], { type: 'image/png' }));
+        const plain = await read(await (await fetch(plainUrl as string)).blob());
+        // Pixels that differ inside the centred 450 px square, and anywhere outside it.
+        const x0 = Math.round(shared.w / 2 - 225);
+        const y0 = Math.round(shared.h / 2 - 225);
+        let inside = 0;
+        let outside = 0;
+        for (let y = 0; y < shared.h; y++) {
+          for (let x = 0; x < shared.w; x++) {
+            const i = (y * shared.w + x) * 4;
+            const diff = Math.abs(shared.px[i] - plain.px[i]) + Math.abs(shared.px[i + 1] - plain.px[i + 1]) + Math.abs(shared.px[i + 2] - plain.px[i + 2]);
+            if (diff > 6) {
+              if (x >= x0 && x < x0 + 450 && y >= y0 && y < y0 + 450) inside++;
+              else outside++;
+            }
+          }
+        }
+        const magic = Array.from(file.bytes.slice(0, 4));
+        return { name: file.fileName, type: file.mimeType, title: file.chooserTitle, magic, same: shared.w === plain.w && shared.h === plain.h, inside, outside };
+      },
+      plain,
+    );
+    expect(result).toMatchObject({ name: 'sharechart.png', type: 'image/png', title: 'Share Chart via', magic: [137, 80, 78, 71], same: true, outside: 0 });
+    expect(result.inside).toBeGreaterThan(1000);
+    // Assertion: the chart comes back after sharing.
+    await views.chartLoaded();
+  });
+
+  test('a script in a series name runs only inside the chart page', async ({ page }) => {
+    const views = new SharedViewsPage(page);
+    await views.open();
+    await views.chartLoaded();
+    await page.evaluate(() => localStorage.setItem('carevia.pref.UserType', 'patient'));
+    // Action: an option whose series name is hostile script, then its tooltip is shown.
+    await views.button('chart.hostile').click();
+    const frame = await views.chartFrame();
+    await expect.poll(() => frame.evaluate(() => (globalThis as { __storageRead?: string }).__storageRead)).toBe('blocked');
+    await frame.evaluate(() => (globalThis as unknown as { chart: { dispatchAction(a: object): void } }).chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 1 }));
+    await page.waitForTimeout(300);
+    // Assertion: the app's window was never reached.
+    expect(await page.evaluate(() => (globalThis as { __chartEscaped?: boolean }).__chartEscaped)).toBeUndefined();
+  });
+});
+
+test.describe('date-range picker', () => {
+  test('picks a range and returns it; warns when only one date is chosen', async ({ page }) => {
+    const views = new SharedViewsPage(page);
+    await views.open();
+    const today = new Date();
+    const start = new Date(today.getFullYear(), today.getMonth(), 1);
+    // Action: open the picker and tap the first of this month (a new range), then today.
+    await views.button('daterange').click();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await views.day(start).click();
+    await page.getByTestId('date-picker.ok').click();
+    // Assertion: one date only: the warning, and the dialog stays.
+    await expect(page.getByText('Please select End date')).toBeVisible();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await views.day(today).click();
+    await page.getByTestId('date-picker.ok').click();
+    // Assertion: the range reaches the caller.
+    const p = (n: number) => String(n).padStart(2, '0');
+    const text = (d: Date) => `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+    await expect(views.button('daterange.result')).toHaveText(`${text(start)} to ${text(today)}`);
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  });
+});
+
+test('the busy dialog shows and hides twice without closing the page beneath', async ({ page }) => {
+  const views = new SharedViewsPage(page);
+  await views.open();
+  for (let round = 0; round < 2; round++) {
+    // Action: the page shows the dialog twice, then hides it twice.
+    await views.button('progress').click();
+    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    // Assertion: the page beneath is still there.
+    await expect(page.getByTestId('gallery')).toBeVisible();
+  }
+  expect(await drive(page, (d) => (d as unknown as { navigator: { stack: unknown[] } }).navigator.stack.length)).toBe(2);
+});
