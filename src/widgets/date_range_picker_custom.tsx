@@ -201,7 +201,7 @@ const DayPicker = observer(function DayPicker({ state }: { state: DatePickerDial
               disabled={paint === 'disabled'}
               data-testid={`date-picker.day.${format(day, 'yyyy-MM-dd')}`}
               onClick={() => state.handleDayChanged(day)}
-              style={{ border: 0, font: 'inherit', fontSize: 14, margin: '2px 0', ...paintStyles[paint] }}
+              style={{ border: 0, background: 'transparent', font: 'inherit', fontSize: 14, margin: '2px 0', ...paintStyles[paint] }}
             >
               {day.getDate()}
             </button>
