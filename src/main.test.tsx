@@ -49,7 +49,8 @@ function record(calls: string[]) {
 async function start(): Promise<ReactElement> {
   let app: ReactElement | undefined;
   await main((a) => (app = a));
-  await vi.waitFor(() => expect(app).toBeDefined());
+  // The first screen's code loads before the root view runs; the first load in a run is slow.
+  await vi.waitFor(() => expect(app).toBeDefined(), { timeout: 10_000 });
   return (app!.props as { home: ReactElement }).home;
 }
 
