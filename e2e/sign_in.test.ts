@@ -1,0 +1,178 @@
+import { expect, test } from '@playwright/test';
+import { drive, openApp, patientStore } from './support';
+import { DoctorLoginPage, expectNoBusyDialog, LoginPage, RED, snackBar, snackColour, storedSignIn, VerifyOtpPage } from './pages/sign_in';
+import { FillProfilePage } from './pages/fill_profile';
+import { HelpPage } from './pages/help';
+
+test.describe('patient sign-in', () => {
+  test('a returning patient signs in with the code, lands on the hub, and a restart opens the hub directly', async ({ page }) => {
+    await openApp(page);
+    const login = new LoginPage(page);
+    const otp = new VerifyOtpPage(page);
+    // Action: ask for a code with the number in its international form.
+    await login.requestCode('+919876500001');
+    await expect(otp.screen).toBeVisible();
+    // Action: type the code; the fourth digit verifies without a tap.
+    await otp.typeCode('1234');
+    // Assertion: the hub replaces the code screen, and the store holds the patient.
+    await expect(page.getByTestId('patient_home_screen')).toBeVisible();
+    await expect(otp.screen).toHaveCount(0);
+    expect(await storedSignIn(page)).toMatchObject({
+      UserType: 'patient',
+      PatientIDP: '1001',
+      PatientUniqueKey: 'pk-1001-7f3a9c2e5b8d4e61',
+      Mobile: '9876500001',
+      user: 'Asha Ravi Mehta',
+    });
+    // Action: restart the app.
+    await page.reload();
+    await page.waitForFunction(() => 'navigator' in ((globalThis as { __carevia?: object }).__carevia ?? {}));
+    // Assertion: the hub is the first screen.
+    await expect(page.getByTestId('patient_home_screen')).toBeVisible();
+    await expect(login.screen).toHaveCount(0);
+  });
+
+  test('a code that arrives by SMS is filled in and verified by itself', async ({ page }) => {
+    await openApp(page);
+    await new LoginPage(page).requestCode('9876500001');
+    const otp = new VerifyOtpPage(page);
+    await expect(otp.screen).toBeVisible();
+    // Action: the SMS arrives.
+    await drive(page, (d) => d.platform.smsCode.receive('1234'));
+    // Assertion: the hub opens without a tap.
+    await expect(page.getByTestId('patient_home_screen')).toBeVisible();
+  });
+
+  test("a wrong code shows the service's message in red and stores nothing", async ({ page }) => {
+    await openApp(page);
+    await new LoginPage(page).requestCode('9876500001');
+    const otp = new VerifyOtpPage(page);
+    await expect(otp.screen).toBeVisible();
+    // Action: a wrong code.
+    await otp.typeCode('9999');
+    // Assertion: the message in red; the code screen stays; nothing stored.
+    const snack = snackBar(page, 'Invalid OTP');
+    await expect(snack).toBeVisible();
+    expect(await snackColour(snack)).toBe(RED);
+    await expect(otp.screen).toBeVisible();
+    await expectNoBusyDialog(page);
+    expect(await storedSignIn(page)).toEqual({});
+  });
+
+  test('a new patient fills the first profile, uploads it and reaches the medical-profile step', async ({ page }) => {
+    await openApp(page);
+    await new LoginPage(page).requestCode('9876500002');
+    const otp = new VerifyOtpPage(page);
+    await otp.typeCode('1234');
+    const profile = new FillProfilePage(page);
+    // Assertion: the first-profile form replaces the code screen; no user type yet.
+    await expect(profile.screen).toBeVisible();
+    await expect(otp.screen).toHaveCount(0);
+    expect((await storedSignIn(page)).UserType).toBeUndefined();
+    // Action: submit the empty form.
+    await profile.submit.click();
+    await expect(snackBar(page, 'Please type First Name')).toBeVisible();
+    // Action: fill every field, pick a date and a city found by search, agree.
+    await profile.fill({ first: 'Ravi', middle: 'Kumar', last: 'Shah', email: 'ravi.shah@example.com' });
+    await profile.chooseGender('Male');
+    await profile.pickDateOfBirth();
+    await profile.chooseCity('sur', 'Surat');
+    await expect(profile.cityValue).toHaveValue('Surat');
+    await profile.agree.click();
+    // Action: submit while the service takes its time.
+    await drive(page, (d) => d.standIn.respondOnce('patientProfileSubmit.php', { kind: 'delay', ms: 1500 }));
+    await profile.submit.click();
+    // Assertion: the upload dialog shows a percentage, then the medical-profile step opens.
+    await expect(page.getByTestId('upload-dialog.text')).toHaveText(/^Processing\.\.\. \d+%$/);
+    await expect(page.getByTestId('coming-soon')).toBeVisible();
+    await expect(snackBar(page, 'Profile updated successfully')).toBeVisible();
+    const stored = await storedSignIn(page);
+    expect(stored.UserType).toBe('patient');
+    const [upload] = await drive(page, (d) => d.standIn.requestsOf('patientProfileSubmit.php'));
+    expect(upload.files).toEqual(['image']);
+    expect(upload.json).toMatchObject({ FirstName: 'Ravi', MiddleName: 'Kumar', CityIDF: '1202', Gender: 'M', Specility: null });
+  });
+
+  test('back on the first profile asks before leaving the app', async ({ page }) => {
+    await openApp(page);
+    await new LoginPage(page).requestCode('9876500002');
+    await new VerifyOtpPage(page).typeCode('1234');
+    const profile = new FillProfilePage(page);
+    await expect(profile.screen).toBeVisible();
+    // The city list has loaded (its busy dialog takes back presses while it shows).
+    await expect.poll(() => drive(page, (d) => d.standIn.requestsOf('city_listnew.php').length)).toBe(1);
+    await expectNoBusyDialog(page);
+    // Action: the hardware back button.
+    await drive(page, (d) => d.platform.lifecycle.pressBack());
+    // Assertion: the question; "No" keeps the form.
+    await expect(page.locator('ion-alert')).toContainText('Do you surely want to exit?');
+    await page.locator('ion-alert button', { hasText: 'No' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(profile.screen).toBeVisible();
+    expect(await drive(page, (d) => d.platform.lifecycle.exitRequests)).toBe(0);
+  });
+});
+
+test.describe('doctor sign-in', () => {
+  test('a doctor signs in, lands on the dashboard, and a restart opens it directly', async ({ page }) => {
+    await openApp(page);
+    await new LoginPage(page).doctorBadge.click();
+    const doctor = new DoctorLoginPage(page);
+    await expect(doctor.screen).toBeVisible();
+    // Action: show the password while typing, then sign in.
+    await doctor.password.fill('Velto@2026');
+    await expect(doctor.password).toHaveAttribute('type', 'password');
+    await doctor.toggle.click();
+    await expect(doctor.password).toHaveAttribute('type', 'text');
+    await doctor.signIn('drpatel', 'Velto@2026');
+    // Assertion: the dashboard (a placeholder for now) replaces the screen.
+    await expect(page.getByTestId('coming-soon')).toBeVisible();
+    await expect(doctor.screen).toHaveCount(0);
+    expect(await storedSignIn(page)).toMatchObject({ UserType: 'doctor', PatientIDP: '501', PatientUniqueKey: 'dk-501-4b7e2d9a1c6f8e03' });
+    await page.reload();
+    await expect(page.getByTestId('coming-soon')).toBeVisible();
+  });
+
+  test("a wrong password shows the service's message in red and stores nothing", async ({ page }) => {
+    await openApp(page);
+    await new LoginPage(page).doctorBadge.click();
+    const doctor = new DoctorLoginPage(page);
+    await doctor.signIn('drpatel', 'not-the-password');
+    const snack = snackBar(page, 'Invalid Username or Password');
+    await expect(snack).toBeVisible();
+    expect(await snackColour(snack)).toBe(RED);
+    await expect(doctor.screen).toBeVisible();
+    await expect(doctor.userName).toHaveValue('drpatel');
+    expect(await storedSignIn(page)).toEqual({});
+  });
+});
+
+test.describe('help screen', () => {
+  test('its links go to the URL launcher; without WhatsApp a toast says so', async ({ page }) => {
+    await openApp(page, patientStore);
+    const help = await HelpPage.open(page);
+    // Action: "Call Us" and the e-mail row.
+    await help.call.click();
+    await help.email.click();
+    // Action: "Whatsapp Us" on a phone without WhatsApp.
+    await help.whatsApp.click();
+    await expect(page.locator('ion-toast', { hasText: 'You need to Install Whatsapp!' })).toBeVisible();
+    // Action: with WhatsApp installed.
+    await drive(page, (d) => d.platform.urlLauncher.installedSchemes.add('whatsapp:'));
+    await help.whatsApp.click();
+    // Assertion: exactly the three links were opened, in order.
+    await expect
+      .poll(() => drive(page, (d) => d.platform.urlLauncher.opened))
+      .toEqual([expect.stringMatching(/^tel:\/\/\d+$/), expect.stringMatching(/^mailto:.+\?subject=&body=$/), expect.stringMatching(/^whatsapp:\/\/send\?phone=\d+&text=$/)]);
+  });
+});
+
+test('the QR card shows the picture the service prepared', async ({ page }) => {
+  await openApp(page, patientStore);
+  await drive(page, (d) => void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen('MyQRCodeScreen', { imageUrl: '' }));
+  const image = page.getByTestId('qr.image');
+  await expect(image).toBeVisible();
+  await expect(image).toHaveAttribute('src', /images\/patientQR\/1001\.png$/);
+  expect(await image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByText('Show this QR code to doctor to access your records.')).toBeVisible();
+});
