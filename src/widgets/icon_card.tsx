@@ -1,0 +1,48 @@
+import { IonRippleEffect } from '@ionic/react';
+import { secondaryColor } from '../global/utils';
+import type { ModelIcon } from '../podo/model_icon';
+
+export interface IconCardProps {
+  icon: ModelIcon;
+  /** Starts the tile's open action; the card does not wait for it. */
+  onTap?: () => void;
+}
+
+/** One tile: the picture drawn in the secondary colour, the bold title below it. */
+export function IconCard({ icon, onTap }: IconCardProps) {
+  const mask = `url("images/${icon.iconImg}") center / contain no-repeat`;
+  return (
+    <button
+      type="button"
+      className="ion-activatable icon-card"
+      data-testid={`tile.${icon.title}`}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 0,
+        borderRadius: '50%',
+        background: 'transparent',
+        font: 'inherit',
+      }}
+    >
+      <div style={{ height: '2vh', flexShrink: 0 }} />
+      <span
+        aria-hidden="true"
+        data-testid="tile.picture"
+        data-src={`images/${icon.iconImg}`}
+        style={{ width: '9vw', height: '9vw', flexShrink: 0, background: secondaryColor, mask, WebkitMask: mask }}
+      />
+      <div style={{ height: '2vh', flexShrink: 0 }} />
+      <span style={{ color: '#000', fontWeight: 700, fontSize: '2.8vw', textAlign: 'center', lineHeight: 1.2 }}>{icon.title}</span>
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
