@@ -149,7 +149,8 @@ test.describe('doctor sign-in', () => {
 
 test.describe('help screen', () => {
   test('its links go to the URL launcher; without WhatsApp a toast says so', async ({ page }) => {
-    await openApp(page, patientStore);
+    // Signed out: the help screen needs nobody, and no hub's announcement covers it.
+    await openApp(page);
     const help = await HelpPage.open(page);
     // Action: "Call Us" and the e-mail row.
     await help.call.click();

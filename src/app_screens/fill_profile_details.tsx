@@ -443,7 +443,10 @@ export const CountryDialog = observer(function CountryDialog(props: {
   const [state] = useState(() => new CountryDialogState(props.list, props.type));
   const searchRef = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
-    if (state.searching) void searchRef.current?.setFocus();
+    if (!state.searching) return;
+    // The field needs a moment after it is drawn before it can take the focus.
+    const t = setTimeout(() => void searchRef.current?.setFocus(), 50);
+    return () => clearTimeout(t);
   }, [state.searching]);
   const choose = (item: DropDownItem) => {
     chooseCity(item);

@@ -131,6 +131,7 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
               onKeyDown={(e) => {
                 if (e.key === 'Enter') void state.doLogin();
               }}
+              className="sign-in__field"
               style={{ width: '75vw' }}
             />
             <RoundArrowButton testId="login.submit" label="Get code" disabled={state.sending} onClick={() => void state.doLogin()} />

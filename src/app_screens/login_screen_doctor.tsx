@@ -147,32 +147,34 @@ export const LoginScreenDoctor = observer(function LoginScreenDoctor() {
               value={state.userName}
               onIonInput={(e) => state.setUserNameText(String(e.detail.value ?? ''))}
               onKeyDown={submitOnEnter}
+              className="sign-in__field"
               style={{ width: '75vw' }}
             />
-            <div style={{ display: 'flex', alignItems: 'center', gap: '2vw' }}>
-              <IonInput
-                data-testid="doctor_login.password.input"
-                label="Password"
-                labelPlacement="floating"
-                type={state.showPassword ? 'text' : 'password'}
-                autocomplete="current-password"
-                value={state.password}
-                onIonInput={(e) => state.setPasswordText(String(e.detail.value ?? ''))}
-                onKeyDown={submitOnEnter}
-                style={{ width: '75vw' }}
+            <IonInput
+              data-testid="doctor_login.password.input"
+              label="Password"
+              labelPlacement="floating"
+              type={state.showPassword ? 'text' : 'password'}
+              autocomplete="current-password"
+              value={state.password}
+              onIonInput={(e) => state.setPasswordText(String(e.detail.value ?? ''))}
+              onKeyDown={submitOnEnter}
+              className="sign-in__field"
+              style={{ width: '75vw' }}
+            >
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={state.showPassword ? 'Hide password' : 'Show password'}
+                data-testid="doctor_login.password.toggle"
+                onClick={() => state.togglePasswordShown()}
               >
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  aria-label={state.showPassword ? 'Hide password' : 'Show password'}
-                  data-testid="doctor_login.password.toggle"
-                  onClick={() => state.togglePasswordShown()}
-                >
-                  <IonIcon slot="icon-only" icon={state.showPassword ? eyeOffOutline : eyeOutline} style={{ color: '#757575' }} />
-                </IonButton>
-              </IonInput>
-              <RoundArrowButton testId="doctor_login.submit" label="Sign in" disabled={state.sending} onClick={() => void state.doLogin()} />
-            </div>
+                <IonIcon slot="icon-only" icon={state.showPassword ? eyeOffOutline : eyeOutline} style={{ color: '#757575' }} />
+              </IonButton>
+            </IonInput>
+          </div>
+          <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', marginTop: '2vh' }}>
+            <RoundArrowButton testId="doctor_login.submit" label="Sign in" disabled={state.sending} onClick={() => void state.doLogin()} />
           </div>
           <div style={{ height: '5vh' }} />
         </div>

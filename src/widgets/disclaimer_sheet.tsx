@@ -1,32 +1,43 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { disclaimerText, privacyText } from '../config/disclaimer_texts';
 import { openOverlay, type OverlayHandle } from './overlays';
 
 const blue = '#2196F3';
 
-/** The sheet's content: title, disclaimer, the privacy heading and text, and "OK". */
+/** The sheet's content: title, disclaimer, the privacy heading and text, and "OK" below them. */
 export function DisclaimerContent({ h, privacyHeading }: { h: OverlayHandle; privacyHeading: string }) {
   return (
-    <div data-testid="disclaimer" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '4vw', whiteSpace: 'pre-line' }}>
-        <div style={{ color: blue, textAlign: 'center', fontSize: '5vw', fontWeight: 500 }}>Disclaimer</div>
-        <p style={{ color: '#000', fontSize: '3.6vw' }}>{disclaimerText}</p>
-        <div style={{ color: blue, fontSize: '4.5vw', fontWeight: 500 }}>{privacyHeading}</div>
-        <p style={{ color: '#000', fontSize: '3.6vw' }}>{privacyText}</p>
-      </div>
-      <div style={{ padding: '2vw 4vw 4vw' }}>
-        <IonButton expand="block" color="primary" data-testid="disclaimer.ok" onClick={() => h.close()}>
-          OK
-        </IonButton>
-      </div>
-    </div>
+    <>
+      <IonContent>
+        <div data-testid="disclaimer" style={{ padding: '4vw', whiteSpace: 'pre-line', background: '#fff' }}>
+          <div style={{ color: blue, textAlign: 'center', fontSize: '5vw', fontWeight: 500 }}>Disclaimer</div>
+          <p style={{ color: '#000', fontSize: '3.6vw' }}>{disclaimerText}</p>
+          <div style={{ color: blue, fontSize: '4.5vw', fontWeight: 500 }}>{privacyHeading}</div>
+          <p style={{ color: '#000', fontSize: '3.6vw' }}>{privacyText}</p>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div style={{ padding: '2vw 4vw 4vw', background: '#fff' }}>
+          <IonButton expand="block" color="primary" data-testid="disclaimer.ok" onClick={() => h.close()}>
+            OK
+          </IonButton>
+        </div>
+      </IonFooter>
+    </>
   );
 }
 
 const DisclaimerSheet = observer(function DisclaimerSheet({ h, privacyHeading }: { h: OverlayHandle; privacyHeading: string }) {
   return (
-    <IonModal isOpen={h.open} onDidDismiss={() => h.finish()} initialBreakpoint={0.85} breakpoints={[0, 0.85, 1]}>
+    <IonModal
+      isOpen={h.open}
+      onDidDismiss={() => h.finish()}
+      initialBreakpoint={0.85}
+      breakpoints={[0, 0.85, 1]}
+      // The text scrolls at every height and "OK" stays in view.
+      expandToScroll={false}
+    >
       <DisclaimerContent h={h} privacyHeading={privacyHeading} />
     </IonModal>
   );
