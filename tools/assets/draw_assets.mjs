@@ -468,10 +468,11 @@ function shimmer() {
 
 function banner(title, subtitle, c1, c2, art) {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="960" height="240" viewBox="0 0 960 240">` +
+    // The cards show the banner at about 1.8 : 1, cropped to fill, so the drawing stands in the middle band.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="960" height="540" viewBox="0 -150 960 540">` +
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
-    `<rect width="960" height="240" fill="url(#bg)"/>` +
+    `<rect y="-150" width="960" height="540" fill="url(#bg)"/>` +
     `<circle cx="820" cy="-20" r="170" fill="#fff" opacity="0.10"/>` +
     `<circle cx="600" cy="270" r="120" fill="#fff" opacity="0.08"/>` +
     `<circle cx="40" cy="230" r="70" fill="#fff" opacity="0.07"/>` +
@@ -524,13 +525,13 @@ const assets = [
   {
     name: 'img_opd_service.jpg',
     w: 960,
-    h: 240,
+    h: 540,
     svg: () => banner('OPD Services', 'Consult our doctors in person', B, B2, opdArt()),
   },
   {
     name: 'img_metabolic_clinic.jpg',
     w: 960,
-    h: 240,
+    h: 540,
     svg: () => banner('Metabolic Clinic', 'Diabetes, thyroid and weight care', P, P2, metabolicArt()),
   },
   ...Object.entries(icons).map(([n, f]) => ({ name: `${n}.png`, w: 128, h: 128, svg: () => svgDoc(128, 128, f()) })),
