@@ -128,6 +128,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
       <div style={{ height: '1.5vh' }} />
       <div style={{ padding: '0 2vw' }}>
         <EntryButton
+          wide
           testId="dashboard.reminders"
           label="Reminders"
           icon={<IonIcon icon={alarmOutline} style={{ color: mainColor, fontSize: '6vw' }} />}

@@ -193,11 +193,11 @@ export const ProfileTab = observer(function ProfileTab({ state }: { state: Patie
 });
 
 /** A white button with a picture and a label (the hubs' entry buttons). */
-export function EntryButton(props: { testId: string; label: string; icon: ReactNode; onClick: () => void; outlined?: boolean }) {
+export function EntryButton(props: { testId: string; label: string; icon: ReactNode; onClick: () => void; outlined?: boolean; wide?: boolean }) {
   return (
     <button
       type="button"
-      className={`hub-entry ion-activatable${props.outlined ? ' hub-entry--outlined' : ''}`}
+      className={`hub-entry ion-activatable${props.outlined ? ' hub-entry--outlined' : ''}${props.wide ? ' hub-entry--wide' : ''}`}
       data-testid={props.testId}
       onClick={props.onClick}
     >

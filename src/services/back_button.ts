@@ -3,11 +3,12 @@ import { overlays } from '../widgets/overlays';
 import { appNavigator } from './navigation_service';
 
 /**
- * The hardware back button: a dismissible overlay closes first; then the top page's own
+ * The hardware back button: a dismissible dialog or sheet closes first; then the top page's own
  * handling; else the page pops; on the last page the app is left.
  */
 export function handleBackPress(): void {
-  const top = overlays.top;
+  // Snack bars and toasts only inform: they never take a back press from the page below.
+  const top = overlays.items.filter((h) => h.open && h.meta.kind !== 'snack' && h.meta.kind !== 'toast').at(-1);
   if (top) {
     if (top.meta.dismissible) top.close();
     return;

@@ -26,9 +26,8 @@ export function IconCard({ icon, onTap }: IconCardProps) {
         justifyContent: 'flex-start',
         width: '100%',
         height: '100%',
-        padding: 0,
+        padding: '0 0.5vw',
         border: 0,
-        borderRadius: '50%',
         background: 'transparent',
         font: 'inherit',
       }}
