@@ -3,12 +3,11 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ApiHelper, readEnvelope } from '../api/api_helper';
-import { baseURL, decodeBase64, mainColor } from '../global/utils';
+import { baseURL, mainColor } from '../global/utils';
 import { appNavigator } from '../services/navigation_service';
 import { handleCallFailure } from '../utils/call_failure';
 import { ProgressDialog } from '../utils/progress_dialog';
 import { showSnackBar } from '../widgets/snack_bar';
-import type { ResponseModel } from '../podo/response_model';
 import type { LoginScreenProps } from './screens';
 import './sign_in.css';
 import { LoginScreenDoctor, VerifyOTPScreen } from './screens';
@@ -30,32 +29,6 @@ export function mobileNumberProblem(normalised: string): string | undefined {
   if (normalised === '') return 'Please enter Mobile number';
   if (!/^\d{10}$/.test(normalised)) return 'Mobile number length must be 10';
   return undefined;
-}
-
-/** The first row of a sign-in answer's "Data"; undefined when there is none. */
-export function firstSignInRow(model: ResponseModel): Record<string, unknown> | undefined {
-  if (model.data === undefined) return undefined;
-  const rows: unknown = JSON.parse(decodeBase64(model.data));
-  const row: unknown = Array.isArray(rows) ? rows[0] : undefined;
-  return typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : undefined;
-}
-
-/** A row member that must be a text; anything else reads as "". */
-export function textOf(row: Record<string, unknown>, key: string): string {
-  const v = row[key];
-  return typeof v === 'string' ? v : '';
-}
-
-/** A row member handed to a store setter unchanged; a setter given no value keeps the stored one. */
-export function valueOf(row: Record<string, unknown>, key: string): string | undefined {
-  const v = row[key];
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' ? String(v) : undefined;
-}
-
-/** The display name: the three name parts trimmed and joined by one blank each. */
-export function joinedUserName(row: Record<string, unknown>): string {
-  return [textOf(row, 'FirstName'), textOf(row, 'MiddleName'), textOf(row, 'LastName')].map((s) => s.trim()).join(' ');
 }
 
 export class LoginScreenState {

@@ -3,11 +3,10 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent } from 'react';
-import { ApiHelper, readEnvelope } from '../api/api_helper';
+import { ApiHelper } from '../api/api_helper';
 import { registerSecret } from '../global/logger';
 import {
   baseURL,
-  decodeBase64,
   mainColor,
   setCityIDF,
   setCityName,
@@ -23,7 +22,8 @@ import { appNavigator } from '../services/navigation_service';
 import { handleCallFailure } from '../utils/call_failure';
 import { ProgressDialog } from '../utils/progress_dialog';
 import { showSnackBar } from '../widgets/snack_bar';
-import { firstSignInRow, joinedUserName, RoundArrowButton, valueOf } from './login_screen';
+import { RoundArrowButton } from './login_screen';
+import { joinedUserName, requestSignIn, valueOf } from './sign_in_answer';
 import { DoctorDashboardScreen } from './screens';
 import './sign_in.css';
 
@@ -37,10 +37,6 @@ export function normaliseDoctorUserName(text: string): string {
   if (t.startsWith('+91')) return t.slice(3);
   if (t.startsWith('91')) return t.slice(2);
   return t;
-}
-
-class IncompleteSignIn extends Error {
-  override readonly name = 'IncompleteSignIn';
 }
 
 export class LoginScreenDoctorState {
@@ -89,20 +85,9 @@ export class LoginScreenDoctorState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const response = await this.api.callApiWithHeadersAndBody({ u: userName, p: password, type: 'doctor' }, this.url, undefined, {
-        secretAnswer: true,
-      });
-      const { model } = readEnvelope(response.body);
-      dialog.hide();
-      if (model.status !== 'OK') {
-        showSnackBar(model.message ?? '', 'red');
-        return;
-      }
-      const row = firstSignInRow(model);
-      const encodedKey = row ? valueOf(row, 'DoctorUniqueKey') : undefined;
-      if (!row || !encodedKey) throw new IncompleteSignIn('The sign-in answer has no row or no unique key');
-      const uniqueKey = decodeBase64(encodedKey);
-      registerSecret(uniqueKey);
+      const signedIn = await requestSignIn(this.api, this.url, { u: userName, p: password, type: 'doctor' }, 'DoctorUniqueKey', dialog);
+      if (!signedIn) return;
+      const { row, uniqueKey } = signedIn;
       // The doctor's id and key go under the signed-in user's keys; setters are not awaited.
       void setUserName(joinedUserName(row));
       void setEmail(valueOf(row, 'EmailID'));

@@ -7,7 +7,6 @@ import { ApiHelper, readEnvelope } from '../api/api_helper';
 import { registerSecret } from '../global/logger';
 import {
   baseURL,
-  decodeBase64,
   mainColor,
   setEmail,
   setFirstName,
@@ -24,15 +23,11 @@ import { appNavigator } from '../services/navigation_service';
 import { handleCallFailure } from '../utils/call_failure';
 import { ProgressDialog } from '../utils/progress_dialog';
 import { showSnackBar } from '../widgets/snack_bar';
-import { firstSignInRow, joinedUserName, RoundArrowButton, valueOf } from './login_screen';
+import { RoundArrowButton } from './login_screen';
+import { joinedUserName, requestSignIn, valueOf } from './sign_in_answer';
 import type { VerifyOTPScreenProps } from './screens';
 import { FillProfileDetails, PatientHomeScreen } from './screens';
 import './sign_in.css';
-
-/** An "OK" answer that cannot sign anybody in (no row, no key). */
-class IncompleteSignIn extends Error {
-  override readonly name = 'IncompleteSignIn';
-}
 
 export class VerifyOTPScreenState {
   code = '';
@@ -99,19 +94,8 @@ export class VerifyOTPScreenState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const response = await this.api.callApiWithHeadersAndBody({ u: this.mobile, p: code, type: 'patient' }, this.url, undefined, {
-        secretAnswer: true,
-      });
-      const { model } = readEnvelope(response.body);
-      dialog.hide();
-      if (model.status !== 'OK') {
-        showSnackBar(model.message ?? '', 'red');
-        return;
-      }
-      const row = firstSignInRow(model);
-      const encodedKey = row ? valueOf(row, 'PatientUniqueKey') : undefined;
-      if (!row || !encodedKey) throw new IncompleteSignIn('The sign-in answer has no row or no unique key');
-      this.finishSignIn(row, decodeBase64(encodedKey));
+      const signedIn = await requestSignIn(this.api, this.url, { u: this.mobile, p: code, type: 'patient' }, 'PatientUniqueKey', dialog);
+      if (signedIn) this.finishSignIn(signedIn.row, signedIn.uniqueKey);
     } catch (e) {
       handleCallFailure(e, dialog);
     } finally {
