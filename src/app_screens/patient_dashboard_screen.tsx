@@ -1,17 +1,17 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { alarmOutline, arrowBack, playCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { settings } from '../config/settings';
-import { SizeConfig } from '../global/SizeConfig';
 import { mainColor } from '../global/utils';
 import type { IconModel } from '../podo/response_login_icons_model';
 import type { ModelIcon } from '../podo/model_icon';
 import { appNavigator } from '../services/navigation_service';
 import { IconCard } from '../widgets/icon_card';
 import { useClosePage } from '../widgets/page_parts';
-import { createHubValues, PatientDashboardState, type HubOptions } from './patient_hub_state';
-import { EntryButton, HubBottomBar, otherTabBody, SliderSlot } from './patient_hub_views';
+import type { PatientDashboardState} from './patient_hub_state';
+import { createHubValues, type HubOptions } from './patient_hub_state';
+import { EntryButton, HubFrame, SliderSlot, useHubState } from './patient_hub_views';
 import { openPatientTile } from './patient_tiles';
 import type { InvitingDoctorProps } from './screens';
 import { MyChats, RemindersListScreen, SearchHealthVideosScreen, SelectServiceScreen, VideoPlayerScreen } from './screens';
@@ -161,24 +161,6 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
 
 /** The patient's clinic dashboard: tiles, reminders, videos and the same tabs as home. */
 export const PatientDashboardScreen = observer(function PatientDashboardScreen(props: InvitingDoctorProps) {
-  const [state] = useState(() => new PatientDashboardState(props.invitingDoctorId ?? '', dashboardHubOptions));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  SizeConfig.init();
-
-  const index = dashboardValues.bottomNavBarIndex;
-  return (
-    <IonPage data-testid="patient_dashboard_screen">
-      {index === 1 || index === 2 ? (
-        <div className="hub-tab-body" style={{ flex: 1, position: 'relative', overflow: 'auto' }}>
-          {otherTabBody(state, index)}
-        </div>
-      ) : (
-        <IonContent>{index === 0 ? <HomeTab state={state} /> : otherTabBody(state, index)}</IonContent>
-      )}
-      <HubBottomBar state={state} />
-    </IonPage>
-  );
+  const state = useHubState(props.invitingDoctorId, dashboardHubOptions);
+  return <HubFrame state={state} testId="patient_dashboard_screen" homeTab={<HomeTab state={state} />} />;
 });

@@ -1,17 +1,16 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { settings } from '../config/settings';
 import { ListTypes } from '../enums/list_types';
-import { SizeConfig } from '../global/SizeConfig';
 import { secondaryColor } from '../global/utils';
 import { appNavigator } from '../services/navigation_service';
 import { useBackHandler } from '../services/page_context';
 import { showDisclaimerSheet } from '../widgets/disclaimer_sheet';
 import { showSnackBar } from '../widgets/snack_bar';
-import { createHubValues, PatientDashboardState, type HubOptions } from './patient_hub_state';
-import { EntryButton, HubBottomBar, otherTabBody, SliderSlot, TintedIcon } from './patient_hub_views';
+import type { PatientDashboardState} from './patient_hub_state';
+import { createHubValues, type HubOptions } from './patient_hub_state';
+import { EntryButton, HubFrame, SliderSlot, TintedIcon, useHubState } from './patient_hub_views';
 import type { InvitingDoctorProps } from './screens';
 import { MyChats, PatientDashboardScreen, SelectServiceScreen, TypicalListsScreen } from './screens';
 
@@ -107,30 +106,12 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
 
 /** The signed-in patient's landing screen. */
 export const PatientHomeScreen = observer(function PatientHomeScreen(props: InvitingDoctorProps) {
-  const [state] = useState(() => new PatientDashboardState(props.invitingDoctorId ?? '', homeHubOptions));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useHubState(props.invitingDoctorId, homeHubOptions);
   // The home screen never lets back pop it: another tab goes Home, two presses leave the app.
   const onBack = useCallback(() => {
     state.onBackPressed();
     return true;
   }, [state]);
   useBackHandler(onBack);
-  SizeConfig.init();
-
-  const index = homeValues.bottomNavBarIndex;
-  return (
-    <IonPage data-testid="patient_home_screen">
-      {index === 1 || index === 2 ? (
-        <div className="hub-tab-body" style={{ flex: 1, position: 'relative', overflow: 'auto' }}>
-          {otherTabBody(state, index)}
-        </div>
-      ) : (
-        <IonContent>{index === 0 ? <HomeTab state={state} /> : otherTabBody(state, index)}</IonContent>
-      )}
-      <HubBottomBar state={state} />
-    </IonPage>
-  );
+  return <HubFrame state={state} testId="patient_home_screen" homeTab={<HomeTab state={state} />} />;
 });

@@ -1,13 +1,14 @@
 // Views that the home screen and the dashboard screen draw alike: the bottom bar, the
-// slider slot, the tab bodies and the profile tab.
-import { IonFooter, IonIcon, IonRippleEffect } from '@ionic/react';
+// slider slot, the tab bodies, the profile tab and the frame around them.
+import { IonContent, IonFooter, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { chevronForward, expandOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { SizeConfig } from '../global/SizeConfig';
 import { mainColor, userImgUrl } from '../global/utils';
 import { appNavigator } from '../services/navigation_service';
 import { AutomaticPageView2 } from '../widgets/automatic_page_view';
-import type { PatientDashboardState } from './patient_hub_state';
+import { PatientDashboardState, type HubOptions } from './patient_hub_state';
 import { HelpScreen, MyAppointmentsPatientScreen, MyPaymentsPatient, MyQRCodeScreen, ViewProfileDetails } from './screens';
 import './patient_hub.css';
 
@@ -207,3 +208,33 @@ export function EntryButton(props: { testId: string; label: string; icon: ReactN
     </button>
   );
 }
+
+/** A hub screen's state, made once per view, started when it is shown and disposed with it. */
+export function useHubState(invitingDoctorId: string | undefined, options: HubOptions): PatientDashboardState {
+  const [state] = useState(() => new PatientDashboardState(invitingDoctorId ?? '', options));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  SizeConfig.init();
+  return state;
+}
+
+/** A hub screen's frame: the selected tab's body above the bottom bar. */
+export const HubFrame = observer(function HubFrame(props: { state: PatientDashboardState; testId: string; homeTab: ReactNode }) {
+  const { state, testId, homeTab } = props;
+  const index = state.values.bottomNavBarIndex;
+  return (
+    <IonPage data-testid={testId}>
+      {index === 1 || index === 2 ? (
+        // The payments and appointments screens bring their own title bars and scrolling.
+        <div className="hub-tab-body" style={{ flex: 1, position: 'relative', overflow: 'auto' }}>
+          {otherTabBody(state, index)}
+        </div>
+      ) : (
+        <IonContent>{index === 0 ? homeTab : otherTabBody(state, index)}</IonContent>
+      )}
+      <HubBottomBar state={state} />
+    </IonPage>
+  );
+});
