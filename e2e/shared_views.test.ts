@@ -88,6 +88,20 @@ test.describe('date-range picker', () => {
     // Action: open the picker and tap the first of this month (a new range), then today.
     await views.button('daterange').click();
     await expect(page.getByTestId('date-picker')).toBeVisible();
+    // Assertion: the header band is the theme's primary blue.
+    await expect(page.getByTestId('date-picker.header')).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+    // Action: drag the grid to the right; assertion: the month before, then back with the arrow.
+    const title = page.getByTestId('date-picker.month.title');
+    const thisMonth = await title.textContent();
+    const grid = await page.getByTestId('date-picker.pager').boundingBox();
+    if (!grid) throw new Error('no grid');
+    await page.mouse.move(grid.x + 60, grid.y + grid.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(grid.x + 200, grid.y + grid.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(title).not.toHaveText(thisMonth ?? '');
+    await page.getByTestId('date-picker.next').click();
+    await expect(title).toHaveText(thisMonth ?? '');
     await views.day(start).click();
     await page.getByTestId('date-picker.ok').click();
     // Assertion: one date only: the warning, and the dialog stays.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { overlays } from './overlays';
-import { lastDatePickerState, SELECT_END_DATE_TEXT, showDatePicker } from './date_range_picker_custom';
+import { lastDatePickerState, SELECT_END_DATE_TEXT, showDatePicker, SWIPE_PAGE_PX } from './date_range_picker_custom';
 
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
 const now = d(2026, 3, 20, 15);
@@ -77,6 +77,18 @@ describe('month pager', () => {
     state.handleDayChanged(d(2026, 1, 15));
     expect(state.selection).toEqual({ first: d(2026, 1, 15), last: d(2026, 3, 10) });
     expect(state.displayedMonth).toEqual(d(2026, 3, 1));
+  });
+
+  it.each([
+    ['a long drag to the right shows the month before', SWIPE_PAGE_PX, d(2026, 2, 1)],
+    ['a short drag keeps the month', SWIPE_PAGE_PX - 1, d(2026, 3, 1)],
+    ['a drag to the left on the current month stays there', -SWIPE_PAGE_PX * 3, d(2026, 3, 1)],
+  ])('%s, and the arrows come back', (_, dx, month) => {
+    const { state } = open();
+    state.dragStarted();
+    expect(state.dragging).toBe(true);
+    state.dragEnded(dx);
+    expect([state.displayedMonth, state.dragging]).toEqual([month, false]);
   });
 });
 

@@ -3,8 +3,8 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { format, startOfDay, startOfMonth } from 'date-fns';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { mainColor } from '../global/utils';
+import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { settings } from '../config/settings';
 import {
   addMonthsToMonthDate,
   dayPaint,
@@ -20,8 +20,15 @@ import {
 import { cssVars } from './css';
 import { openOverlay, type OverlayHandle } from './overlays';
 
+/** The theme's primary colour, which with the blue swatch is also its accent. */
+const accent = settings.primarySwatch;
+
 export const SELECT_END_DATE_TEXT = 'Please select End date';
 export type DatePickerMode = 'day' | 'year';
+/** How far a horizontal drag must go to turn the month pager by one page. */
+export const SWIPE_PAGE_PX = 40;
+/** A pointer that moves less than this is a tap, not a drag. */
+const DRAG_SLOP_PX = 8;
 
 const monthTitle = (d: Date) => format(d, 'MMMM yyyy');
 const mediumDate = (d: Date) => format(d, 'EEE, MMM d');
@@ -54,6 +61,8 @@ export class DatePickerDialogState {
   today = new Date();
   /** What screen readers were last told. */
   announcement: string;
+  /** The pager is being dragged; its arrows fade out until the drag ends. */
+  dragging = false;
   private midnightTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -124,6 +133,17 @@ export class DatePickerDialogState {
     this.announcement = monthTitle(this.displayedMonth);
   }
 
+  dragStarted(): void {
+    this.dragging = true;
+  }
+
+  /** A drag ended `dx` pixels to the right (negative: leftwards); a long one turns the page. */
+  dragEnded(dx: number): void {
+    this.dragging = false;
+    if (dx <= -SWIPE_PAGE_PX) this.showNextMonth();
+    else if (dx >= SWIPE_PAGE_PX) this.showPreviousMonth();
+  }
+
   handleOk(): void {
     const { first, last } = this.selection;
     this.onOk();
@@ -161,13 +181,13 @@ export class DatePickerDialogState {
 }
 
 const paintStyles: Record<DayPaint, CSSProperties> = {
-  single: { background: mainColor, color: '#fff', borderRadius: '50%' },
-  rangeStart: { background: mainColor, color: '#fff', borderRadius: '50px 0 0 50px' },
-  rangeEnd: { background: mainColor, color: '#fff', borderRadius: '0 50px 50px 0' },
+  single: { background: accent, color: '#fff', borderRadius: '50%' },
+  rangeStart: { background: accent, color: '#fff', borderRadius: '50px 0 0 50px' },
+  rangeEnd: { background: accent, color: '#fff', borderRadius: '0 50px 50px 0' },
   // The accent at alpha 26 of 255.
-  inRange: { background: `${mainColor}1A`, color: '#000000DE' },
+  inRange: { background: `${accent}1A`, color: '#000000DE' },
   disabled: { color: '#00000061' },
-  today: { color: mainColor },
+  today: { color: accent },
   plain: { color: '#000000DE' },
 };
 
@@ -215,12 +235,20 @@ const DayPicker = observer(function DayPicker({ state }: { state: DatePickerDial
 const MonthPicker = observer(function MonthPicker({ state }: { state: DatePickerDialogState }) {
   const prev = addMonthsToMonthDate(state.displayedMonth, -1);
   const next = addMonthsToMonthDate(state.displayedMonth, 1);
+  const drag = useRef<{ id: number; x: number; moved: boolean } | undefined>(undefined);
+  const arrows: CSSProperties = { opacity: state.dragging ? 0 : 1, transition: 'opacity 250ms ease-in-out' };
+  const endDrag = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    if (d.moved) state.dragEnded(e.clientX - d.x);
+    else drag.current = undefined;
+  };
   return (
     <div style={{ position: 'relative', padding: '0 8px' }}>
       <IonButton
         fill="clear"
         size="small"
-        style={{ position: 'absolute', left: 8, top: 0, margin: 0 }}
+        style={{ position: 'absolute', left: 8, top: 0, margin: 0, zIndex: 1, ...arrows }}
         disabled={state.isFirstPage}
         title={state.isFirstPage ? undefined : `Previous month ${monthTitle(prev)}`}
         aria-label="Previous month"
@@ -232,7 +260,7 @@ const MonthPicker = observer(function MonthPicker({ state }: { state: DatePicker
       <IonButton
         fill="clear"
         size="small"
-        style={{ position: 'absolute', right: 8, top: 0, margin: 0 }}
+        style={{ position: 'absolute', right: 8, top: 0, margin: 0, zIndex: 1, ...arrows }}
         disabled={state.isLastPage}
         title={state.isLastPage ? undefined : `Next month ${monthTitle(next)}`}
         aria-label="Next month"
@@ -241,7 +269,29 @@ const MonthPicker = observer(function MonthPicker({ state }: { state: DatePicker
       >
         <IonIcon slot="icon-only" icon={chevronForward} />
       </IonButton>
-      <DayPicker state={state} />
+      <div
+        data-testid="date-picker.pager"
+        // Horizontal drags turn the month; vertical ones stay with the page.
+        style={{ touchAction: 'pan-y' }}
+        onPointerDown={(e) => (drag.current = { id: e.pointerId, x: e.clientX, moved: false })}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d || d.id !== e.pointerId || d.moved || Math.abs(e.clientX - d.x) < DRAG_SLOP_PX) return;
+          d.moved = true;
+          // The drag's end is ours even when the finger leaves the grid.
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          state.dragStarted();
+        }}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+        onClickCapture={(e) => {
+          // The click that ends a drag is not a day tap.
+          if (drag.current?.moved) e.stopPropagation();
+          drag.current = undefined;
+        }}
+      >
+        <DayPicker state={state} />
+      </div>
     </div>
   );
 });
@@ -276,7 +326,7 @@ const YearPicker = observer(function YearPicker({ state }: { state: DatePickerDi
               background: 'none',
               font: 'inherit',
               fontSize: chosen ? 24 : 16,
-              color: chosen ? mainColor : '#000000DE',
+              color: chosen ? accent : '#000000DE',
             }}
           >
             {y}
@@ -318,7 +368,7 @@ export const DatePickerDialog = observer(function DatePickerDialog({ state }: { 
   return (
     <div data-testid="date-picker" style={{ width: 330, maxWidth: '92vw', background: '#fff' }}>
       <div
-        style={{ background: mainColor, height: 72, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        style={{ background: accent, height: 72, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
         data-testid="date-picker.header"
       >
         <HeaderColumn state={state} date={first} align="start" which="first" />
