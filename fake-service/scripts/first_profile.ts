@@ -28,7 +28,6 @@ export const patientProfileSubmit = defineScript({
       'EmergencyNumber', 'Gender', 'Specility', 'PractisingSince',
     ],
   ],
-  nullableMembers: ['Specility', 'PractisingSince'],
   fileFields: ['image'],
   handle: ({ json, user, files, db }) => {
     if (!user || json.PatientIDP !== user.id) return { Status: 'ERROR', Message: 'Invalid patient' };

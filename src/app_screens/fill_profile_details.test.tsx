@@ -81,14 +81,14 @@ describe('first-profile checks', () => {
 });
 
 describe('the profile upload', () => {
-  it('writes the 21 members in order, names as typed except the middle one, unset ones as null', () => {
+  it('writes the 21 members in order, names as typed except the middle one, unset ones as the text "null"', () => {
     const state = newForm();
     fillValid(state);
     expect(profileUploadJson('1002', '9876500002')).toBe(
       '{"PatientIDP":"1002","FirstName":" Asha ","LastName":"Mehta ","MobileNo":"9876500002","EmailID":"","DOB":"12-05-1990",' +
         '"Address":"","CityIDF":"1202","StateIDF":"","CountryIDF":"","Married":"","NoOfFamilyMember":"0",' +
         '"YourPostionInFamily":"","MiddleName":"Ravi","Weight":"","Height":"","BloodGroup":"","EmergencyNumber":"",' +
-        '"Gender":"F","Specility":null,"PractisingSince":null}',
+        '"Gender":"F","Specility":"null","PractisingSince":"null"}',
     );
     state._handleRadioValueChange(0);
     setFormText('firstName', 'A "quoted" \\ name');

@@ -26,9 +26,9 @@ export class PatientProfileUploadModel {
     Object.assign(this, values);
   }
 
-  /** The JSON text, members in the service's order; a member left unset is written as null. */
+  /** The JSON text, members in the service's order; a member left unset is sent as the text "null". */
   toJson(): string {
-    const v = (x: string | undefined) => x ?? null;
+    const v = (x: string | undefined) => x ?? 'null';
     // The member names keep the service's spellings ("YourPostionInFamily", "Specility").
     return JSON.stringify({
       PatientIDP: v(this.PatientIDP),
