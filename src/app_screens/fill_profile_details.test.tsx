@@ -236,6 +236,14 @@ describe('date of birth and back', () => {
     expect([form.dob, form.pickedDate]).toEqual(['31-01-1985', new Date(1985, 0, 31)]);
   });
 
+  it('the disclaimer link opens the sheet with the heading the home screen shows and leaves the agreement as it was', () => {
+    const state = newForm();
+    const h = state.showDisclaimer();
+    expect(h.meta).toMatchObject({ kind: 'sheet', text: 'Disclaimer' });
+    expect((h.render(h) as ReactElement<{ privacyHeading: string }>).props.privacyHeading).toBe('\nPrivacy Policy');
+    expect(state.agreed).toBe(false);
+  });
+
   it('back never leaves the form: it asks whether to exit the app', () => {
     const state = newForm();
     expect(state.onBackPressed()).toBe(true);

@@ -223,6 +223,11 @@ export class FillProfileDetailsState {
     if (picked) applyPickedDate(picked);
   }
 
+  /** The same sheet as the home screen's, heading included. */
+  showDisclaimer(): OverlayHandle {
+    return showDisclaimerSheet('\nPrivacy Policy');
+  }
+
   showCountrySelectionDialog(list: DropDownItem[]): OverlayHandle {
     return openCountryDialog(list, 'City', (type) => this.callbackFromCountryDialog(type));
   }
@@ -565,7 +570,7 @@ export const FillProfileDetails = observer(function FillProfileDetails(props: In
           />
           <span>
             I have read and I agree to{' '}
-            <button type="button" className="fill-profile__link" data-testid="profile.disclaimer" onClick={() => showDisclaimerSheet('Privacy Policy')}>
+            <button type="button" className="fill-profile__link" data-testid="profile.disclaimer" onClick={() => state.showDisclaimer()}>
               Disclaimer &amp; Privacy Policy
             </button>
           </span>
