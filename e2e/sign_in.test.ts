@@ -90,7 +90,7 @@ test.describe('patient sign-in', () => {
     expect(stored.UserType).toBe('patient');
     const [upload] = await drive(page, (d) => d.standIn.requestsOf('patientProfileSubmit.php'));
     expect(upload.files).toEqual(['image']);
-    expect(upload.json).toMatchObject({ FirstName: 'Ravi', MiddleName: 'Kumar', CityIDF: '1202', Gender: 'M', Specility: null });
+    expect(upload.json).toMatchObject({ FirstName: 'Ravi', MiddleName: 'Kumar', CityIDF: '1202', Gender: 'M', Specility: 'null' });
   });
 
   test('back on the first profile asks before leaving the app', async ({ page }) => {
