@@ -118,7 +118,7 @@ export const AutomaticPageView2 = observer(function AutomaticPageView2({ images,
           <span
             key={`${i}:${src}`}
             data-testid={i === state.currentIndex ? 'slider.dot.current' : 'slider.dot'}
-            style={{ width: 6, height: 6, borderRadius: '50%', background: i === state.currentIndex ? mainColor : '#fff' }}
+            style={{ width: 4, height: 4, borderRadius: '50%', background: i === state.currentIndex ? mainColor : '#fff' }}
           />
         ))}
       </div>
