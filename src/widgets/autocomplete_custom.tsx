@@ -90,7 +90,6 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
     <div data-testid={id}>
       <IonItem lines="full">
         <IonInput
-          label={props.hint}
           labelPlacement="floating"
           value={props.controller.text}
           inputmode={props.hint === 'Mobile Number' ? 'tel' : 'text'}
@@ -101,7 +100,12 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
           onIonFocus={() => state.focusChanged(true)}
           onIonBlur={() => state.focusChanged(false)}
           onClick={() => state.tapped()}
-        />
+        >
+          {/* Black whether or not the field has the focus; the typed text is green. */}
+          <div slot="label" style={{ color: '#000' }}>
+            {props.hint}
+          </div>
+        </IonInput>
       </IonItem>
       <div
         data-testid={`${id}.list`}
