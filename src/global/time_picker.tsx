@@ -1,6 +1,7 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { cssVars } from '../widgets/css';
 import { openOverlay, type OverlayHandle } from '../widgets/overlays';
 
 export interface PickedTime {
@@ -27,7 +28,14 @@ export function parseTimeValue(value: string): PickedTime | undefined {
 const TimeDialog = observer(function TimeDialog({ h, initial }: { h: OverlayHandle<PickedTime>; initial: PickedTime }) {
   const [value, setValue] = useState(timeValue(initial));
   return (
-    <IonModal isOpen={h.open} onDidDismiss={() => h.finish()} className="time-picker-modal" data-testid="time-picker">
+    <IonModal
+      isOpen={h.open}
+      onDidDismiss={() => h.finish()}
+      className="time-picker-modal"
+      data-testid="time-picker"
+      // A dialog over the page, not a page of its own.
+      style={cssVars({ '--width': 'auto', '--height': 'auto', '--border-radius': '4px' })}
+    >
       <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {/* A 12-hour dial with AM/PM, whatever the phone's own setting. */}
         <IonDatetime
