@@ -130,3 +130,35 @@ test('the busy dialog shows and hides twice without closing the page beneath', a
   }
   expect(await drive(page, (d) => (d as unknown as { navigator: { stack: unknown[] } }).navigator.stack.length)).toBe(2);
 });
+
+test('the autocomplete field lists the matches of what is typed and takes a tapped one', async ({ page }) => {
+  const views = new SharedViewsPage(page);
+  await views.open();
+  const field = page.getByRole('textbox', { name: 'First Name' }).first();
+  // Action: type "AN"; assertion: the matches in list order, the label black, the text green.
+  await field.click();
+  await page.keyboard.type('AN');
+  const rows = page.getByTestId('autocomplete.list').getByRole('option');
+  await expect(rows).toHaveText(['Mango', 'Banana']);
+  await expect(page.getByTestId('autocomplete.input').locator('[slot="label"]')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(field).toHaveCSS('color', 'rgb(0, 128, 0)');
+  // Action: tap Banana; assertion: it fills the field and the list is hidden.
+  await rows.nth(1).click();
+  await expect(field).toHaveValue('Banana');
+  await expect(rows).toHaveCount(0);
+});
+
+test('the time picker opens as a dialog at the given time and hands back the picked time', async ({ page }) => {
+  const views = new SharedViewsPage(page);
+  await views.open();
+  // Action: open it; assertion: a dialog over the page, not a page of its own.
+  await views.button('time').click();
+  const ok = page.getByTestId('time-picker.ok');
+  await expect(ok).toBeVisible();
+  const viewport = page.viewportSize();
+  const box = await page.locator('.time-picker-modal').evaluate((m) => (m.shadowRoot?.querySelector('.modal-wrapper') ?? m).getBoundingClientRect().toJSON() as DOMRect);
+  expect(box.height).toBeLessThan((viewport?.height ?? 0) / 2);
+  // Action: OK without turning the wheels; assertion: the initial 21:05 comes back.
+  await ok.click();
+  await expect(views.button('time.result')).toHaveText('21:5');
+});
