@@ -162,3 +162,21 @@ test('the time picker opens as a dialog at the given time and hands back the pic
   await ok.click();
   await expect(views.button('time.result')).toHaveText('21:5');
 });
+
+test('the full-screen picture shows the picture, shares its bytes and closes with back', async ({ page }) => {
+  const views = new SharedViewsPage(page);
+  await views.open();
+  // Action: open it; assertion: the picture from the shared folder is drawn.
+  await views.button('fullscreen').click();
+  const picture = page.getByTestId('fullscreen_image.picture');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // Action: share; assertion: the fetched bytes reach the share layer as "shareimg.jpg".
+  await page.getByTestId('fullscreen_image.share').click();
+  await expect.poll(() => drive(page, (d) => d.platform.share.shared.map((f) => [f.fileName, f.mimeType, f.chooserTitle, f.bytes.length > 1000]))).toEqual([
+    ['shareimg.jpg', 'image/jpg', 'Share via', true],
+  ]);
+  // Action: back; assertion: the gallery is shown again.
+  await page.getByTestId('fullscreen_image.back').click();
+  await expect(page.getByTestId('fullscreen_image')).toHaveCount(0);
+  await expect(page.getByTestId('gallery')).toBeVisible();
+});

@@ -4,6 +4,8 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubble } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';
+import { standIn } from '../../fake-service/service';
+import { settings } from '../config/settings';
 import { showTimeSelectionDialog, mainColor } from '../global/utils';
 import { appNavigator } from '../services/navigation_service';
 import { EchartsCustom } from '../utils/echarts_custom';
@@ -42,7 +44,19 @@ export const GALLERY_OPTIONS = {
   ),
 };
 
-const FILE_HOST = 'https://service.velto.example/ws/';
+const GALLERY_PICTURE = 'images/chatimage/gallery.jpg';
+
+/** Puts one of the app's pictures into the stand-in's shared folder for the full-screen view. */
+async function seedGalleryPicture(): Promise<void> {
+  if (standIn.db.files.has(GALLERY_PICTURE)) return;
+  const res = await fetch('images/img_metabolic_clinic.jpg');
+  standIn.db.files.set(GALLERY_PICTURE, { bytes: new Uint8Array(await res.arrayBuffer()), contentType: 'image/jpeg' });
+}
+
+const openFullScreen = async () => {
+  await seedGalleryPicture();
+  await appNavigator.push(<FullScreenImage imageUrl={`${settings.baseURLWs}${GALLERY_PICTURE}`} />);
+};
 
 export function ViewsGalleryScreen() {
   const [option, setOption] = useState(GALLERY_OPTIONS.red);
@@ -115,7 +129,7 @@ export function ViewsGalleryScreen() {
             <IonButton size="small" data-testid="gallery.popup" onClick={() => showPopUpDialogWithImage('images/img_metabolic_clinic.jpg')}>
               Announcement
             </IonButton>
-            <IonButton size="small" data-testid="gallery.fullscreen" onClick={() => void appNavigator.push(<FullScreenImage imageUrl={`${FILE_HOST}images/chatimage/gallery.jpg`} />)}>
+            <IonButton size="small" data-testid="gallery.fullscreen" onClick={() => void openFullScreen()}>
               Full screen
             </IonButton>
             <IonButton size="small" data-testid="gallery.comingsoon" onClick={() => void appNavigator.push(<ComingSoonScreen />)}>Coming soon</IonButton>
