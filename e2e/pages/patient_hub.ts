@@ -90,7 +90,10 @@ export function alertWithHeader(page: Page, header: string): Locator {
   return page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: header }) });
 }
 
+/** Presses the alert's button that reads `text` on screen, exactly as written (not in capitals). */
 export async function pressAlertButton(alert: Locator, text: string): Promise<void> {
-  await alert.getByRole('button', { name: text, exact: true }).click();
+  const button = alert.getByRole('button', { name: text, exact: true });
+  await expect(button).toHaveText(text, { useInnerText: true });
+  await button.click();
   await expect(alert).toHaveCount(0);
 }

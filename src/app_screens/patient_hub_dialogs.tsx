@@ -2,6 +2,7 @@
 import { IonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { openOverlay, type OverlayHandle } from '../widgets/overlays';
+import './patient_hub.css';
 
 export const LOGOUT_QUESTION = 'Do you really want to Logout?';
 
@@ -13,6 +14,7 @@ const BindingOutcome = observer(function BindingOutcome(props: { h: OverlayHandl
       header={props.title}
       message={props.message}
       backdropDismiss
+      cssClass="hub-alert"
       onDidDismiss={() => h.finish()}
       data-testid="hub.binding.alert"
       buttons={[{ text: 'Ok', handler: () => h.close() }]}
@@ -33,6 +35,7 @@ const LogoutQuestion = observer(function LogoutQuestion({ h }: { h: OverlayHandl
       isOpen={h.open}
       header={LOGOUT_QUESTION}
       backdropDismiss={false}
+      cssClass="hub-alert"
       onDidDismiss={() => h.finish()}
       data-testid="hub.logout.alert"
       buttons={[
