@@ -27,6 +27,8 @@ export interface FullScreenImageProps {
 export interface WebPageScreenProps {
   url: string;
   title: string;
+  /** The title's size in the app bar (CSS length); 15 px unless the opener gives one. */
+  titleSize?: string;
 }
 export interface PatientIdProps {
   patientId: string;

@@ -13,7 +13,7 @@ import type { WebPageScreenProps } from './screens';
  * A web page in a full-screen browser outside the app's own web view. Its closing pops
  * this page only, once; in the browser build the page is drawn in a sandboxed frame.
  */
-export function WebPageScreen({ url, title }: WebPageScreenProps) {
+export function WebPageScreen({ url, title, titleSize = '15px' }: WebPageScreenProps) {
   const entry = usePageEntry();
   const session = useRef<WebPageSession | undefined>(undefined);
   const webPages = platform().webPages;
@@ -47,7 +47,7 @@ export function WebPageScreen({ url, title }: WebPageScreenProps) {
       <AppBar
         title={title}
         background={mainColor}
-        titleStyle={{ fontFamily: 'Ubuntu', fontSize: 15, color: '#fff' }}
+        titleStyle={{ fontFamily: 'Ubuntu', fontSize: titleSize, color: '#fff' }}
         testId="web-page"
       />
       <IonContent scrollY={false}>

@@ -31,7 +31,7 @@ describe('a slider page opens its web link', () => {
     goToWebview('Yoga Day', 'https://velto.example/campaigns/yoga-day');
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2));
     expect(appNavigator.stack[1].element.type).toBe(WebPageScreen);
-    expect(appNavigator.stack[1].element.props).toEqual({ url: 'https://velto.example/campaigns/yoga-day', title: 'Yoga Day' });
+    expect(appNavigator.stack[1].element.props).toEqual({ url: 'https://velto.example/campaigns/yoga-day', title: 'Yoga Day', titleSize: '2.3vh' });
   });
 
   it.each(['', 'javascript:alert(1)', 'file:///etc/hosts', 'intent://x'])('not for the link "%s"', async (url) => {

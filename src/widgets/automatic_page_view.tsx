@@ -46,7 +46,7 @@ export function goToWebview(title: string, url: string): void {
     logger.debug('Slider link ignored: not a web address');
     return;
   }
-  void appNavigator.push(<WebPageScreen url={url} title={title} />);
+  void appNavigator.push(<WebPageScreen url={url} title={title} titleSize="2.3vh" />);
 }
 
 function SliderPicture({ src }: { src: string }) {
