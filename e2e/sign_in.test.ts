@@ -106,6 +106,8 @@ test.describe('patient sign-in', () => {
     await drive(page, (d) => d.platform.lifecycle.pressBack());
     // Assertion: the question; "No" keeps the form.
     await expect(page.locator('ion-alert')).toContainText('Do you surely want to exit?');
+    // Assertion: the buttons read as written, not in capitals.
+    expect(await page.locator('ion-alert button').evaluateAll((bs) => bs.map((b) => (b as HTMLElement).innerText.trim()))).toEqual(['No', 'Yes']);
     await page.locator('ion-alert button', { hasText: 'No' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(profile.screen).toBeVisible();
@@ -152,6 +154,10 @@ test.describe('help screen', () => {
     // Signed out: the help screen needs nobody, and no hub's announcement covers it.
     await openApp(page);
     const help = await HelpPage.open(page);
+    // Assertion: the buttons read as written, not in capitals.
+    for (const [button, text] of [[help.call, 'Call Us'], [help.whatsApp, 'Whatsapp Us']] as const) {
+      expect(await button.evaluate((b) => (b as HTMLElement).innerText.trim())).toBe(text);
+    }
     // Action: "Call Us" and the e-mail row.
     await help.call.click();
     await help.email.click();

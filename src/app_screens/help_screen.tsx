@@ -9,6 +9,8 @@ import { openOverlay, type OverlayHandle } from '../widgets/overlays';
 import { AppBar } from '../widgets/page_parts';
 
 const blue = '#2196F3';
+// The buttons read as written ("Call Us"), not in Material capitals.
+const buttonStyle = cssVars({ '--background': blue }, { textTransform: 'none' });
 
 export const callLink = `tel://${settings.supportPhoneInternational}`;
 export const emailLink = `mailto:${settings.supportEmail}?subject=&body=`;
@@ -99,12 +101,12 @@ export function HelpScreen() {
       </IonContent>
       <IonFooter className="ion-no-border">
         <div style={{ height: '12vh', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10vw' }}>
-          <IonButton data-testid="help.call" style={cssVars({ '--background': blue })} onClick={() => state.tap(() => state.launchURL(callLink))}>
+          <IonButton data-testid="help.call" style={buttonStyle} onClick={() => state.tap(() => state.launchURL(callLink))}>
             <TintedIcon src="images/ic_call.png" width="4vw" color="#fff" />
             <span style={{ width: '2vw' }} />
             <span style={{ color: '#fff' }}>Call Us</span>
           </IonButton>
-          <IonButton data-testid="help.whatsapp" style={cssVars({ '--background': blue })} onClick={() => state.tap(() => state.whatsApp())}>
+          <IonButton data-testid="help.whatsapp" style={buttonStyle} onClick={() => state.tap(() => state.whatsApp())}>
             <TintedIcon src="images/ic_whatsapp.png" width="4vw" color="#fff" />
             <span style={{ width: '2vw' }} />
             <span style={{ color: '#fff' }}>Whatsapp Us</span>
