@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../fake-service/node';
 import { ListTypes } from '../enums/list_types';
 import { setLogSink } from '../global/logger';
+import { mainColor } from '../global/utils';
+import { platform, type BrowserPlatform } from '../platform';
 import { setPatientIDP, setPatientUniqueKey, setUserType } from '../global/sign_in_store';
 import { attachMemoryNavigator } from '../services/memory_nav_driver';
 import { appNavigator } from '../services/navigation_service';
@@ -85,5 +87,16 @@ describe('the profile tab after a profile view closes', () => {
     appNavigator.pop();
     await new Promise((r) => setTimeout(r, 30));
     expect(standIn.requestsOf('patientProfileData.php')).toHaveLength(requests);
+  });
+});
+
+describe('the status bar', () => {
+  it.each([
+    ['home', <PatientHomeScreen invitingDoctorId="" key="home" />],
+    ['dashboard', <PatientDashboardScreen invitingDoctorId="" key="dashboard" />],
+  ])('takes the app colour on the %s screen', async (_n, view) => {
+    const bar = (platform() as BrowserPlatform).statusBar;
+    render(view);
+    await vi.waitFor(() => expect(bar.color).toBe(mainColor));
   });
 });

@@ -5,6 +5,8 @@ import { chevronForward, expandOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { SizeConfig } from '../global/SizeConfig';
+import { logger } from '../global/logger';
+import { platform } from '../platform';
 import { mainColor, userImgUrl } from '../global/utils';
 import { appNavigator } from '../services/navigation_service';
 import { AutomaticPageView2 } from '../widgets/automatic_page_view';
@@ -217,6 +219,12 @@ export function useHubState(invitingDoctorId: string | undefined, options: HubOp
     return () => state.dispose();
   }, [state]);
   SizeConfig.init();
+  // The status bar takes the app's colour on every redraw of a hub screen.
+  useEffect(() => {
+    platform()
+      .statusBar.setColor(mainColor)
+      .catch((e: unknown) => logger.debug('Status bar colour failed: ', e));
+  });
   return state;
 }
 

@@ -14,6 +14,7 @@ import { BrowserPushMessaging, type PushMessaging } from './push_messaging';
 import { BrowserProtectedKeyStore, type ProtectedKeyStore } from './secure_store';
 import { BrowserShareSheet, type ShareSheet } from './share';
 import { BrowserSmsCodeListener, type SmsCodeListener } from './sms_code';
+import { BrowserStatusBar, type StatusBar } from './status_bar';
 import { BrowserTimeZone, type TimeZone } from './time_zone';
 import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
 import { BrowserWebPageBrowser, type WebPageBrowser } from './web_page';
@@ -38,6 +39,7 @@ export interface Platform {
   appStore: AppStore;
   webPages: WebPageBrowser;
   smsCode: SmsCodeListener;
+  statusBar: StatusBar;
 }
 
 /** The browser set, whose stand-ins tests and the demo can drive. */
@@ -61,6 +63,7 @@ export function createBrowserPlatform() {
     appStore: new BrowserAppStore(),
     webPages: new BrowserWebPageBrowser(),
     smsCode: new BrowserSmsCodeListener(),
+    statusBar: new BrowserStatusBar(),
   } satisfies Platform;
 }
 

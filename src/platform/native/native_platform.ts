@@ -10,6 +10,7 @@ import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-no
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import { StatusBar as CapStatusBar, Style } from '@capacitor/status-bar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { BackgroundFetch as CapBackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
@@ -35,6 +36,7 @@ import type { DeviceInfo, PlatformName } from '../device';
 import type { AppStore } from '../app_update';
 import type { WebPageBrowser, WebPageSession } from '../web_page';
 import type { SmsCodeListener } from '../sms_code';
+import type { StatusBar } from '../status_bar';
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -378,6 +380,14 @@ class NativeSmsCodeListener implements SmsCodeListener {
   }
 }
 
+class NativeStatusBar implements StatusBar {
+  async setColor(color: string): Promise<void> {
+    await CapStatusBar.setStyle({ style: Style.Dark });
+    // Only Android tints the bar itself; iOS keeps it transparent over the page.
+    if (Capacitor.getPlatform() === 'android') await CapStatusBar.setBackgroundColor({ color });
+  }
+}
+
 export function createNativePlatform(): Platform {
   return {
     preferences: new NativePreferences(),
@@ -398,5 +408,6 @@ export function createNativePlatform(): Platform {
     appStore: new NativeAppStore(),
     webPages: new NativeWebPageBrowser(),
     smsCode: new NativeSmsCodeListener(),
+    statusBar: new NativeStatusBar(),
   };
 }
