@@ -34,8 +34,6 @@ export interface ScriptDefinition {
   orders?: string[][];
   /** Members whose value is a list of row objects instead of a text. */
   listMembers?: string[];
-  /** Members that may also be JSON null (fields an upload model leaves unset). */
-  nullableMembers?: string[];
   /** Multipart scripts: the file field names they accept. */
   fileFields?: string[];
   handle(req: ScriptRequest): ScriptAnswer | Promise<ScriptAnswer>;
@@ -163,8 +161,6 @@ function checkMembers(def: ScriptDefinition, json: Record<string, unknown>): str
           (r) => typeof r === 'object' && r !== null && !Array.isArray(r) && Object.values(r).every((x) => typeof x === 'string'),
         );
       if (!rowsOk) throw new ContractError(`Member "${k}" must be a list of objects whose values are texts`);
-    } else if (v === null && def.nullableMembers?.includes(k)) {
-      continue;
     } else if (typeof v !== 'string') {
       throw new ContractError(`Member "${k}" is not a JSON string`);
     }
