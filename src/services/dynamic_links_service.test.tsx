@@ -23,6 +23,7 @@ describe('the inviting doctor id of a link', () => {
     ['a look-alike host', `https://${host}.evil.example/share/0000501`, undefined],
     ['not https', `http://${host}/share/0000501`, undefined],
     ['not an address', 'share/0000501', undefined],
+    ['a broken escape in the path', `https://${host}/share/%E0%A4/0000501`, undefined],
   ])('%s', (_n, link, id) => {
     expect(invitingDoctorIdFromLink(link, host)).toBe(id);
   });

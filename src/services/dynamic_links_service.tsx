@@ -20,7 +20,14 @@ export function invitingDoctorIdFromLink(link: string, host: string = settings.d
     return undefined;
   }
   if (url.protocol !== 'https:' || url.hostname.toLowerCase() !== host.toLowerCase()) return undefined;
-  const rest = decodeURIComponent(url.pathname).replaceAll('/', '');
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    // A broken escape ("%E0%A4") is no invitation.
+    return undefined;
+  }
+  const rest = path.replaceAll('/', '');
   if (rest.length < 5) return undefined;
   const id = rest.slice(5).replace(/^0+/, '');
   return /^[0-9]+$/.test(id) ? id : undefined;
@@ -39,11 +46,15 @@ export class DynamicLinksService {
   async initialiseDynamicLinks(): Promise<void> {
     this.navigationService = this.locator.get(NavigationService);
     const launch = await this.p.deepLinks.getLaunchUrl();
-    void this._handleDeepLink(launch);
+    this.handleUnawaited(launch);
     this.p.deepLinks.onUrlOpened(
-      (url) => void this._handleDeepLink(url),
+      (url) => this.handleUnawaited(url),
       (e) => logger.debug('Link Failed: ', e.message),
     );
+  }
+
+  private handleUnawaited(link: string | undefined): void {
+    this._handleDeepLink(link).catch((e: unknown) => logger.debug('Link Failed: ', e instanceof Error ? e.message : e));
   }
 
   async _handleDeepLink(link: string | undefined): Promise<void> {
