@@ -78,6 +78,19 @@ describe('opened push messages', () => {
     expect(p().localNotifications.cancelled).toEqual([]);
   });
 
+  it.each([
+    ['the cancel of notification 0', { type: 'notify' }, Screens.NotificationList, 'Cancel of notification 0 failed'],
+    ['showing the picture notification', { type: 'video', image: 'https://img.velto.example/v1.jpg' }, Screens.VideoPlayerScreen, 'Video notification failed'],
+  ])('still opens the screen when %s fails, and only logs it', async (_n, data, screen, logged) => {
+    server.use(http.get('https://img.velto.example/v1.jpg', () => new HttpResponse(new Uint8Array([1]).buffer)));
+    p().localNotifications.cancel = () => Promise.reject(new Error('plugin gone'));
+    p().localNotifications.showBigPicture = () => Promise.reject(new Error('plugin gone'));
+    const { top } = await open(data);
+    expect(top?.type).toBe(screen);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines).toContain(`${logged}: Error: plugin gone`);
+  });
+
   it('only writes messages that arrive in front to the debug output', async () => {
     const service = new PushNotificationService(getItLocator, p());
     await service.initialise();

@@ -33,6 +33,8 @@ export function isHttpsAddress(url: string | undefined): url is string {
   }
 }
 
+const logFailure = (what: string) => (e: unknown) => logger.debug(`${what} failed: `, e);
+
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Turns opened push messages into screens. */
@@ -49,9 +51,9 @@ export class PushNotificationService {
 
   initialise(): Promise<void> {
     this.navigationService = this.locator.get(NavigationService);
-    if (this.p.device.platformName() === 'ios') void this.iOS_Permission();
+    if (this.p.device.platformName() === 'ios') this.iOS_Permission().catch(logFailure('Permission request'));
     this.p.push.onForegroundMessage((m) => logger.debug('onMessage: ', m.data));
-    this.p.push.onMessageOpened((m) => void this.onMessageOpened(m));
+    this.p.push.onMessageOpened((m) => void this.onMessageOpened(m).catch(logFailure('Opened notification')));
     return Promise.resolve();
   }
 
@@ -111,26 +113,28 @@ export class PushNotificationService {
     await delay(1000);
     const nav = this.navigationService ?? this.locator.get(NavigationService);
     void nav.navigatorKey.push(screen);
-    void this.p.localNotifications.cancel(0);
+    this.p.localNotifications.cancel(0).catch(logFailure('Cancel of notification 0'));
   }
 
   async showBigPictureNotification(title: string, body: string, image: unknown): Promise<void> {
     const picturePath = await this.downloadAndSaveImage(String(image));
-    void this.p.localNotifications.showBigPicture({
-      id: 0,
-      title,
-      body,
-      channelId: PICTURE_CHANNEL,
-      channelName: PICTURE_CHANNEL,
-      channelDescription: PICTURE_CHANNEL,
-      importance: 3,
-      priority: 0,
-      picturePath,
-      contentTitle: title,
-      summaryText: body,
-      htmlFormatContentTitle: true,
-      htmlFormatSummaryText: true,
-    });
+    this.p.localNotifications
+      .showBigPicture({
+        id: 0,
+        title,
+        body,
+        channelId: PICTURE_CHANNEL,
+        channelName: PICTURE_CHANNEL,
+        channelDescription: PICTURE_CHANNEL,
+        importance: 3,
+        priority: 0,
+        picturePath,
+        contentTitle: title,
+        summaryText: body,
+        htmlFormatContentTitle: true,
+        htmlFormatSummaryText: true,
+      })
+      .catch(logFailure('Video notification'));
   }
 
   async downloadAndSaveImage(url: string): Promise<string> {
