@@ -14,8 +14,10 @@ describe('request JSON texts', () => {
     ['new line and carriage return', 'a\nb\rc', 'a\\nb\\rc'],
     ['tab', 'a\tb', 'a\\tb'],
     ['other control characters', 'a\u0001b\u001f', 'a\\u0001b\\u001f'],
+    ['backspace and form feed', 'a\bb\fc', 'a\\u0008b\\u000cc'],
   ])('escapes %s as RFC 8259 asks', (_name, input, escaped) => {
     expect(replaceNewLineBySlashN(input)).toBe(escaped);
+    expect(JSON.parse(`"${replaceNewLineBySlashN(input)}"`)).toBe(input);
     expect(JSON.parse(requestJson({ Text: input }))).toEqual({ Text: input });
   });
 

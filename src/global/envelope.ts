@@ -11,9 +11,16 @@ export function requestJson(members: Readonly<Record<string, RequestValue>>): st
   return JSON.stringify(members);
 }
 
-/** `text` escaped for use inside a JSON string value. */
+const shortEscapes: Readonly<Record<string, string>> = { '"': '\\"', '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * `text` escaped for use inside a JSON string value: quotation mark, reverse solidus, new
+ * line, carriage return and tab by their short forms, every other control character
+ * (backspace and form feed too) as a four-digit Unicode escape.
+ */
 export function replaceNewLineBySlashN(text: string): string {
-  return JSON.stringify(text).slice(1, -1);
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/["\\\u0000-\u001f]/g, (c) => shortEscapes[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 const encoder = new TextEncoder();
