@@ -38,3 +38,18 @@ test('an invitation link opens the screen for the user type', async ({ page }) =
   // Assertion: signed out, the link's sign-in screen is pushed over the first one.
   await expect(page.getByTestId('login_screen')).toHaveCount(2);
 });
+
+test('the appointments of an opened push message come as a page of their own, closed by its back arrow', async ({ page }) => {
+  await openApp(page, { ...patientStore, PopUpIDP: '12' });
+  const home = page.getByTestId('patient_home_screen');
+  await expect(home).toBeVisible();
+  // Action: the user opens a "myappointment" notification.
+  await drive(page, (d) => d.platform.push.open({ data: { type: 'myappointment', title: 'Appointment confirmed' } }));
+  // Assertion: the placeholder page arrives with a back arrow, which leads back to the hub.
+  await page.getByTestId('coming-soon.back').click();
+  await expect(page.getByTestId('coming-soon')).toHaveCount(0);
+  // Action: the hub's own appointments tab; assertion: drawn inside the hub, no arrow of its own.
+  await home.getByTestId('hub.tab.2').click();
+  await expect(home.getByText('Coming Soon')).toBeVisible();
+  await expect(page.getByTestId('coming-soon.back')).toHaveCount(0);
+});
