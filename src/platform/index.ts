@@ -72,7 +72,11 @@ export type BrowserPlatform = ReturnType<typeof createBrowserPlatform>;
 let current: Platform | undefined;
 
 export function platform(): Platform {
-  current ??= createBrowserPlatform();
+  if (!current) {
+    // On a phone the plugin set must be picked first: the browser set keeps the key in plain storage.
+    if (Capacitor.isNativePlatform()) throw new Error('initPlatform() must run before platform services are used');
+    current = createBrowserPlatform();
+  }
   return current;
 }
 
