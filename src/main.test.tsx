@@ -96,6 +96,14 @@ describe('start-up', () => {
     expect(p().orientation.locked).toBe(true);
   });
 
+  it('runs the root view even when the first screen\'s code does not preload', async () => {
+    vi.spyOn(Screens.LoginScreen, 'preload').mockRejectedValueOnce(new Error('chunk missing'));
+    let home: ReactElement | undefined;
+    await runTheApp((a) => (home = (a.props as { home: ReactElement }).home));
+    expect(home?.type).toBe(Screens.LoginScreen);
+    expect(lines.some((l) => l.includes('chunk missing'))).toBe(true);
+  });
+
   it('still reaches the first screen when an awaited step fails', async () => {
     p().downloads.initialise = () => Promise.reject(new Error('no download service'));
     p().timeZone.deviceZoneName = () => Promise.reject(new Error('no zone'));

@@ -134,7 +134,9 @@ export async function runTheApp(render: Render = renderIntoPage): Promise<void> 
       .orientation.lockPortrait()
       .catch((e: unknown) => logger.debug('Orientation lock failed: ', e)),
     // The first screen's code arrives before the root view, so it never shows blank.
-    (home.type as { preload?: () => Promise<void> }).preload?.(),
+    (home.type as { preload?: () => Promise<void> })
+      .preload?.()
+      .catch((e: unknown) => logger.debug('The first screen did not preload: ', e)),
   ]);
   render(<MyApp home={home} />);
 }
