@@ -19,6 +19,7 @@ import { format, subDays } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper, readEnvelope } from '../api/api_helper';
 import {
   baseURL,
@@ -488,13 +489,19 @@ export const CountryDialog = observer(function CountryDialog(props: {
           </button>
         )}
       </div>
-      <div className="country-dialog__list">
-        {state.items.map((item) => (
-          <button type="button" key={item.id} className="country-dialog__row" onClick={() => choose(item)}>
-            {item.value}
-          </button>
-        ))}
-      </div>
+      {/* A state can have hundreds of cities: only the rows in view are drawn. */}
+      <Virtuoso
+        className="country-dialog__list"
+        data={state.items}
+        computeItemKey={(i, item) => `${i}:${item.id}`}
+        itemContent={(_i, item) => (
+          <div className="country-dialog__cell">
+            <button type="button" className="country-dialog__row" onClick={() => choose(item)}>
+              {item.value}
+            </button>
+          </div>
+        )}
+      />
     </div>
   );
 });
