@@ -1,11 +1,10 @@
-import { IonButton, IonContent, IonFooter, IonPage, IonRippleEffect, IonToast } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
+import { IonButton, IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
 import { settings } from '../config/settings';
 import { logger } from '../global/logger';
 import { platform } from '../platform';
 import { cssVars } from '../widgets/css';
-import { openOverlay, type OverlayHandle } from '../widgets/overlays';
+import { showToast } from '../widgets/snack_bar';
 import { AppBar } from '../widgets/page_parts';
 
 const blue = '#2196F3';
@@ -15,24 +14,6 @@ const buttonStyle = cssVars({ '--background': blue }, { textTransform: 'none' })
 export const callLink = `tel://${settings.supportPhoneInternational}`;
 export const emailLink = `mailto:${settings.supportEmail}?subject=&body=`;
 export const whatsAppLink = `whatsapp://send?phone=${settings.supportPhoneInternational}&text=`;
-
-const ShortToast = observer(function ShortToast({ h, text }: { h: OverlayHandle; text: string }) {
-  return (
-    <IonToast
-      isOpen={h.open}
-      message={text}
-      duration={2000}
-      position="bottom"
-      onDidDismiss={() => h.finish()}
-      style={cssVars({ '--background': '#F44336', '--color': '#fff' })}
-      data-testid="toast"
-    />
-  );
-});
-
-function showToast(text: string): OverlayHandle {
-  return openOverlay({ kind: 'toast', text, color: 'red' }, (h) => <ShortToast h={h} text={text} />);
-}
 
 export class HelpScreenState {
   /** Opens `address` when the platform can; otherwise fails with "Could not launch …". */

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonModal, IonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { format, startOfDay, startOfMonth } from 'date-fns';
 import { makeAutoObservable } from 'mobx';
@@ -19,6 +19,7 @@ import {
 } from './calendar_math';
 import { cssVars } from './css';
 import { openOverlay, type OverlayHandle } from './overlays';
+import { showToast } from './snack_bar';
 
 /** The theme's primary colour, which with the blue swatch is also its accent. */
 const accent = settings.primarySwatch;
@@ -35,22 +36,8 @@ const mediumDate = (d: Date) => format(d, 'EEE, MMM d');
 const fullDate = (d: Date) => format(d, 'EEEE, MMMM d, yyyy');
 
 function showEndDateToast(): void {
-  openOverlay({ kind: 'toast', text: SELECT_END_DATE_TEXT, color: 'red' }, (h) => <EndDateToast h={h} />);
+  showToast(SELECT_END_DATE_TEXT, { fontSize: 16, testId: 'date-picker.toast' });
 }
-
-const EndDateToast = observer(function EndDateToast({ h }: { h: OverlayHandle }) {
-  return (
-    <IonToast
-      isOpen={h.open}
-      message={SELECT_END_DATE_TEXT}
-      duration={2000}
-      position="bottom"
-      onDidDismiss={() => h.finish()}
-      style={cssVars({ '--background': '#F44336', '--color': '#fff' }, { fontSize: 16 })}
-      data-testid="date-picker.toast"
-    />
-  );
-});
 
 /** The range dialog's state: the selection, the mode, the shown month and today's date. */
 export class DatePickerDialogState {

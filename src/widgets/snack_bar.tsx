@@ -12,6 +12,8 @@ export interface SnackOptions {
   duration?: number;
   /** Shown with an error icon, floating. */
   icon?: string;
+  fontSize?: number;
+  testId?: string;
 }
 
 const Snack = observer(function Snack(props: { h: OverlayHandle; text: string; color: SnackColor; o: SnackOptions }) {
@@ -24,8 +26,8 @@ const Snack = observer(function Snack(props: { h: OverlayHandle; text: string; c
       duration={o.duration ?? 3000}
       position="bottom"
       onDidDismiss={() => h.finish()}
-      style={cssVars({ '--background': snackColors[color], '--color': '#fff' })}
-      data-testid="snack-bar"
+      style={cssVars({ '--background': snackColors[color], '--color': '#fff' }, o.fontSize ? { fontSize: o.fontSize } : {})}
+      data-testid={o.testId ?? 'snack-bar'}
     />
   );
 });
@@ -33,6 +35,12 @@ const Snack = observer(function Snack(props: { h: OverlayHandle; text: string; c
 /** A snack bar at the bottom of the screen. */
 export function showSnackBar(text: string, color: SnackColor = 'red', options: SnackOptions = {}): OverlayHandle {
   return openOverlay({ kind: 'snack', text, color }, (h) => <Snack h={h} text={text} color={color} o={options} />);
+}
+
+/** A short red toast at the bottom (white text); unlike a snack bar it never takes the back press. */
+export function showToast(text: string, options: Pick<SnackOptions, 'fontSize' | 'testId'> = {}): OverlayHandle {
+  const o: SnackOptions = { duration: 2000, testId: 'toast', ...options };
+  return openOverlay({ kind: 'toast', text, color: 'red' }, (h) => <Snack h={h} text={text} color="red" o={o} />);
 }
 
 export const CALL_FAILED_TEXT = 'Something went wrong. Please try again.';
