@@ -31,7 +31,7 @@ async function boot(): Promise<void> {
   }
   await main();
   if (usesStandInService && new URLSearchParams(location.search).get('gallery') === '1') {
-    const { ViewsGalleryScreen } = await import('./app_screens/views_gallery_screen');
+    const { ViewsGalleryScreen } = await import('./app_screens/core/views_gallery_screen');
     void appNavigator.push(<ViewsGalleryScreen />);
   }
 }

@@ -66,25 +66,25 @@ export interface VideoPlayerScreenProps {
 type NoProps = Record<string, never>;
 
 // Sign-in and onboarding
-export const LoginScreen = lazyScreen<LoginScreenProps>('LoginScreen', async () => (await import('./login_screen')).LoginScreen);
-export const VerifyOTPScreen = lazyScreen<VerifyOTPScreenProps>('VerifyOTPScreen', async () => (await import('./verify_otp_screen')).VerifyOTPScreen);
-export const LoginScreenDoctor = lazyScreen<NoProps>('LoginScreenDoctor', async () => (await import('./login_screen_doctor')).LoginScreenDoctor);
-export const FillProfileDetails = lazyScreen<InvitingDoctorProps>('FillProfileDetails', async () => (await import('./fill_profile_details')).FillProfileDetails);
-export const HelpScreen = lazyScreen<NoProps>('HelpScreen', async () => (await import('./help_screen')).HelpScreen);
-export const MyQRCodeScreen = lazyScreen<MyQRCodeScreenProps>('MyQRCodeScreen', async () => (await import('./my_qr_code_screen')).MyQRCodeScreen);
+export const LoginScreen = lazyScreen<LoginScreenProps>('LoginScreen', async () => (await import('./sign_in/login_screen')).LoginScreen);
+export const VerifyOTPScreen = lazyScreen<VerifyOTPScreenProps>('VerifyOTPScreen', async () => (await import('./sign_in/verify_otp_screen')).VerifyOTPScreen);
+export const LoginScreenDoctor = lazyScreen<NoProps>('LoginScreenDoctor', async () => (await import('./sign_in/login_screen_doctor')).LoginScreenDoctor);
+export const FillProfileDetails = lazyScreen<InvitingDoctorProps>('FillProfileDetails', async () => (await import('./sign_in/fill_profile_details')).FillProfileDetails);
+export const HelpScreen = lazyScreen<NoProps>('HelpScreen', async () => (await import('./sign_in/help_screen')).HelpScreen);
+export const MyQRCodeScreen = lazyScreen<MyQRCodeScreenProps>('MyQRCodeScreen', async () => (await import('./sign_in/my_qr_code_screen')).MyQRCodeScreen);
 
 // Patient hub
-export const PatientHomeScreen = lazyScreen<InvitingDoctorProps>('PatientHomeScreen', async () => (await import('./patient_home_screen')).PatientHomeScreen);
-export const PatientDashboardScreen = lazyScreen<InvitingDoctorProps>('PatientDashboardScreen', async () => (await import('./patient_dashboard_screen')).PatientDashboardScreen);
-export const SelectServiceScreen = lazyScreen<SelectServiceScreenProps>('SelectServiceScreen', async () => (await import('./select_service_screen')).SelectServiceScreen);
+export const PatientHomeScreen = lazyScreen<InvitingDoctorProps>('PatientHomeScreen', async () => (await import('./patient_hub/patient_home_screen')).PatientHomeScreen);
+export const PatientDashboardScreen = lazyScreen<InvitingDoctorProps>('PatientDashboardScreen', async () => (await import('./patient_hub/patient_dashboard_screen')).PatientDashboardScreen);
+export const SelectServiceScreen = lazyScreen<SelectServiceScreenProps>('SelectServiceScreen', async () => (await import('./patient_hub/select_service_screen')).SelectServiceScreen);
 
 // Shared views
-export const ComingSoonScreen = lazyScreen<NoProps>('ComingSoonScreen', async () => (await import('./coming_soon_screen')).ComingSoonScreen);
-export const FullScreenImage = lazyScreen<FullScreenImageProps>('FullScreenImage', async () => (await import('./fullscreen_image')).FullScreenImage);
-export const WebPageScreen = lazyScreen<WebPageScreenProps>('WebPageScreen', async () => (await import('./web_page_screen')).WebPageScreen);
+export const ComingSoonScreen = lazyScreen<NoProps>('ComingSoonScreen', async () => (await import('./core/coming_soon_screen')).ComingSoonScreen);
+export const FullScreenImage = lazyScreen<FullScreenImageProps>('FullScreenImage', async () => (await import('./core/fullscreen_image')).FullScreenImage);
+export const WebPageScreen = lazyScreen<WebPageScreenProps>('WebPageScreen', async () => (await import('./core/web_page_screen')).WebPageScreen);
 
 // Screens of later subsystems: they open the coming-soon page until they are built.
-const later = () => import('./later_screens');
+const later = () => import('./core/later_screens');
 export const DoctorDashboardScreen = lazyScreen<NoProps>('DoctorDashboardScreen', async () => (await later()).DoctorDashboardScreen);
 export const NotificationList = lazyScreen<NoProps>('NotificationList', async () => (await later()).NotificationList);
 export const VitalsListScreen = lazyScreen<VitalsListScreenProps>('VitalsListScreen', async () => (await later()).VitalsListScreen);

@@ -1,0 +1,166 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alarmOutline, arrowBack, playCircle, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { settings } from '../../config/settings';
+import { mainColor } from '../../global/utils';
+import type { IconModel } from '../../podo/response_login_icons_model';
+import type { ModelIcon } from '../../podo/model_icon';
+import { appNavigator } from '../../services/navigation_service';
+import { IconCard } from '../../widgets/icon_card';
+import { useClosePage } from '../../widgets/page_parts';
+import type { PatientDashboardState} from './patient_hub_state';
+import { createHubValues, type HubOptions } from './patient_hub_state';
+import { EntryButton, HubFrame, SliderSlot, useHubState } from './patient_hub_views';
+import { openPatientTile } from './patient_tiles';
+import type { InvitingDoctorProps } from '../screens';
+import { MyChats, RemindersListScreen, SearchHealthVideosScreen, SelectServiceScreen, VideoPlayerScreen } from '../screens';
+
+/** The dashboard's values, shared by every dashboard screen and kept between openings. */
+export const dashboardValues = createHubValues();
+
+export const dashboardHubOptions: HubOptions = {
+  display: 'sub',
+  values: dashboardValues,
+  showsAnnouncement: false,
+  keepsFeatureFlag: false,
+  keepsTipAndVideos: true,
+  showsLoading: true,
+  hasTiles: true,
+};
+
+function titleWithPadding(title: string): ReactNode {
+  return <div className="hub-card__title">{title}</div>;
+}
+
+function cardWithPadding(heading: ReactNode, grid: ReactNode, testId: string): ReactNode {
+  return (
+    <div className="hub-card" data-testid={testId}>
+      {heading}
+      {grid}
+    </div>
+  );
+}
+
+function TileGrid({ tiles }: { tiles: ModelIcon[] }) {
+  return (
+    <div className="hub-grid">
+      {tiles.map((t) => (
+        <IconCard key={t.title} icon={t} onTap={() => void openPatientTile(t)} />
+      ))}
+    </div>
+  );
+}
+
+function VideoRow({ video, index }: { video: IconModel; index: number }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div
+      className="hub-video"
+      role="button"
+      data-testid={`dashboard.video.${index}`}
+      onClick={() => void appNavigator.push(<VideoPlayerScreen url={video.url} title={video.title} />)}
+    >
+      <div className="hub-video__picture">
+        {!loaded && <img src="images/shimmer_effect.png" alt="" style={{ width: '92vw', height: '32vh', objectFit: 'cover' }} />}
+        <img
+          src={video.image}
+          alt=""
+          loading="lazy"
+          onLoad={() => setLoaded(true)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0 }}
+        />
+        <IonIcon
+          icon={playCircle}
+          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: '30vw', color: '#4CAF50' }}
+        />
+      </div>
+      <div className="hub-video__title">{video.title}</div>
+    </div>
+  );
+}
+
+const Spinner = () => (
+  <div style={{ display: 'flex', justifyContent: 'center', padding: '2vw' }} data-testid="dashboard.loading">
+    <IonSpinner name="circular" style={{ color: mainColor }} />
+  </div>
+);
+
+const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardState }) {
+  const close = useClosePage();
+  const v = dashboardValues;
+  return (
+    <div data-testid="dashboard.list">
+      <div className="hub-header">
+        <div className="hub-header__row">
+          <button type="button" aria-label="Back" data-testid="dashboard.back" className="hub-back" onClick={() => close()}>
+            <IonIcon icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
+          </button>
+          <span className="hub-header__id" data-testid="dashboard.unique-id">
+            Unique ID - {v.patientID}
+          </span>
+          <span className="hub-header__title">{settings.providerTitle}</span>
+        </div>
+        <div className="hub-tip" data-testid="dashboard.tip">
+          <img src="images/ic_start_quote.png" alt="" style={{ width: '6vw', height: '6vw' }} />
+          <span>{v.lastTip}</span>
+        </div>
+      </div>
+      <SliderSlot state={state} />
+      <div style={{ height: '1vh' }} />
+      <div className="hub-entries">
+        <EntryButton
+          testId="dashboard.appointment"
+          label="Appointment"
+          icon={<img src="images/ic_appointment_fill.png" alt="" style={{ width: '7vw', height: '7vw' }} />}
+          onClick={() => void appNavigator.push(<SelectServiceScreen serviceKind="diabetes" />, 'slideFade')}
+        />
+        <EntryButton
+          testId="dashboard.ask"
+          label="Ask to Doctor"
+          icon={<img src="images/ic_ask_doctor.png" alt="" style={{ width: '7vw', height: '7vw' }} />}
+          onClick={() => void appNavigator.push(<MyChats />)}
+        />
+      </div>
+      <div style={{ height: '0.5vh' }} />
+      {cardWithPadding(titleWithPadding('Self Monitoring'), <TileGrid tiles={state.listSelfMonitoring} />, 'dashboard.self-monitoring')}
+      {cardWithPadding(titleWithPadding('Metabolism'), <TileGrid tiles={state.listMetabolism} />, 'dashboard.metabolism')}
+      <div style={{ height: '1.5vh' }} />
+      <div style={{ padding: '0 2vw' }}>
+        <EntryButton
+          wide
+          testId="dashboard.reminders"
+          label="Reminders"
+          icon={<IonIcon icon={alarmOutline} style={{ color: mainColor, fontSize: '6vw' }} />}
+          onClick={() => void appNavigator.push(<RemindersListScreen />, 'slideFade')}
+        />
+      </div>
+      <div style={{ height: '1.5vh' }} />
+      {cardWithPadding(titleWithPadding('Resources'), <TileGrid tiles={state.listResources} />, 'dashboard.resources')}
+      {state.isLoading && <Spinner />}
+      <div style={{ height: '1vh' }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 3vw 2vw' }}>
+        <span style={{ fontWeight: 700, fontSize: '4.2vw' }}>Health Videos</span>
+        <button
+          type="button"
+          aria-label="Search health videos"
+          data-testid="dashboard.videos.search"
+          className="hub-back"
+          onClick={() => void appNavigator.push(<SearchHealthVideosScreen />)}
+        >
+          <IonIcon icon={search} style={{ fontSize: '6vw', color: '#000' }} />
+        </button>
+      </div>
+      {v.listHealthVideos.map((video, i) => (
+        <VideoRow key={`${i}:${video.url}`} video={video} index={i} />
+      ))}
+      {state.isLoading && <Spinner />}
+    </div>
+  );
+});
+
+/** The patient's clinic dashboard: tiles, reminders, videos and the same tabs as home. */
+export const PatientDashboardScreen = observer(function PatientDashboardScreen(props: InvitingDoctorProps) {
+  const state = useHubState(props.invitingDoctorId, dashboardHubOptions);
+  return <HubFrame state={state} testId="patient_dashboard_screen" homeTab={<HomeTab state={state} />} />;
+});

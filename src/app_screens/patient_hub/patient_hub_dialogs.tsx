@@ -1,0 +1,56 @@
+// The hub's two alerts: the binding outcome and the logout question.
+import { IonAlert } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
+import './patient_hub.css';
+
+export const LOGOUT_QUESTION = 'Do you really want to Logout?';
+
+const BindingOutcome = observer(function BindingOutcome(props: { h: OverlayHandle; title: string; message: string }) {
+  const { h } = props;
+  return (
+    <IonAlert
+      isOpen={h.open}
+      header={props.title}
+      message={props.message}
+      backdropDismiss
+      cssClass="hub-alert"
+      onDidDismiss={() => h.finish()}
+      data-testid="hub.binding.alert"
+      buttons={[{ text: 'Ok', handler: () => h.close() }]}
+    />
+  );
+});
+
+/** "Success" or "Error" with the service's message, above whatever page is on top. */
+export function showBindingOutcome(title: 'Success' | 'Error', message: string): OverlayHandle {
+  return openOverlay({ kind: 'alert', text: `${title}\n${message}`, dismissible: true }, (h) => (
+    <BindingOutcome h={h} title={title} message={message} />
+  ));
+}
+
+const LogoutQuestion = observer(function LogoutQuestion({ h }: { h: OverlayHandle<boolean> }) {
+  return (
+    <IonAlert
+      isOpen={h.open}
+      header={LOGOUT_QUESTION}
+      backdropDismiss={false}
+      cssClass="hub-alert"
+      onDidDismiss={() => h.finish()}
+      data-testid="hub.logout.alert"
+      buttons={[
+        { text: 'No', role: 'cancel', handler: () => h.close() },
+        { text: 'Yes', handler: () => h.close(true) },
+      ]}
+    />
+  );
+});
+
+/** Asks before signing out; closing it with true ("Yes") runs `onYes` once it has closed. */
+export function showLogoutQuestion(onYes: () => void): OverlayHandle<boolean> {
+  const h = openOverlay<boolean>({ kind: 'alert', text: LOGOUT_QUESTION, dismissible: false }, (x) => <LogoutQuestion h={x} />);
+  void h.closed.then((yes) => {
+    if (yes === true) onYes();
+  });
+  return h;
+}

@@ -1,0 +1,440 @@
+// The lifecycle that the patient's home screen and dashboard screen share: the background
+// loads, the update check, the announcement, the doctor binding, tabs, back and logout.
+// The two screens differ only by the options they pass.
+import { createElement } from 'react';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ApiHelper, readEnvelope, type Envelope } from '../../api/api_helper';
+import { settings } from '../../config/settings';
+import { logger } from '../../global/logger';
+import {
+  clearSignInStore,
+  getPatientIDP,
+  getPatientUniqueKey,
+  getPopUpIDP,
+  getToken,
+  getUserType,
+  setEmergencyNumber,
+  setPopUpIDP,
+  setToken,
+  setUserName,
+  signInEpoch,
+} from '../../global/sign_in_store';
+import { baseURL, baseURLWs } from '../../global/utils';
+import { decodeBase64, encodeBase64, requestJson } from '../../global/envelope';
+import { platform } from '../../platform';
+import { UPDATE_AVAILABLE } from '../../platform/app_update';
+import type { AppLifecycleState } from '../../platform/lifecycle';
+import { asText } from '../../podo/as_text';
+import type { ModelIcon } from '../../podo/model_icon';
+import { IconModel } from '../../podo/response_login_icons_model';
+import { appNavigator } from '../../services/navigation_service';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { showCustomDialog } from '../core/custom_dialog';
+import { showBindingOutcome, showLogoutQuestion } from './patient_hub_dialogs';
+import { metabolismTiles, resourcesTiles, selfMonitoringTiles } from './patient_tiles';
+import { showPopUpDialogWithImage } from '../core/popup_dialog_image';
+import { LoginScreen } from '../screens';
+
+/**
+ * The values a hub screen keeps at the level of its source file: one set per screen file,
+ * shared by every instance of that screen and kept from one opening to the next.
+ */
+export interface HubValues {
+  /** The selected bottom tab: 0 Home, 1 My Payments, 2 My Appointments, 3 My Profile. */
+  bottomNavBarIndex: number;
+  /** A first back press on the Home tab was made less than 3 seconds ago. */
+  shouldExit: boolean;
+  patientIDP: string;
+  patientID: string;
+  mobNo: string;
+  userNameGlobal: string;
+  imgUrl: string;
+  listSliderImagesWebViewOuter: string[];
+  listSliderImagesWebViewTitleOuter: string[];
+  lastTip: string;
+  listHealthVideos: IconModel[];
+}
+
+function blankValues(): HubValues {
+  return {
+    bottomNavBarIndex: 0,
+    shouldExit: false,
+    patientIDP: '',
+    patientID: '',
+    mobNo: '',
+    userNameGlobal: '',
+    imgUrl: '',
+    listSliderImagesWebViewOuter: [],
+    listSliderImagesWebViewTitleOuter: [],
+    lastTip: '',
+    listHealthVideos: [],
+  };
+}
+
+const everyValueSet: HubValues[] = [];
+
+/** A screen file's set of values; logout empties every set made here. */
+export function createHubValues(): HubValues {
+  const values = observable(blankValues(), { listHealthVideos: observableShallow });
+  everyValueSet.push(values);
+  return values;
+}
+
+/** Forgets the signed-out patient: nobody after them sees their name, photo or lists. */
+export const resetHubValues = action((): void => {
+  for (const v of everyValueSet) Object.assign(v, blankValues());
+});
+
+/** How the two hub screens differ. */
+export interface HubOptions {
+  /** "display" sent with the dashboard request: "main" from home, "sub" from the dashboard. */
+  display: 'main' | 'sub';
+  values: HubValues;
+  /** Shows the announcement picture when its id differs from the stored one. */
+  showsAnnouncement: boolean;
+  /** Keeps "FeaturesAllowedStatus" for the clinic card. */
+  keepsFeatureFlag: boolean;
+  /** Keeps the tip of the day and the health videos (and empties them at start). */
+  keepsTipAndVideos: boolean;
+  /** Shows progress indicators while the dashboard answer loads. */
+  showsLoading: boolean;
+  /** Holds the three tile grids. */
+  hasTiles: boolean;
+}
+
+export const UPDATE_TITLE = 'Please Update';
+export const UPDATE_TEXT = 'An updated version of this app is available. would you like to update?';
+export const EXIT_HINT = 'Press back button again to exit.';
+export const COMPLETE_PROFILE = 'Complete your profile';
+
+/** The display name of a profile row: the three parts trimmed and joined by one blank each. */
+export function displayName(row: Record<string, unknown>): string {
+  const joined = [row.FirstName, row.MiddleName, row.LastName].map((v) => asText(v).trim()).join(' ');
+  return joined.trim() === '' ? COMPLETE_PROFILE : joined;
+}
+
+/** "TokenType" of the token registration. */
+export function tokenType(): string {
+  const name = platform().device.platformName();
+  return name === 'android' || name === 'ios' ? name : '';
+}
+
+function objectOf(v: unknown): Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+function rowsOf(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.map(objectOf) : [];
+}
+
+/** The state of a hub screen, from `initState` to `dispose`. */
+export class PatientDashboardState {
+  readonly urlProfile = `${baseURL}patientProfileData.php`;
+  listSliderImages: string[] = [];
+  profileData: Record<string, unknown> = {};
+  /** "1" when the clinic card may open the dashboard. */
+  featuresAllowedStatus = '';
+  isLoading = false;
+  listSelfMonitoring: ModelIcon[] = [];
+  listMetabolism: ModelIcon[] = [];
+  listResources: ModelIcon[] = [];
+
+  private readonly api = new ApiHelper();
+  private disposed = false;
+  private patientIdKnown = false;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopObservingLifecycle: (() => void) | undefined;
+
+  constructor(
+    /** The inviting doctor's id; "" when there is none. */
+    readonly invitingDoctorId: string,
+    readonly options: HubOptions,
+  ) {
+    makeObservable(this, {
+      listSliderImages: observableRef,
+      profileData: observableRef,
+      featuresAllowedStatus: observable,
+      isLoading: observable,
+      listSelfMonitoring: observableRef,
+      listMetabolism: observableRef,
+      listResources: observableRef,
+      onTabTapped: action,
+    });
+  }
+
+  get values(): HubValues {
+    return this.options.values;
+  }
+
+  private get hasInvite(): boolean {
+    return this.invitingDoctorId !== '';
+  }
+
+  /** Work started under another sign-in, or for a screen that has closed, must change nothing. */
+  private stale(epoch: number): boolean {
+    return this.disposed || epoch !== signInEpoch();
+  }
+
+  initState(): void {
+    const v = this.values;
+    runInAction(() => {
+      this.profileData = {};
+      if (this.options.keepsTipAndVideos) {
+        v.listHealthVideos = [];
+        v.lastTip = '';
+      }
+      v.bottomNavBarIndex = 0;
+      if (this.options.hasTiles) {
+        this.listSelfMonitoring = selfMonitoringTiles();
+        this.listMetabolism = metabolismTiles();
+        this.listResources = resourcesTiles();
+      }
+    });
+    this.startTimer = setTimeout(() => this.startSequence(), 0);
+    this.stopObservingLifecycle = platform().lifecycle.onStateChange((s) => this.didChangeAppLifecycleState(s));
+  }
+
+  /** The four background loads, side by side; the binding waits only for the patient id. */
+  private startSequence(): void {
+    if (this.disposed) return;
+    const epoch = signInEpoch();
+    getPatientIDP()
+      .then((id) => {
+        if (this.stale(epoch)) return;
+        runInAction(() => (this.values.patientIDP = id));
+        this.patientIdKnown = true;
+        if (this.hasInvite) void this.bindUnbindDoctor();
+      })
+      .catch((e: unknown) => logger.debug('Patient id could not be read: ', e));
+    void this.submitTokenToService();
+    void this.getDashboardData();
+    void this.getPatientProfileDetails();
+  }
+
+  private async post(url: string, json: string): Promise<Envelope> {
+    const [u, type] = await Promise.all([getPatientUniqueKey(), getUserType()]);
+    const response = await this.api.callApiWithHeadersAndBody({ u, type }, url, { getjson: encodeBase64(json) });
+    return readEnvelope(response.body);
+  }
+
+  async getDashboardData(): Promise<void> {
+    const epoch = signInEpoch();
+    if (this.options.showsLoading) runInAction(() => (this.isLoading = true));
+    try {
+      const patientId = await getPatientIDP();
+      const { model, raw } = await this.post(
+        `${baseURL}patientDasboard.php`,
+        requestJson({ PatientIDP: patientId, display: this.options.display }),
+      );
+      if (this.stale(epoch)) {
+        logger.debug('Dashboard answer ignored: its screen closed or the patient signed out');
+        return;
+      }
+      if (model.status === 'OK') {
+        this.runUpdateCheck(raw);
+        const answer = objectOf(JSON.parse(decodeBase64(model.data ?? '')));
+        await this.applyDashboard(answer, epoch);
+      } else if (model.status === 'LOGOUT') {
+        this.forcedLogout();
+      }
+    } catch (e) {
+      logger.debug('Dashboard load failed: ', e);
+    } finally {
+      // Whatever the outcome, the load is over: no spinner is left turning.
+      if (this.options.showsLoading) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async applyDashboard(answer: Record<string, unknown>, epoch: number): Promise<void> {
+    const v = this.values;
+    const o = this.options;
+    const slider = rowsOf(answer.MainSlider);
+    const popupId = asText(answer.PopupIDP);
+    const announcement = `${baseURLWs}images/popupimage/${asText(answer.PopupImage)}`;
+    runInAction(() => {
+      if (o.keepsTipAndVideos) {
+        v.lastTip = asText(answer.LastTip);
+        for (const row of rowsOf(answer.Videos)) {
+          v.listHealthVideos.push(
+            new IconModel(
+              asText(row.VideoTitle),
+              `${settings.videoThumbnailPrefix}${asText(row.VideoID)}/hqdefault.jpg`,
+              asText(row.VideoURL),
+              asText(row.VideoDescription),
+            ),
+          );
+        }
+      }
+      this.listSliderImages = slider.map((r) => `${baseURL}${asText(r.Path)}`);
+      v.listSliderImagesWebViewOuter = slider.map((r) => asText(r.Webview));
+      v.listSliderImagesWebViewTitleOuter = slider.map((r) => asText(r.Title));
+    });
+    const storedPopupId = await getPopUpIDP();
+    if (this.stale(epoch)) return;
+    if (o.showsAnnouncement && storedPopupId !== popupId) {
+      // After the update prompt, so the announcement opens above it when both appear.
+      setTimeout(() => {
+        if (!this.stale(epoch)) this.showImagePopUp(announcement);
+      }, 0);
+    }
+    void setPopUpIDP(popupId);
+    if (o.keepsFeatureFlag) runInAction(() => (this.featuresAllowedStatus = asText(answer.FeaturesAllowedStatus)));
+  }
+
+  private runUpdateCheck(raw: Record<string, unknown>): void {
+    const name = platform().device.platformName();
+    if (name === 'android') this.checkForUpdate();
+    else if (name === 'ios' && raw.apiversionios !== '1') this.showUpdateDialog();
+  }
+
+  /** The store's in-app update (Android); its failures are only written to the debug output. */
+  checkForUpdate(): void {
+    const store = platform().appStore;
+    store
+      .getUpdateAvailability()
+      .then((availability) => {
+        if (this.disposed || availability !== UPDATE_AVAILABLE) return;
+        store.performImmediateUpdate().catch((e: unknown) => logger.debug('Problem performing immediate update ', e));
+      })
+      .catch((e: unknown) => logger.debug('Problem checking for update (In-App Update) ', e));
+  }
+
+  showUpdateDialog(): void {
+    showCustomDialog({ title: UPDATE_TITLE, description: UPDATE_TEXT, buttonText: 'Update', image: 'images/ic_download.png' });
+  }
+
+  showImagePopUp(imageUrl: string): void {
+    showPopUpDialogWithImage(imageUrl);
+  }
+
+  async getPatientProfileDetails(): Promise<void> {
+    const epoch = signInEpoch();
+    try {
+      const patientId = await getPatientIDP();
+      const { model } = await this.post(this.urlProfile, requestJson({ PatientIDP: patientId }));
+      if (this.stale(epoch)) {
+        logger.debug('Profile answer ignored: its screen closed or the patient signed out');
+        return;
+      }
+      if (model.status !== 'OK') {
+        showSnackBar(model.message ?? '', 'red');
+        return;
+      }
+      const rows: unknown = JSON.parse(decodeBase64(model.data ?? ''));
+      if (!Array.isArray(rows) || rows.length === 0) return;
+      const row = objectOf(rows[0]);
+      const name = displayName(row);
+      const v = this.values;
+      runInAction(() => {
+        this.profileData = row;
+        v.imgUrl = asText(row.Image);
+        v.userNameGlobal = name;
+        const mobile = asText(row.MobileNo);
+        v.mobNo = mobile === '' ? '-' : mobile;
+        v.patientID = asText(row.PatientID);
+      });
+      void setUserName(name);
+      void setEmergencyNumber(typeof row.EmergencyNumber === 'string' ? row.EmergencyNumber : undefined);
+    } catch (e) {
+      logger.debug('Profile load failed: ', e);
+    }
+  }
+
+  /** Registers this device and its push token; the answer is not examined. */
+  async submitTokenToService(): Promise<void> {
+    const epoch = signInEpoch();
+    try {
+      const p = platform();
+      const [macId, patientId, stored] = await Promise.all([p.device.deviceId(), getPatientIDP(), getToken()]);
+      let pushToken = stored;
+      if (pushToken === '') {
+        pushToken = await p.push.getToken();
+        if (this.stale(epoch)) return;
+        if (pushToken !== '') await setToken(pushToken);
+      }
+      if (pushToken === '') {
+        logger.debug('No push token yet: the device is not registered');
+        return;
+      }
+      if (this.stale(epoch)) return;
+      const { model } = await this.post(
+        `${baseURL}update_patient_token.php`,
+        requestJson({ PatientTypeIDF: patientId, TypeOfPatient: 'patient', MACID: macId, Token: pushToken, TokenType: tokenType() }),
+      );
+      logger.debug('Token registration answered ', model.status ?? '');
+    } catch (e) {
+      logger.debug('Token registration failed: ', e);
+    }
+  }
+
+  /** Binds the patient to the inviting doctor and shows the service's answer. */
+  async bindUnbindDoctor(): Promise<void> {
+    const epoch = signInEpoch();
+    try {
+      const { model } = await this.post(
+        `${baseURL}patientBindDoctor.php`,
+        requestJson({ PatientIDP: this.values.patientIDP, DoctorIDP: this.invitingDoctorId, FirstName: '', LastName: '', BindFlag: '1' }),
+      );
+      if (this.stale(epoch)) return;
+      showBindingOutcome(model.status === 'OK' ? 'Success' : 'Error', model.message ?? '');
+    } catch (e) {
+      logger.debug('Binding failed: ', e);
+    }
+  }
+
+  showConfirmationDialogLogout(): void {
+    showLogoutQuestion(() => this.logOutToSignIn());
+  }
+
+  /** Empties the sign-in store and forgets the patient's values. */
+  logOut(): void {
+    void clearSignInStore();
+    resetHubValues();
+  }
+
+  /** Logout, then the sign-in screen as the only page: back cannot reach a signed-out hub. */
+  private logOutToSignIn(): void {
+    this.logOut();
+    appNavigator.resetTo(createElement(LoginScreen, { invitingDoctorId: '' }));
+  }
+
+  private forcedLogout(): void {
+    logger.debug('The service signed the patient out');
+    this.logOutToSignIn();
+  }
+
+  onTabTapped(index: number): void {
+    this.values.bottomNavBarIndex = index;
+  }
+
+  /** Home: another tab goes back to Home; on Home, a second press within 3 s leaves the app. */
+  onBackPressed(): void {
+    const v = this.values;
+    if (v.bottomNavBarIndex !== 0) {
+      this.onTabTapped(0);
+      return;
+    }
+    if (v.shouldExit) {
+      void platform().lifecycle.exitApp();
+      return;
+    }
+    runInAction(() => (v.shouldExit = true));
+    showSnackBar(EXIT_HINT, 'red', { duration: 3000 });
+    setTimeout(() => runInAction(() => (v.shouldExit = false)), 3000);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    logger.debug('Last notification - ', state);
+    if (state === 'resumed' && this.hasInvite && this.patientIdKnown && !this.disposed) void this.bindUnbindDoctor();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.startTimer);
+    this.stopObservingLifecycle?.();
+    runInAction(() => {
+      this.values.userNameGlobal = '';
+      this.values.bottomNavBarIndex = 0;
+    });
+  }
+}

@@ -1,0 +1,601 @@
+import {
+  IonAlert,
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonDatetime,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonPage,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/react';
+import { arrowBack, closeCircle, search } from 'ionicons/icons';
+import { format, subDays } from 'date-fns';
+import { action, makeAutoObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { ApiHelper, readEnvelope } from '../../api/api_helper';
+import {
+  baseURL,
+  decodeBase64,
+  encodeBase64,
+  getMobNo,
+  getPatientIDP,
+  getPatientUniqueKey,
+  mainColor,
+  requestJson,
+  setEmergencyNumber,
+  setUserType,
+} from '../../global/utils';
+import { logger } from '../../global/logger';
+import { platform } from '../../platform';
+import { DropDownItem } from '../../podo/dropdown_item';
+import { PatientProfileUploadModel } from '../../podo/patient_profile_upload_model';
+import { asText } from '../../podo/as_text';
+import { appNavigator } from '../../services/navigation_service';
+import { useBackHandler } from '../../services/page_context';
+import { handleCallFailure } from '../../utils/call_failure';
+import { MultipartRequest } from '../../utils/multipart_request_with_progress';
+import { ProgressDialog } from '../../utils/progress_dialog';
+import { openProgressDialogWithPercentage } from '../../utils/progress_dialog_with_percentage';
+import { showDisclaimerSheet } from '../../widgets/disclaimer_sheet';
+import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
+import { AppBar, useClosePage } from '../../widgets/page_parts';
+import { showSnackBar } from '../../widgets/snack_bar';
+import type { InvitingDoctorProps } from '../screens';
+import { EditMyProfileMedicalPatient } from '../screens';
+import './sign_in.css';
+
+/** Today's date 18 years back, local time: the latest date of birth the form accepts. */
+export function eighteenYearsBack(now: Date = new Date()): Date {
+  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
+}
+
+function initialForm() {
+  return {
+    firstName: '',
+    middleName: '',
+    lastName: '',
+    email: '',
+    dob: '',
+    city: '',
+    // No field shows it: the form always sends and stores "".
+    emergencyNumber: '',
+    pickedDate: eighteenYearsBack(),
+    selectedCity: new DropDownItem('', ''),
+    listCities: [] as DropDownItem[],
+    listCitiesSearchResults: [] as DropDownItem[],
+    /** −1 none chosen, 0 male, 1 female. */
+    radioValueGender: -1,
+  };
+}
+
+/** The form's values, kept at the level of this file: set when a form starts, reset when it goes. */
+export const form = observable(initialForm(), {
+  pickedDate: observableRef,
+  selectedCity: observableRef,
+  listCities: observableRef,
+  listCitiesSearchResults: observableRef,
+});
+
+export const resetForm = action(() => Object.assign(form, initialForm()));
+
+export const setFormText = action((key: 'firstName' | 'middleName' | 'lastName' | 'email', value: string) => {
+  form[key] = value;
+});
+
+/** Loads an image asset of the app as bytes. */
+export const assets = {
+  async load(path: string): Promise<Uint8Array> {
+    const url = typeof document === 'undefined' ? path : new URL(path, document.baseURI).href;
+    const r = await fetch(url);
+    if (!r.ok) throw new Error(`Asset ${path}: HTTP ${r.status}`);
+    return new Uint8Array(await r.arrayBuffer());
+  },
+};
+
+export const PLACEHOLDER_ASSET = 'images/ic_user_placeholder.png';
+export const PLACEHOLDER_FILE = 'ic_user_placeholder.png';
+
+/** The first checks of the form that fails, with its message; undefined when all pass. */
+export function profileProblem(agreed: boolean): string | undefined {
+  if (form.firstName.trim() === '') return 'Please type First Name';
+  if (form.middleName.trim() === '') return 'Please type Middle Name';
+  if (form.lastName.trim() === '') return 'Please type Last Name';
+  if (form.radioValueGender === -1) return 'Please select Gender';
+  if (form.dob.trim() === '') return 'Please select D.O.B';
+  if (form.city.trim() === '') return 'Please select City';
+  if (!agreed) return 'You need to Agree to Disclaimer & Privacy Policy';
+  return undefined;
+}
+
+/** The upload's JSON text from the form and the stored values. */
+export function profileUploadJson(patientId: string, mobile: string): string {
+  return new PatientProfileUploadModel({
+    PatientIDP: patientId,
+    FirstName: form.firstName,
+    LastName: form.lastName,
+    MobileNo: mobile,
+    EmailID: form.email,
+    DOB: form.dob,
+    Address: '',
+    CityIDF: form.selectedCity.id,
+    StateIDF: '',
+    CountryIDF: '',
+    Married: '',
+    NoOfFamilyMember: '0',
+    YourPostionInFamily: '',
+    MiddleName: form.middleName.trim(),
+    Weight: '',
+    Height: '',
+    BloodGroup: '',
+    EmergencyNumber: form.emergencyNumber.trim(),
+    Gender: form.radioValueGender === 0 ? 'M' : 'F',
+  }).toJson();
+}
+
+export class FillProfileDetailsState {
+  agreed = false;
+  submitting = false;
+  /** The photo's path once it is written; the upload waits for it. */
+  photo: Promise<string | undefined> = Promise.resolve(undefined);
+  /** Closes this form's page; the view points it at its own page. */
+  closePage: () => void = () => undefined;
+  private readonly api = new ApiHelper();
+
+  constructor(readonly invitingDoctorId: string) {
+    resetForm();
+    makeAutoObservable<FillProfileDetailsState, 'api'>(this, {
+      invitingDoctorId: false,
+      api: false,
+      photo: false,
+      closePage: false,
+    });
+  }
+
+  /** The form's start: the placeholder photo, then the city list in the background. */
+  start(): void {
+    this.photo = this.writePlaceholderPhoto();
+    void this.getCitiesList();
+  }
+
+  dispose(): void {
+    resetForm();
+  }
+
+  setAgreed(v: boolean): void {
+    this.agreed = v;
+  }
+
+  setSubmitting(v: boolean): void {
+    this.submitting = v;
+  }
+
+  /** Every first profile goes up with the placeholder picture, written to the temporary folder. */
+  private async writePlaceholderPhoto(): Promise<string | undefined> {
+    try {
+      const bytes = await assets.load(PLACEHOLDER_ASSET);
+      const files = platform().files;
+      const path = `${await files.temporaryDirectory()}/${PLACEHOLDER_FILE}`;
+      await files.writeBytes(path, bytes);
+      return path;
+    } catch (e) {
+      logger.debug('The placeholder photo could not be written: ', e);
+      return undefined;
+    }
+  }
+
+  async getCitiesList(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 0));
+    const dialog = new ProgressDialog();
+    dialog.show();
+    try {
+      const key = await getPatientUniqueKey();
+      const patientId = await getPatientIDP();
+      const json = requestJson({ PatientIDP: patientId, StateIDP: '' });
+      // "type" is the literal: no user type is stored until the profile is submitted.
+      const response = await this.api.callApiWithHeadersAndBody({ u: key, type: 'patient' }, `${baseURL}city_listnew.php`, {
+        getjson: encodeBase64(json),
+      });
+      const { model } = readEnvelope(response.body);
+      dialog.hide();
+      if (model.status !== 'OK' || model.data === undefined) return;
+      const rows: unknown = JSON.parse(decodeBase64(model.data));
+      if (!Array.isArray(rows)) return;
+      const items = (rows as Record<string, unknown>[]).map((r) => [asText(r.CityIDP), asText(r.CityName)] as const);
+      setCities(
+        items.map(([id, value]) => new DropDownItem(id, value)),
+        items.map(([id, value]) => new DropDownItem(id, value)),
+      );
+    } catch (e) {
+      handleCallFailure(e, dialog);
+    }
+  }
+
+  async showDateSelectionDialog(): Promise<void> {
+    const now = new Date();
+    const picked = await pickDate(form.pickedDate, subDays(now, 54750), eighteenYearsBack(now));
+    if (picked) applyPickedDate(picked);
+  }
+
+  /** The same sheet as the home screen's, heading included. */
+  showDisclaimer(): OverlayHandle {
+    return showDisclaimerSheet('\nPrivacy Policy');
+  }
+
+  showCountrySelectionDialog(list: DropDownItem[]): OverlayHandle {
+    return openCountryDialog(list, 'City', (type) => this.callbackFromCountryDialog(type));
+  }
+
+  callbackFromCountryDialog(_type: string): void {
+    // The City field reads `form.city`, which the dialog has already set.
+  }
+
+  _handleRadioValueChange(value: number): void {
+    setGender(value);
+  }
+
+  onBackPressed(): boolean {
+    this.showConfirmationDialog();
+    return true;
+  }
+
+  showConfirmationDialog(): OverlayHandle {
+    return openOverlay({ kind: 'alert', text: EXIT_TEXT, dismissible: false }, (h) => <ConfirmExit h={h} />);
+  }
+
+  async submitImageForUpdate(): Promise<void> {
+    if (this.submitting) return;
+    const problem = profileProblem(this.agreed);
+    if (problem) {
+      showSnackBar(problem, 'red');
+      return;
+    }
+    this.setSubmitting(true);
+    const dialog = openProgressDialogWithPercentage('Processing');
+    try {
+      const request = new MultipartRequest('POST', `${baseURL}patientProfileSubmit.php`, (sent, total) =>
+        dialog.setProgress(total > 0 ? sent / total : 0),
+      );
+      const key = await getPatientUniqueKey();
+      const patientId = await getPatientIDP();
+      const mobile = await getMobNo();
+      request.fields.getjson = encodeBase64(profileUploadJson(patientId, mobile));
+      request.headers.u = key;
+      request.headers.type = 'patient';
+      const photoPath = await this.photo;
+      if (photoPath) {
+        const bytes = await platform().files.readBytes(photoPath);
+        request.files.push({ field: 'image', fileName: photoPath, contentType: 'image/png', bytes });
+      }
+      const response = await this.api.callMultipartApi(request);
+      logger.debug('Status code - ', response.statusCode);
+      const { model } = readEnvelope(response.body);
+      dialog.hide();
+      if (model.status === 'OK') {
+        showSnackBar(model.message ?? '', 'green');
+        void setUserType('patient');
+        void setEmergencyNumber(form.emergencyNumber.trim());
+        void appNavigator
+          .push(
+            <EditMyProfileMedicalPatient firstText="" patientId={patientId} invitingDoctorId={this.invitingDoctorId} medicalData="" nextStep="" />,
+          )
+          .then(() => this.closePage());
+      } else {
+        showSnackBar(model.message ?? '', 'red');
+      }
+    } catch (e) {
+      handleCallFailure(e, dialog);
+    } finally {
+      this.setSubmitting(false);
+    }
+  }
+}
+
+const setCities = action((all: DropDownItem[], searchable: DropDownItem[]) => {
+  form.listCities = all;
+  form.listCitiesSearchResults = searchable;
+});
+
+const setGender = action((value: number) => {
+  form.radioValueGender = value;
+});
+
+export const applyPickedDate = action((d: Date) => {
+  form.pickedDate = d;
+  form.dob = format(d, 'dd-MM-yyyy');
+});
+
+export const chooseCity = action((item: DropDownItem) => {
+  form.selectedCity = item;
+  form.city = item.value;
+});
+
+const EXIT_TEXT = 'You will have to login back again, if you exit. \nDo you surely want to exit?';
+
+const ConfirmExit = observer(function ConfirmExit({ h }: { h: OverlayHandle }) {
+  return (
+    <IonAlert
+      isOpen={h.open}
+      backdropDismiss={false}
+      onDidDismiss={() => h.finish()}
+      cssClass="fill-profile__exit"
+      message={EXIT_TEXT}
+      buttons={[
+        { text: 'No', role: 'cancel', handler: () => h.close() },
+        {
+          text: 'Yes',
+          handler: () => {
+            h.close();
+            void platform().lifecycle.exitApp();
+          },
+        },
+      ]}
+    />
+  );
+});
+
+// The date of birth picker.
+
+function isoDate(d: Date): string {
+  return format(d, 'yyyy-MM-dd');
+}
+
+function fromIso(value: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+/** Opens the date picker; completes with the chosen date, or undefined when cancelled. */
+export function pickDate(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
+  const h = openOverlay<Date>({ kind: 'dialog', text: 'Date Of Birth', dismissible: true }, (x) => (
+    <DatePickerDialog h={x} initial={initial} first={first} last={last} />
+  ));
+  return h.closed;
+}
+
+const DatePickerDialog = observer(function DatePickerDialog(props: { h: OverlayHandle<Date>; initial: Date; first: Date; last: Date }) {
+  const [value, setValue] = useState(isoDate(props.initial));
+  return (
+    <IonModal isOpen={props.h.open} onDidDismiss={() => props.h.finish()} className="fill-profile__date-modal">
+      <div style={{ background: '#fff' }} data-testid="profile.dob.picker">
+        <IonDatetime
+          presentation="date"
+          value={value}
+          min={isoDate(props.first)}
+          max={isoDate(props.last)}
+          onIonChange={(e) => {
+            if (typeof e.detail.value === 'string') setValue(e.detail.value);
+          }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 2vw 2vw' }}>
+          <IonButton fill="clear" onClick={() => props.h.close()}>
+            CANCEL
+          </IonButton>
+          <IonButton fill="clear" data-testid="profile.dob.ok" onClick={() => props.h.close(fromIso(value))}>
+            OK
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+});
+
+// The pick-list dialog of this form.
+
+export class CountryDialogState {
+  searching = false;
+  query = '';
+  items: DropDownItem[];
+
+  constructor(
+    list: DropDownItem[],
+    readonly type: string,
+  ) {
+    this.items = list;
+    makeAutoObservable(this, { type: false, items: observableRef });
+  }
+
+  startSearch(): void {
+    this.searching = true;
+    this.query = '';
+  }
+
+  cancelSearch(): void {
+    this.searching = false;
+    this.query = '';
+    this.items = form.listCities;
+  }
+
+  /** Rows whose text contains the search text, ignoring case, in list order. */
+  setQuery(text: string): void {
+    this.query = text;
+    const q = text.toLowerCase();
+    this.items = form.listCitiesSearchResults.filter((i) => i.value.toLowerCase().includes(q));
+  }
+}
+
+export function openCountryDialog(list: DropDownItem[], type: string, callback: (type: string) => void): OverlayHandle {
+  return openOverlay({ kind: 'dialog', text: `Select ${type}`, dismissible: false }, (h) => (
+    <CountryDialogModal h={h} list={list} type={type} callback={callback} />
+  ));
+}
+
+const CountryDialogModal = observer(function CountryDialogModal(props: {
+  h: OverlayHandle;
+  list: DropDownItem[];
+  type: string;
+  callback: (type: string) => void;
+}) {
+  return (
+    <IonModal isOpen={props.h.open} backdropDismiss={false} onDidDismiss={() => props.h.finish()} className="country-dialog-modal">
+      <CountryDialog {...props} />
+    </IonModal>
+  );
+});
+
+export const CountryDialog = observer(function CountryDialog(props: {
+  h: OverlayHandle;
+  list: DropDownItem[];
+  type: string;
+  callback: (type: string) => void;
+}) {
+  const [state] = useState(() => new CountryDialogState(props.list, props.type));
+  const searchRef = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    if (!state.searching) return;
+    // The field needs a moment after it is drawn before it can take the focus.
+    const t = setTimeout(() => void searchRef.current?.setFocus(), 50);
+    return () => clearTimeout(t);
+  }, [state.searching]);
+  const choose = (item: DropDownItem) => {
+    chooseCity(item);
+    props.h.close();
+    props.callback(props.type);
+  };
+  return (
+    <div className="country-dialog" data-testid="city_dialog">
+      <div className="country-dialog__header">
+        <button type="button" aria-label="Close" onClick={() => props.h.close()} className="country-dialog__icon">
+          <IonIcon icon={arrowBack} style={{ color: 'red', fontSize: '6.2vw' }} />
+        </button>
+        <div style={{ width: '6vw' }} />
+        <div className="country-dialog__title">
+          {state.searching ? (
+            <IonInput
+              ref={searchRef}
+              data-testid="city_dialog.search.input"
+              placeholder={`Search ${props.type}`}
+              value={state.query}
+              onIonInput={(e) => state.setQuery(String(e.detail.value ?? ''))}
+            />
+          ) : (
+            <span style={{ color: 'green', fontWeight: 'bold' }}>Select {props.type}</span>
+          )}
+        </div>
+        {state.searching ? (
+          <button type="button" aria-label="Cancel search" data-testid="city_dialog.cancel" onClick={() => state.cancelSearch()} className="country-dialog__icon">
+            <IonIcon icon={closeCircle} style={{ color: 'red', fontSize: '6.2vw' }} />
+          </button>
+        ) : (
+          <button type="button" aria-label="Search" data-testid="city_dialog.search" onClick={() => state.startSearch()} className="country-dialog__icon">
+            <IonIcon icon={search} style={{ color: '#2196F3', fontSize: '6.2vw' }} />
+          </button>
+        )}
+      </div>
+      {/* A state can have hundreds of cities: only the rows in view are drawn. */}
+      <Virtuoso
+        className="country-dialog__list"
+        data={state.items}
+        computeItemKey={(i, item) => `${i}:${item.id}`}
+        itemContent={(_i, item) => (
+          <div className="country-dialog__cell">
+            <button type="button" className="country-dialog__row" onClick={() => choose(item)}>
+              {item.value}
+            </button>
+          </div>
+        )}
+      />
+    </div>
+  );
+});
+
+// The form.
+
+export const FillProfileDetails = observer(function FillProfileDetails(props: InvitingDoctorProps) {
+  const [state] = useState(() => new FillProfileDetailsState(props.invitingDoctorId ?? ''));
+  const closePage = useClosePage();
+  state.closePage = closePage;
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useBackHandler(useCallback(() => state.onBackPressed(), [state]));
+
+  const textField = (key: 'firstName' | 'middleName' | 'lastName' | 'email', label: string, testId: string) => (
+    <IonItem lines="full">
+      <IonInput
+        data-testid={testId}
+        label={label}
+        labelPlacement="floating"
+        type={key === 'email' ? 'email' : 'text'}
+        value={form[key]}
+        onIonInput={(e) => setFormText(key, String(e.detail.value ?? ''))}
+      />
+    </IonItem>
+  );
+
+  return (
+    <IonPage data-testid="fill_profile_details">
+      <AppBar title="Complete profile to continue" background={mainColor} onBack={() => state.onBackPressed()} testId="profile" />
+      <IonContent>
+        <IonList className="fill-profile__list">
+          {textField('firstName', 'First Name', 'profile.first_name.input')}
+          {textField('middleName', 'Middle Name', 'profile.middle_name.input')}
+          {textField('lastName', 'Last Name', 'profile.last_name.input')}
+          <IonItem lines="full">
+            <IonLabel style={{ flex: 'none', marginRight: '4vw' }}>Gender</IonLabel>
+            <IonRadioGroup
+              value={form.radioValueGender}
+              onIonChange={(e) => state._handleRadioValueChange(Number(e.detail.value))}
+              style={{ display: 'flex', gap: '6vw' }}
+            >
+              <IonRadio value={0} labelPlacement="end" data-testid="profile.gender.male">
+                Male
+              </IonRadio>
+              <IonRadio value={1} labelPlacement="end" data-testid="profile.gender.female">
+                Female
+              </IonRadio>
+            </IonRadioGroup>
+          </IonItem>
+          {textField('email', 'Email', 'profile.email.input')}
+          <IonItem lines="full" button detail={false} onClick={() => void state.showDateSelectionDialog()} data-testid="profile.dob">
+            <IonInput label="Date Of Birth" labelPlacement="floating" readonly value={form.dob} style={{ pointerEvents: 'none' }} />
+          </IonItem>
+          <IonItem
+            lines="full"
+            button
+            detail={false}
+            onClick={() => state.showCountrySelectionDialog(form.listCitiesSearchResults)}
+            data-testid="profile.city"
+          >
+            <IonInput label="City" labelPlacement="floating" readonly value={form.city} style={{ pointerEvents: 'none' }} />
+          </IonItem>
+        </IonList>
+        <div className="fill-profile__agreement">
+          <IonCheckbox
+            checked={state.agreed}
+            onIonChange={(e) => state.setAgreed(e.detail.checked)}
+            aria-label="I agree"
+            data-testid="profile.agree"
+          />
+          <span>
+            I have read and I agree to{' '}
+            <button type="button" className="fill-profile__link" data-testid="profile.disclaimer" onClick={() => state.showDisclaimer()}>
+              Disclaimer &amp; Privacy Policy
+            </button>
+          </span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '2vh 5vw' }}>
+          <button
+            type="button"
+            className="sign-in__arrow"
+            aria-label="Submit"
+            data-testid="profile.submit"
+            disabled={state.submitting}
+            style={{ background: mainColor }}
+            onClick={() => void state.submitImageForUpdate()}
+          >
+            <img src="images/ic_right_arrow_triangular.png" alt="" />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

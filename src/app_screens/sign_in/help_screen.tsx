@@ -1,0 +1,99 @@
+import { IonButton, IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
+import { useState } from 'react';
+import { settings } from '../../config/settings';
+import { logger } from '../../global/logger';
+import { platform } from '../../platform';
+import { cssVars } from '../../widgets/css';
+import { showToast } from '../../widgets/snack_bar';
+import { AppBar } from '../../widgets/page_parts';
+
+const blue = '#2196F3';
+// The buttons read as written ("Call Us"), not in Material capitals.
+const buttonStyle = cssVars({ '--background': blue }, { textTransform: 'none' });
+
+export const callLink = `tel://${settings.supportPhoneInternational}`;
+export const emailLink = `mailto:${settings.supportEmail}?subject=&body=`;
+export const whatsAppLink = `whatsapp://send?phone=${settings.supportPhoneInternational}&text=`;
+
+export class HelpScreenState {
+  /** Opens `address` when the platform can; otherwise fails with "Could not launch …". */
+  async launchURL(address: string): Promise<void> {
+    const launcher = platform().urlLauncher;
+    if (!(await launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
+    await launcher.open(address);
+  }
+
+  async whatsApp(): Promise<void> {
+    if (await platform().urlLauncher.canOpen(whatsAppLink)) await this.launchURL(whatsAppLink);
+    else showToast('You need to Install Whatsapp!');
+  }
+
+  /** Runs a link action from a tap; a link that cannot open is only written to the debug output. */
+  tap(run: () => Promise<void>): void {
+    run().catch((e: unknown) => logger.debug(e));
+  }
+}
+
+/** An image asset drawn in one colour (its shape is the mask). */
+function TintedIcon({ src, width, color }: { src: string; width: string; color: string }) {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return <span aria-hidden="true" style={{ display: 'inline-block', width, height: width, background: color, mask, WebkitMask: mask }} />;
+}
+
+function ContactRow(props: { icon: string; iconWidth: string; text: string; testId: string; onClick?: () => void; ripple?: boolean }) {
+  const clickable = props.onClick !== undefined || props.ripple;
+  return (
+    <div
+      className={clickable ? 'ion-activatable' : undefined}
+      data-testid={props.testId}
+      role={props.onClick ? 'button' : undefined}
+      onClick={props.onClick}
+      style={{ position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '1vh 0' }}
+    >
+      <TintedIcon src={props.icon} width={props.iconWidth} color={blue} />
+      <div style={{ fontSize: '4vw', color: '#000', marginTop: '1vh', textAlign: 'center', maxWidth: '80vw' }}>{props.text}</div>
+      <div style={{ width: '80vw', height: 1, background: '#9E9E9E', marginTop: '1vh' }} />
+      {clickable ? <IonRippleEffect /> : null}
+    </div>
+  );
+}
+
+export function HelpScreen() {
+  const [state] = useState(() => new HelpScreenState());
+  return (
+    <IonPage data-testid="help_screen">
+      <AppBar title="Help ?" background={blue} titleStyle={{ fontSize: '2.5vh', color: '#fff' }} testId="help" />
+      <IonContent>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ height: '1vh' }} />
+          <ContactRow icon="images/ic_call.png" iconWidth="6vw" text={settings.supportPhoneNational} testId="help.phone" />
+          <div style={{ height: '2vh' }} />
+          <ContactRow
+            icon="images/ic_mail.png"
+            iconWidth="6vw"
+            text={settings.supportEmail}
+            testId="help.email"
+            onClick={() => state.tap(() => state.launchURL(emailLink))}
+          />
+          <div style={{ height: '2vh' }} />
+          <ContactRow icon="images/ic_address.png" iconWidth="7vw" text={settings.supportAddress} testId="help.address" ripple />
+          <div style={{ height: '2vh' }} />
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div style={{ height: '12vh', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10vw' }}>
+          <IonButton data-testid="help.call" style={buttonStyle} onClick={() => state.tap(() => state.launchURL(callLink))}>
+            <TintedIcon src="images/ic_call.png" width="4vw" color="#fff" />
+            <span style={{ width: '2vw' }} />
+            <span style={{ color: '#fff' }}>Call Us</span>
+          </IonButton>
+          <IonButton data-testid="help.whatsapp" style={buttonStyle} onClick={() => state.tap(() => state.whatsApp())}>
+            <TintedIcon src="images/ic_whatsapp.png" width="4vw" color="#fff" />
+            <span style={{ width: '2vw' }} />
+            <span style={{ color: '#fff' }}>Whatsapp Us</span>
+          </IonButton>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
