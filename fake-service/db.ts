@@ -67,6 +67,20 @@ export function seedDb(): StandInDb {
         profile: {},
       },
       {
+        // Known to the service but on no doctor's list yet: a doctor can bind her.
+        kind: 'patient',
+        id: '1003',
+        uniqueKey: 'pk-1003-5d2c7b9e0a4f6e18',
+        mobile: '9876500003',
+        firstName: 'Kavita',
+        middleName: '',
+        lastName: 'Joshi',
+        email: 'kavita.joshi@example.com',
+        displayId: 'VD-1003',
+        firstLoginStatus: '0',
+        profile: { Gender: 'F', DOB: '02-02-1991', CityIDF: '1202', CityName: 'Surat', StateIDF: '12', StateName: 'Gujarat' },
+      },
+      {
         kind: 'doctor',
         id: '501',
         uniqueKey: 'dk-501-4b7e2d9a1c6f8e03',
@@ -86,8 +100,53 @@ export function seedDb(): StandInDb {
       },
     ],
     files: new Map(),
-    tables: new Map(),
+    tables: new Map([[BINDINGS, [{ PatientIDP: '1001', DoctorIDP: '501', BindFlag: '1' }]]]),
   };
+}
+
+/** Which patient is on which doctor's list, oldest binding first (table rows of texts). */
+export const BINDINGS = 'patientDoctorBindings';
+
+/** The ids of the patients on a doctor's list, in the order they were bound. */
+export function doctorPatientIds(db: StandInDb, doctorId: string): string[] {
+  return (db.tables.get(BINDINGS) ?? []).filter((r) => r.DoctorIDP === doctorId).map((r) => r.PatientIDP);
+}
+
+/** The patients on a doctor's list, in the order they were bound. */
+export function patientsOfDoctor(db: StandInDb, doctorId: string): SeededUser[] {
+  return doctorPatientIds(db, doctorId).flatMap((id) => db.users.filter((u) => u.kind === 'patient' && u.id === id));
+}
+
+/** Puts a patient on a doctor's list (once). */
+export function bindPatientToDoctor(db: StandInDb, doctorId: string, patientId: string, bindFlag = '1'): void {
+  const rows = (db.tables.get(BINDINGS) ?? []).filter((r) => r.PatientIDP !== patientId || r.DoctorIDP !== doctorId);
+  rows.push({ PatientIDP: patientId, DoctorIDP: doctorId, BindFlag: bindFlag });
+  db.tables.set(BINDINGS, rows);
+}
+
+/** The id the next new patient gets. */
+export function nextPatientId(db: StandInDb): string {
+  return String(Math.max(1000, ...db.users.filter((x) => x.kind === 'patient').map((x) => Number(x.id))) + 1);
+}
+
+/** A new patient of the service, with a fresh unique key; `profile` holds the further fields. */
+export function addPatient(db: StandInDb, values: Pick<SeededUser, 'mobile'> & Partial<SeededUser>): SeededUser {
+  const id = nextPatientId(db);
+  const user: SeededUser = {
+    kind: 'patient',
+    id,
+    uniqueKey: `pk-${id}-${Math.random().toString(16).slice(2, 18).padEnd(16, '0')}`,
+    firstName: '',
+    middleName: '',
+    lastName: '',
+    email: '',
+    displayId: `VD-${id}`,
+    firstLoginStatus: '1',
+    profile: {},
+    ...values,
+  };
+  db.users.push(user);
+  return user;
 }
 
 export function userByKey(db: StandInDb, key: string): SeededUser | undefined {

@@ -1,7 +1,7 @@
 // The patient hub's scripts: the dashboard answer, the patient's profile, the push-token
 // registration and the binding to an inviting doctor.
 import { encode } from 'fast-png';
-import type { SeededUser, StandInDb } from '../db';
+import { bindPatientToDoctor, type SeededUser, type StandInDb } from '../db';
 import { defineScript } from '../service';
 
 /** A soft diagonal gradient with a lighter disc: a believable banner without text. */
@@ -170,11 +170,7 @@ export const patientBindDoctor = defineScript({
     if (!patientOf(user, json.PatientIDP)) return { Status: 'ERROR', Message: 'Invalid patient' };
     const doctor = db.users.find((u) => u.kind === 'doctor' && u.id === json.DoctorIDP);
     if (!doctor) return { Status: 'ERROR', Message: 'Doctor not found. Please check the invitation link.' };
-    const rows = (db.tables.get('patientDoctorBindings') ?? []).filter(
-      (r) => r.PatientIDP !== json.PatientIDP || r.DoctorIDP !== doctor.id,
-    );
-    rows.push({ PatientIDP: String(json.PatientIDP), DoctorIDP: doctor.id, BindFlag: String(json.BindFlag) });
-    db.tables.set('patientDoctorBindings', rows);
+    bindPatientToDoctor(db, doctor.id, String(json.PatientIDP), String(json.BindFlag));
     return { Status: 'OK', Message: `You are now connected with Dr. ${doctor.firstName} ${doctor.lastName}.` };
   },
 });

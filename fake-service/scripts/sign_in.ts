@@ -1,6 +1,6 @@
 // Sign-in scripts: the patient's SMS code and the doctor's password. The credentials come
 // in headers; the unique keys go out Base64-encoded, as the service sends them.
-import type { SeededUser, StandInDb } from '../db';
+import { addPatient, type SeededUser, type StandInDb } from '../db';
 import { defineScript } from '../service';
 
 function base64(text: string): string {
@@ -13,22 +13,7 @@ function base64(text: string): string {
 function patientByMobile(db: StandInDb, mobile: string, create: boolean): SeededUser | undefined {
   const found = db.users.find((x) => x.kind === 'patient' && x.mobile === mobile);
   if (found || !create) return found;
-  const id = String(Math.max(1000, ...db.users.filter((x) => x.kind === 'patient').map((x) => Number(x.id))) + 1);
-  const user: SeededUser = {
-    kind: 'patient',
-    id,
-    uniqueKey: `pk-${id}-${Math.random().toString(16).slice(2, 18).padEnd(16, '0')}`,
-    mobile,
-    firstName: '',
-    middleName: '',
-    lastName: '',
-    email: '',
-    displayId: `VD-${id}`,
-    firstLoginStatus: '1',
-    profile: {},
-  };
-  db.users.push(user);
-  return user;
+  return addPatient(db, { mobile });
 }
 
 export const login = defineScript({
