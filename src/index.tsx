@@ -15,6 +15,7 @@ import { createElement, type ComponentType } from 'react';
 import * as screens from './app_screens/screens';
 import { usesStandInService } from './config/settings';
 import { initPlatform } from './platform';
+import { BrowserDownloadManager } from './platform/downloads';
 import { appNavigator } from './services/navigation_service';
 import { overlays } from './widgets/overlays';
 import { main } from './main';
@@ -24,6 +25,8 @@ async function boot(): Promise<void> {
   if (usesStandInService) {
     const { startStandIn } = await import('../fake-service/browser');
     const standIn = await startStandIn();
+    // The demo fetches and "opens" files of the stand-in's shared folder for real.
+    if (p.downloads instanceof BrowserDownloadManager) p.downloads.autoTransfer = true;
     // The demo and the browser tests drive the stand-ins from here; `openScreen` pushes a screen by name.
     const openScreen = (name: string, props: object = {}) =>
       appNavigator.push(createElement((screens as unknown as Record<string, ComponentType<object>>)[name], props));
