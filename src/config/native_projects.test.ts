@@ -25,4 +25,12 @@ describe('the native projects', () => {
     expect(plist).toContain('NSMicrophoneUsageDescription');
     expect(read('ios/App/App/App.entitlements')).toContain(`applinks:${defaults.deepLinkHost}`);
   });
+
+  it('the QR scanner plugin is part of both native projects, with the camera it needs', () => {
+    expect(read('android/capacitor.settings.gradle')).toContain("include ':capacitor-barcode-scanner'");
+    expect(read('android/app/capacitor.build.gradle')).toContain("implementation project(':capacitor-barcode-scanner')");
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain('android.permission.CAMERA');
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain('.product(name: "CapacitorBarcodeScanner"');
+    expect(read('ios/App/App/Info.plist')).toMatch(/NSCameraUsageDescription<\/key>\s*<string>[^<]*QR codes/);
+  });
 });

@@ -11,6 +11,7 @@ import { BrowserLocalNotifications, type LocalNotifications } from './local_noti
 import { BrowserOrientationLock, type OrientationLock } from './orientation';
 import { BrowserPreferenceStore, type PreferenceStore } from './preferences';
 import { BrowserPushMessaging, type PushMessaging } from './push_messaging';
+import { BrowserQrScanner, type QrScanner } from './qr_scanner';
 import { BrowserProtectedKeyStore, type ProtectedKeyStore } from './secure_store';
 import { BrowserShareSheet, type ShareSheet } from './share';
 import { BrowserSmsCodeListener, type SmsCodeListener } from './sms_code';
@@ -40,6 +41,7 @@ export interface Platform {
   webPages: WebPageBrowser;
   smsCode: SmsCodeListener;
   statusBar: StatusBar;
+  qrScanner: QrScanner;
 }
 
 /** The browser set, whose stand-ins tests and the demo can drive. */
@@ -64,6 +66,7 @@ export function createBrowserPlatform() {
     webPages: new BrowserWebPageBrowser(),
     smsCode: new BrowserSmsCodeListener(),
     statusBar: new BrowserStatusBar(),
+    qrScanner: new BrowserQrScanner(),
   } satisfies Platform;
 }
 

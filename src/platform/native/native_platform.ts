@@ -37,6 +37,7 @@ import type { AppStore } from '../app_update';
 import type { WebPageBrowser, WebPageSession } from '../web_page';
 import type { SmsCodeListener } from '../sms_code';
 import type { StatusBar } from '../status_bar';
+import { NativeQrScanner } from './qr_scanner_native';
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -410,5 +411,6 @@ export function createNativePlatform(): Platform {
     webPages: new NativeWebPageBrowser(),
     smsCode: new NativeSmsCodeListener(),
     statusBar: new NativeStatusBar(),
+    qrScanner: new NativeQrScanner(),
   };
 }
