@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drive, openApp, patientStore } from './support';
+import { checkA11y, drive, openApp, patientStore } from './support';
 import { alertWithHeader, PatientDashboardPage, PatientHomePage, pressAlertButton, SelectServicePage } from './pages/patient_hub';
 
 // The seeded announcement counts as seen, so that its picture does not cover the screen.
@@ -36,6 +36,7 @@ test.describe('the home screen', () => {
     // Assertion: it advances 1, 2 and wraps to 0.
     for (const next of [1, 2, 0]) await expect.poll(() => home.sliderPage(), { timeout: 4500 }).toBe(next);
     await expect(home.sliderPageAt(0)).toBeInViewport();
+    await checkA11y(page, 'the home screen');
 
     // Action: the My Profile tab.
     await home.tab(3).click();
@@ -43,6 +44,7 @@ test.describe('the home screen', () => {
     await expect(home.profile.getByTestId('profile.name.text')).toHaveText('Asha Ravi Mehta');
     await expect(home.profile.getByTestId('profile.mobile')).toHaveText('9876500001');
     await expect(home.profile).toContainText('Diabetes - Type 2, since 2019');
+    await checkA11y(page, 'the profile tab');
     // Action: back on that tab returns Home, without leaving.
     await drive(page, (d) => d.platform.lifecycle.pressBack());
     await expect(home.slider).toBeVisible();
@@ -73,6 +75,7 @@ test.describe('the home screen', () => {
     const popup = page.getByTestId('popup-image');
     await expect(popup).toBeVisible();
     await expect(popup.getByTestId('popup-image.picture')).toHaveAttribute('src', /images\/popupimage\/eye_camp_2026\.png$/);
+    await checkA11y(page, 'the announcement picture');
     await popup.getByTestId('popup-image.close').click();
     await expect(popup).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('carevia.pref.PopUpIDP'))).toBe('12');
@@ -87,6 +90,7 @@ test.describe('the home screen', () => {
     const webPage = page.getByTestId('web-page');
     await expect(webPage).toBeVisible();
     await expect(webPage.locator('ion-title')).toHaveText('Monsoon Care');
+    await checkA11y(page, 'the web page');
     // Action: the page's back arrow.
     await webPage.getByTestId('web-page.back').click();
     await expect(webPage).toHaveCount(0);
@@ -100,6 +104,7 @@ test.describe('the home screen', () => {
     const picker = new SelectServicePage(page);
     await expect(picker.screen).toBeVisible();
     await expect(picker.screen.locator('ion-title')).toHaveText('Select Service');
+    await checkA11y(page, 'the service picker');
     // Action: without the messenger, the visit card opens nothing.
     await picker.visit.click();
     expect(await drive(page, (d) => d.platform.urlLauncher.opened)).toEqual([]);
@@ -122,6 +127,7 @@ test.describe('the dashboard screen', () => {
     await expect(dashboard.tip).toContainText('walk after each meal');
     await expect(dashboard.loading).toHaveCount(0);
     await expect(dashboard.video(1)).toContainText('Foot care for diabetes');
+    await checkA11y(page, 'the dashboard');
     // Action: the hardware back.
     await drive(page, (d) => d.platform.lifecycle.pressBack());
     await expect(dashboard.screen).toHaveCount(0);
@@ -142,6 +148,7 @@ test.describe('the dashboard screen', () => {
       // Assertion: its screen (still a coming-soon page) with the patient's arguments.
       await expect(page.getByTestId('coming-soon')).toBeVisible();
       expect(await topPage(page)).toEqual(expected);
+      if (title === 'Weight') await checkA11y(page, 'a coming-soon page');
       await page.getByTestId('coming-soon.back').click();
       await expect(page.getByTestId('coming-soon')).toHaveCount(0);
     }
@@ -155,6 +162,7 @@ test.describe('the dashboard screen', () => {
     const success = alertWithHeader(page, 'Success');
     await expect(success).toBeVisible();
     await expect(success).toContainText('You are now connected with Dr. Nikhil Patel.');
+    await checkA11y(page, 'an alert');
     await pressAlertButton(success, 'Ok');
     const binds = await drive(page, (d) => d.standIn.requestsOf('patientBindDoctor.php').map((r) => r.json));
     expect(binds).toEqual([{ PatientIDP: '1001', DoctorIDP: '501', FirstName: '', LastName: '', BindFlag: '1' }]);
@@ -170,6 +178,7 @@ test.describe('logout', () => {
     await dashboard.signOut.click();
     const question = alertWithHeader(page, 'Do you really want to Logout?');
     await expect(question).toBeVisible();
+    await checkA11y(page, 'the sign-out question');
     await pressAlertButton(question, 'Yes');
     // Assertion: the sign-in screen is the only page; the store is empty.
     await expect(page.getByTestId('login_screen')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { drive } from './support';
+import { checkA11y, drive } from './support';
 import { SharedViewsPage } from './pages/shared_views';
 
 test.describe('chart view', () => {
@@ -9,6 +9,7 @@ test.describe('chart view', () => {
     // Assertion: the red series is drawn into the frame's canvas.
     await views.chartLoaded();
     await expect.poll(() => views.countPixels([255, 0, 0])).toBeGreaterThan(200);
+    await checkA11y(page, 'the views gallery with its chart');
     expect(await views.countPixels([0, 0, 255])).toBe(0);
 
     // Action: a new option text; assertion: the chart shows the blue series instead.
@@ -90,6 +91,7 @@ test.describe('date-range picker', () => {
     await expect(page.getByTestId('date-picker')).toBeVisible();
     // Assertion: the header band is the theme's primary blue.
     await expect(page.getByTestId('date-picker.header')).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+    await checkA11y(page, 'the date-range picker');
     // Action: drag the grid to the right; assertion: the month before, then back with the arrow.
     const title = page.getByTestId('date-picker.month.title');
     const thisMonth = await title.textContent();
@@ -140,6 +142,7 @@ test('the autocomplete field lists the matches of what is typed and takes a tapp
   await page.keyboard.type('AN');
   const rows = page.getByTestId('autocomplete.list').getByRole('option');
   await expect(rows).toHaveText(['Mango', 'Banana']);
+  await checkA11y(page, 'the autocomplete list');
   await expect(page.getByTestId('autocomplete.input').locator('[slot="label"]')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(field).toHaveCSS('color', 'rgb(0, 128, 0)');
   // Action: tap Banana; assertion: it fills the field and the list is hidden.
@@ -158,6 +161,7 @@ test('the time picker opens as a dialog at the given time and hands back the pic
   const viewport = page.viewportSize();
   const box = await page.locator('.time-picker-modal').evaluate((m) => (m.shadowRoot?.querySelector('.modal-wrapper') ?? m).getBoundingClientRect().toJSON() as DOMRect);
   expect(box.height).toBeLessThan((viewport?.height ?? 0) / 2);
+  await checkA11y(page, 'the time picker');
   // Action: OK without turning the wheels; assertion: the initial 21:05 comes back.
   await ok.click();
   await expect(views.button('time.result')).toHaveText('21:5');
@@ -170,6 +174,7 @@ test('the full-screen picture shows the picture, shares its bytes and closes wit
   await views.button('fullscreen').click();
   const picture = page.getByTestId('fullscreen_image.picture');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await checkA11y(page, 'the full-screen picture');
   // Action: share; assertion: the fetched bytes reach the share layer as "shareimg.jpg".
   await page.getByTestId('fullscreen_image.share').click();
   await expect.poll(() => drive(page, (d) => d.platform.share.shared.map((f) => [f.fileName, f.mimeType, f.chooserTitle, f.bytes.length > 1000]))).toEqual([

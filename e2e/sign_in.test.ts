@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { drive, openApp, patientStore } from './support';
+import { checkA11y, drive, openApp, patientStore } from './support';
 import { DoctorLoginPage, expectNoBusyDialog, LoginPage, RED, snackBar, snackColour, storedSignIn, VerifyOtpPage } from './pages/sign_in';
 import { FillProfilePage } from './pages/fill_profile';
 import { HelpPage } from './pages/help';
@@ -9,9 +9,12 @@ test.describe('patient sign-in', () => {
     await openApp(page);
     const login = new LoginPage(page);
     const otp = new VerifyOtpPage(page);
+    await expect(login.screen).toBeVisible();
+    await checkA11y(page, 'the sign-in screen');
     // Action: ask for a code with the number in its international form.
     await login.requestCode('+919876500001');
     await expect(otp.screen).toBeVisible();
+    await checkA11y(page, 'the code screen');
     // Action: type the code; the fourth digit verifies without a tap.
     await otp.typeCode('1234');
     // Assertion: the hub replaces the code screen, and the store holds the patient.
@@ -68,6 +71,7 @@ test.describe('patient sign-in', () => {
     // Assertion: the first-profile form replaces the code screen; no user type yet.
     await expect(profile.screen).toBeVisible();
     await expect(otp.screen).toHaveCount(0);
+    await checkA11y(page, 'the first profile');
     expect((await storedSignIn(page)).UserType).toBeUndefined();
     // Action: submit the empty form.
     await profile.submit.click();
@@ -106,6 +110,7 @@ test.describe('patient sign-in', () => {
     await drive(page, (d) => d.platform.lifecycle.pressBack());
     // Assertion: the question; "No" keeps the form.
     await expect(page.locator('ion-alert')).toContainText('Do you surely want to exit?');
+    await checkA11y(page, 'the exit question');
     // Assertion: the buttons read as written, not in capitals.
     expect(await page.locator('ion-alert button').evaluateAll((bs) => bs.map((b) => (b as HTMLElement).innerText.trim()))).toEqual(['No', 'Yes']);
     await page.locator('ion-alert button', { hasText: 'No' }).click();
@@ -121,6 +126,7 @@ test.describe('doctor sign-in', () => {
     await new LoginPage(page).doctorBadge.click();
     const doctor = new DoctorLoginPage(page);
     await expect(doctor.screen).toBeVisible();
+    await checkA11y(page, 'the doctor sign-in screen');
     // Action: show the password while typing, then sign in.
     await doctor.password.fill('Velto@2026');
     await expect(doctor.password).toHaveAttribute('type', 'password');
@@ -154,6 +160,7 @@ test.describe('help screen', () => {
     // Signed out: the help screen needs nobody, and no hub's announcement covers it.
     await openApp(page);
     const help = await HelpPage.open(page);
+    await checkA11y(page, 'the help screen');
     // Assertion: the buttons read as written, not in capitals.
     for (const [button, text] of [[help.call, 'Call Us'], [help.whatsApp, 'Whatsapp Us']] as const) {
       expect(await button.evaluate((b) => (b as HTMLElement).innerText.trim())).toBe(text);
@@ -182,4 +189,5 @@ test('the QR card shows the picture the service prepared', async ({ page }) => {
   await expect(image).toHaveAttribute('src', /images\/patientQR\/1001\.png$/);
   expect(await image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await expect(page.getByText('Show this QR code to doctor to access your records.')).toBeVisible();
+  await checkA11y(page, 'the QR card');
 });

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserPlatform } from '../src/platform';
 import type { standIn } from '../fake-service/service';
 
@@ -42,3 +43,43 @@ export const doctorStore = {
   Mobile: '9825000501',
   PatientUniqueKey: 'dk-501-4b7e2d9a1c6f8e03',
 };
+
+/**
+ * Colours the app must show as given (brand, status and Material shades it names). A contrast
+ * finding is let through only when one side of it is one of these.
+ */
+const FIXED_COLOURS = new Set([
+  '#42a5f5', '#ef888b', '#2196f3', '#058a8f', '#9e9e9e', '#4caf50', '#f44336', '#f0f0f0', '#dcdcdc',
+  '#607d8b', '#009688', '#ff5252', '#ff0000', '#e7fbcc', '#e7993b', '#ce5717', '#5d56f7', '#51bdef',
+  '#448aff', '#2e7d32', '#030aff', '#f5f5f5', '#f1edeb', '#efeef3', '#d32f2f', '#cffed4', '#cdf1e7',
+  '#c62828', '#c3c3c3', '#9ce5d0', '#76736e', '#757575', '#636f7b', '#546e7a', '#424242', '#1565c0',
+  '#06a759', '#ff6e40',
+]);
+
+interface ContrastData { fgColor?: string; bgColor?: string }
+
+function isFixedContrast(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const data = (check.data ?? {}) as ContrastData;
+    return [data.fgColor, data.bgColor].some((c) => c !== undefined && FIXED_COLOURS.has(c.toLowerCase()));
+  });
+}
+
+/**
+ * Runs axe over the page as it stands and fails on every critical or serious finding, except the
+ * contrast of the fixed colours. `context` names the screen in the failure message.
+ */
+export async function checkA11y(page: Page, context = page.url()): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedContrast(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0);
+  const report = found.map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes
+    .map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`)
+    .join('\n')}`);
+  expect(report, `accessibility of ${context}`).toEqual([]);
+}

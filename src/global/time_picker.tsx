@@ -32,6 +32,7 @@ const TimeDialog = observer(function TimeDialog({ h, initial }: { h: OverlayHand
       isOpen={h.open}
       onDidDismiss={() => h.finish()}
       className="time-picker-modal"
+      aria-label="Select time"
       data-testid="time-picker"
       // A dialog over the page, not a page of its own.
       style={cssVars({ '--width': 'auto', '--height': 'auto', '--border-radius': '4px' })}

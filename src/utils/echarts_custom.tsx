@@ -286,10 +286,10 @@ export const EchartsCustom = observer(function EchartsCustom(props: EchartsCusto
                 color: mainColor,
               }}
             >
-              <IonIcon icon={shareSocial} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={shareSocial} style={{ fontSize: 24 }} />
             </button>
           </div>
-          {!state.loaded && <IonProgressBar type="indeterminate" data-testid="chart.progress" />}
+          {!state.loaded && <IonProgressBar type="indeterminate" aria-label="Loading chart" data-testid="chart.progress" />}
         </>
       )}
       {(!state.sharing || state.capturing) && <ChartFrame key={state.frameGeneration} state={state} hidden={state.sharing} />}

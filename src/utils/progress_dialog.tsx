@@ -20,6 +20,7 @@ const BusyModal = observer(function BusyModal({ h }: { h: OverlayHandle }) {
       backdropDismiss={false}
       onDidDismiss={() => h.finish()}
       className="progress-dialog-modal"
+      aria-label="Loading"
       animated={false}
     >
       <CustomProgressDialog />

@@ -32,6 +32,7 @@ export const ProgressDialogWithPercentage = observer(function ProgressDialogWith
         </div>
         <div style={{ height: '3vh' }} />
         <IonProgressBar
+          aria-label={percentageText(props.title, props.state.progress)}
           value={props.state.progress}
           style={cssVars({ '--background': '#C8E6C9', '--progress-background': '#4CAF50' }, { height: '1vh', borderRadius: '1vh', overflow: 'hidden' })}
         />
@@ -47,6 +48,7 @@ const UploadModal = observer(function UploadModal(props: { h: OverlayHandle; tit
       backdropDismiss={false}
       onDidDismiss={() => props.h.finish()}
       className="percentage-dialog-modal"
+      aria-label={props.title}
       // The platform's smallest dialog width; the box itself is 18 vh square.
       style={cssVars({ '--min-width': '280px' })}
     >

@@ -109,6 +109,8 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
       </IonItem>
       <div
         data-testid={`${id}.list`}
+        role="listbox"
+        aria-label={props.hint}
         style={{
           minHeight: 1,
           maxHeight: state.listHeight,
@@ -123,6 +125,7 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
             <IonLabel
               key={`${i}-${m}`}
               role="option"
+              aria-selected={false}
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => state.suggestionPressed(m)}
               style={{ display: 'flex', alignItems: 'center', height: '7vh', fontSize: 12, padding: '0 16px', cursor: 'pointer' }}

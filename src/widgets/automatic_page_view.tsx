@@ -62,17 +62,31 @@ function SliderPicture({ src }: { src: string }) {
 
 /** One page per image address, in order; tapping page i opens link i titled with title i. */
 export function getAllChildrenForViewPager(images: string[], links: string[], titles: string[]): ReactElement[] {
-  return images.map((src, i) => (
-    <div
-      key={`${i}:${src}`}
-      role="button"
-      data-testid={`slider.page.${i}`}
-      onClick={() => goToWebview(titles[i] ?? '', links[i] ?? '')}
-      style={{ position: 'relative', width: '100%', height: '100%' }}
-    >
-      <SliderPicture src={src} />
-    </div>
-  ));
+  const style = { position: 'relative', width: '100%', height: '100%' } as const;
+  return images.map((src, i) => {
+    const name = titles[i] || `Picture ${i + 1} of ${images.length}`;
+    // A page with a link is a button named by its title; one without is a named picture.
+    if (!links[i]) {
+      return (
+        <div key={`${i}:${src}`} role="img" aria-label={name} data-testid={`slider.page.${i}`} style={style}>
+          <SliderPicture src={src} />
+        </div>
+      );
+    }
+    return (
+      <button
+        key={`${i}:${src}`}
+        type="button"
+        className="plain-button"
+        aria-label={name}
+        data-testid={`slider.page.${i}`}
+        onClick={() => goToWebview(titles[i] ?? '', links[i] ?? '')}
+        style={style}
+      >
+        <SliderPicture src={src} />
+      </button>
+    );
+  });
 }
 
 export interface AutomaticPageView2Props {

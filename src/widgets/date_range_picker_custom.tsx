@@ -188,36 +188,59 @@ const DayPicker = observer(function DayPicker({ state }: { state: DatePickerDial
       <div style={{ height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 500 }} data-testid="date-picker.month.title">
         {monthTitle(m)}
       </div>
-      <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: 'min(42px, 6vh)' }}>
-        {WEEKDAYS.map((w, i) => (
-          <div key={`w${i}`} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#0000008A' }}>
-            {w}
+      <div
+        role="grid"
+        aria-label={monthTitle(m)}
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: 'min(42px, 6vh)' }}
+      >
+        <div role="row" style={{ display: 'contents' }}>
+          {WEEKDAYS.map((w, i) => (
+            <div
+              key={`w${i}`}
+              role="columnheader"
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#0000008A' }}
+            >
+              {w}
+            </div>
+          ))}
+        </div>
+        {weeksOf(cells).map((week, w) => (
+          <div key={`r${w}`} role="row" style={{ display: 'contents' }}>
+            {week.map((day, d) => dayCell(state, day, w * 7 + d))}
           </div>
         ))}
-        {cells.map((day, i) => {
-          if (!day) return <div key={`b${i}`} />;
-          const paint = state.paintOf(day);
-          const selected = paint === 'single' || paint === 'rangeStart' || paint === 'rangeEnd';
-          return (
-            <button
-              key={day.getDate()}
-              type="button"
-              role="gridcell"
-              aria-label={`${day.getDate()}, ${fullDate(day)}`}
-              aria-selected={selected}
-              disabled={paint === 'disabled'}
-              data-testid={`date-picker.day.${format(day, 'yyyy-MM-dd')}`}
-              onClick={() => state.handleDayChanged(day)}
-              style={{ border: 0, background: 'transparent', font: 'inherit', fontSize: 14, margin: '2px 0', ...paintStyles[paint] }}
-            >
-              {day.getDate()}
-            </button>
-          );
-        })}
       </div>
     </div>
   );
 });
+
+/** The grid's cells in rows of seven. */
+function weeksOf<T>(cells: T[]): T[][] {
+  const weeks: T[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
+function dayCell(state: DatePickerDialogState, day: Date | null, i: number) {
+  if (!day) return <div key={`b${i}`} role="gridcell" />;
+  const paint = state.paintOf(day);
+  const selected = paint === 'single' || paint === 'rangeStart' || paint === 'rangeEnd';
+  return (
+    <button
+      key={day.getDate()}
+      type="button"
+      role="gridcell"
+      aria-label={`${day.getDate()}, ${fullDate(day)}`}
+      aria-selected={selected}
+      disabled={paint === 'disabled'}
+      data-testid={`date-picker.day.${format(day, 'yyyy-MM-dd')}`}
+      onClick={() => state.handleDayChanged(day)}
+      style={{ border: 0, background: 'transparent', font: 'inherit', fontSize: 14, margin: '2px 0', ...paintStyles[paint] }}
+    >
+      {day.getDate()}
+    </button>
+  );
+}
 
 const MonthPicker = observer(function MonthPicker({ state }: { state: DatePickerDialogState }) {
   const prev = addMonthsToMonthDate(state.displayedMonth, -1);
@@ -242,7 +265,7 @@ const MonthPicker = observer(function MonthPicker({ state }: { state: DatePicker
         data-testid="date-picker.previous"
         onClick={() => state.showPreviousMonth()}
       >
-        <IonIcon slot="icon-only" icon={chevronBack} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
       </IonButton>
       <IonButton
         fill="clear"
@@ -254,7 +277,7 @@ const MonthPicker = observer(function MonthPicker({ state }: { state: DatePicker
         data-testid="date-picker.next"
         onClick={() => state.showNextMonth()}
       >
-        <IonIcon slot="icon-only" icon={chevronForward} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
       </IonButton>
       <div
         data-testid="date-picker.pager"
@@ -379,7 +402,7 @@ export const DatePickerDialog = observer(function DatePickerDialog({ state }: { 
 
 const PickerModal = observer(function PickerModal({ h, state }: { h: OverlayHandle<[Date, Date]>; state: DatePickerDialogState }) {
   return (
-    <IonModal isOpen={h.open} onDidDismiss={() => h.finish()} className="date-picker-modal" style={cssVars({ '--width': 'auto', '--height': 'auto' })}>
+    <IonModal isOpen={h.open} onDidDismiss={() => h.finish()} aria-label="Select date range" className="date-picker-modal" style={cssVars({ '--width': 'auto', '--height': 'auto' })}>
       <DatePickerDialog state={state} />
     </IonModal>
   );

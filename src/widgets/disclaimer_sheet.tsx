@@ -33,6 +33,7 @@ const DisclaimerSheet = observer(function DisclaimerSheet({ h, privacyHeading }:
     <IonModal
       isOpen={h.open}
       onDidDismiss={() => h.finish()}
+      aria-label="Disclaimer"
       initialBreakpoint={0.85}
       breakpoints={[0, 0.85, 1]}
       // The text scrolls at every height and "OK" stays in view.

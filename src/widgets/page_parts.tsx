@@ -33,7 +33,7 @@ export function AppBar({ title, background, color = '#fff', flat, titleStyle, on
       <IonToolbar style={cssVars({ '--background': background, '--color': color })}>
         <IonButtons slot="start">
           <IonButton aria-label="Back" data-testid={testId ? `${testId}.back` : undefined} onClick={() => (onBack ? onBack() : close())}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color }} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} style={{ color }} />
           </IonButton>
         </IonButtons>
         <IonTitle style={titleStyle}>{title}</IonTitle>

@@ -48,7 +48,7 @@ export function dialogContent(handle: OverlayHandle, props: CustomDialogProps) {
 
 const CustomDialogModal = observer(function CustomDialogModal({ h, props }: { h: OverlayHandle; props: CustomDialogProps }) {
   return (
-    <IonModal isOpen={h.open} backdropDismiss={props.dismissible ?? false} onDidDismiss={() => h.finish()} className="shared-dialog-modal">
+    <IonModal isOpen={h.open} aria-label={props.title} backdropDismiss={props.dismissible ?? false} onDidDismiss={() => h.finish()} className="shared-dialog-modal">
       {dialogContent(h, props)}
     </IonModal>
   );

@@ -67,7 +67,7 @@ export function FullScreenImage({ imageUrl }: FullScreenImageProps) {
           }}
         >
           <button type="button" aria-label="Back" data-testid="fullscreen_image.back" className="ion-activatable" style={iconButton} onClick={() => close()}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
             <IonRippleEffect type="unbounded" />
           </button>
           <button
@@ -78,7 +78,7 @@ export function FullScreenImage({ imageUrl }: FullScreenImageProps) {
             style={iconButton}
             onClick={() => void getAndShareImage(imageUrl)}
           >
-            <IonIcon icon={shareSocial} />
+            <IonIcon aria-hidden="true" icon={shareSocial} />
             <IonRippleEffect type="unbounded" />
           </button>
         </div>

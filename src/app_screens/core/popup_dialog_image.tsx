@@ -17,7 +17,7 @@ function AnnouncementPicture({ imageUrl }: { imageUrl: string }) {
       )}
       {state === 'failed' && (
         <div className="popup-image__error" data-testid="popup-image.error">
-          <IonIcon icon={imageOutline} />
+          <IonIcon aria-hidden="true" icon={imageOutline} />
         </div>
       )}
       <img
@@ -39,7 +39,7 @@ export function dialogContent(handle: OverlayHandle, imageUrl: string) {
     <div className="popup-image" data-testid="popup-image">
       <div className="popup-image__card">
         <button type="button" className="popup-image__close" aria-label="Close" data-testid="popup-image.close" onClick={() => handle.close()}>
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <AnnouncementPicture imageUrl={imageUrl} />
       </div>
@@ -54,7 +54,7 @@ export interface PopUpOptions {
 
 const PopUpModal = observer(function PopUpModal({ h, imageUrl, dismissible }: { h: OverlayHandle; imageUrl: string; dismissible: boolean }) {
   return (
-    <IonModal isOpen={h.open} backdropDismiss={dismissible} onDidDismiss={() => h.finish()} className="shared-dialog-modal">
+    <IonModal isOpen={h.open} aria-label="Announcement" backdropDismiss={dismissible} onDidDismiss={() => h.finish()} className="shared-dialog-modal">
       {dialogContent(h, imageUrl)}
     </IonModal>
   );

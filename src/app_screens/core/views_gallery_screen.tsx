@@ -144,7 +144,7 @@ export function ViewsGalleryScreen() {
           <div data-testid="gallery.daterange.result">{rangeText}</div>
           <div data-testid="gallery.time.result">{time}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            {pO(<BlinkingWidget><IonIcon icon={chatbubble} style={{ color: mainColor }} /></BlinkingWidget>, 8)}
+            {pO(<BlinkingWidget><IonIcon aria-hidden="true" icon={chatbubble} style={{ color: mainColor }} /></BlinkingWidget>, 8)}
             {pS(<span>Typing…</span>, 10, 4)}
           </div>
           <CustomAutocompleteSearch hint="First Name" suggestions={['Mango', 'Banana', 'Cherry']} onSelected={() => undefined} controller={controller} />

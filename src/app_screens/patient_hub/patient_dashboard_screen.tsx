@@ -55,9 +55,9 @@ function TileGrid({ tiles }: { tiles: ModelIcon[] }) {
 function VideoRow({ video, index }: { video: IconModel; index: number }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div
-      className="hub-video"
-      role="button"
+    <button
+      type="button"
+      className="plain-button hub-video"
       data-testid={`dashboard.video.${index}`}
       onClick={() => void appNavigator.push(<VideoPlayerScreen url={video.url} title={video.title} />)}
     >
@@ -71,12 +71,13 @@ function VideoRow({ video, index }: { video: IconModel; index: number }) {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0 }}
         />
         <IonIcon
+          aria-hidden="true"
           icon={playCircle}
           style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: '30vw', color: '#4CAF50' }}
         />
       </div>
       <div className="hub-video__title">{video.title}</div>
-    </div>
+    </button>
   );
 }
 
@@ -94,7 +95,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
       <div className="hub-header">
         <div className="hub-header__row">
           <button type="button" aria-label="Back" data-testid="dashboard.back" className="hub-back" onClick={() => close()}>
-            <IonIcon icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
           </button>
           <span className="hub-header__id" data-testid="dashboard.unique-id">
             Unique ID - {v.patientID}
@@ -131,7 +132,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
           wide
           testId="dashboard.reminders"
           label="Reminders"
-          icon={<IonIcon icon={alarmOutline} style={{ color: mainColor, fontSize: '6vw' }} />}
+          icon={<IonIcon aria-hidden="true" icon={alarmOutline} style={{ color: mainColor, fontSize: '6vw' }} />}
           onClick={() => void appNavigator.push(<RemindersListScreen />, 'slideFade')}
         />
       </div>
@@ -148,7 +149,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
           className="hub-back"
           onClick={() => void appNavigator.push(<SearchHealthVideosScreen />)}
         >
-          <IonIcon icon={search} style={{ fontSize: '6vw', color: '#000' }} />
+          <IonIcon aria-hidden="true" icon={search} style={{ fontSize: '6vw', color: '#000' }} />
         </button>
       </div>
       {v.listHealthVideos.map((video, i) => (

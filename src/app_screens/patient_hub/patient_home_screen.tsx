@@ -82,23 +82,18 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
         />
       </div>
       <div style={{ height: '1vh' }} />
-      <img
-        className="hub-card-picture"
-        src="images/img_opd_service.jpg"
-        alt="OPD service"
-        role="button"
+      <button
+        type="button"
+        className="plain-button"
         data-testid="home.opd"
         onClick={() => void appNavigator.push(<SelectServiceScreen serviceKind="opd" />, 'slideFade')}
-      />
+      >
+        <img className="hub-card-picture" src="images/img_opd_service.jpg" alt="OPD service" />
+      </button>
       <div style={{ height: '3vh' }} />
-      <img
-        className="hub-card-picture"
-        src="images/img_metabolic_clinic.jpg"
-        alt="Metabolic clinic"
-        role="button"
-        data-testid="home.clinic"
-        onClick={() => openClinicCard(state)}
-      />
+      <button type="button" className="plain-button" data-testid="home.clinic" onClick={() => openClinicCard(state)}>
+        <img className="hub-card-picture" src="images/img_metabolic_clinic.jpg" alt="Metabolic clinic" />
+      </button>
       <div style={{ height: '2vh' }} />
     </div>
   );

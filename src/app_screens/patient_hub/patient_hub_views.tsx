@@ -95,20 +95,16 @@ export function otherTabBody(state: PatientDashboardState, index: number): React
 }
 
 function Row(props: { testId?: string; onClick?: () => void; children: ReactNode }) {
+  if (!props.onClick) return <div className="hub-row">{props.children}</div>;
   return (
-    <div
-      className={props.onClick ? 'hub-row ion-activatable' : 'hub-row'}
-      role={props.onClick ? 'button' : undefined}
-      data-testid={props.testId}
-      onClick={props.onClick}
-    >
+    <button type="button" className="plain-button hub-row ion-activatable" data-testid={props.testId} onClick={props.onClick}>
       {props.children}
-      {props.onClick ? <IonRippleEffect /> : null}
-    </div>
+      <IonRippleEffect />
+    </button>
   );
 }
 
-const Chevron = () => <IonIcon icon={chevronForward} style={{ color: '#9E9E9E', fontSize: '5vw' }} />;
+const Chevron = () => <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: '#9E9E9E', fontSize: '5vw' }} />;
 
 function hasPhoto(name: string): boolean {
   return name !== '' && name !== 'null';
@@ -172,13 +168,13 @@ export const ProfileTab = observer(function ProfileTab({ state }: { state: Patie
         </Row>
         <div style={{ height: '2.5vh' }} />
         <div style={{ height: '1vh' }} />
-        <div className="hub-heading hub-heading--action ion-activatable" role="button" data-testid="profile.medical" onClick={openMedicalProfile}>
+        <button type="button" className="plain-button hub-heading hub-heading--action ion-activatable" data-testid="profile.medical" onClick={openMedicalProfile}>
           <span>Medical Profile</span>
           <span className="hub-row__end" style={{ color: mainColor }}>
-            Full View <IonIcon icon={expandOutline} />
+            Full View <IonIcon aria-hidden="true" icon={expandOutline} />
           </span>
           <IonRippleEffect />
-        </div>
+        </button>
         {medicalRows.map((r) => (
           <Row key={r.label}>
             <span style={{ flexShrink: 0 }}>{r.label}</span>
@@ -187,9 +183,9 @@ export const ProfileTab = observer(function ProfileTab({ state }: { state: Patie
         ))}
       </div>
       <div style={{ height: '2.5vh' }} />
-      <div role="button" className="hub-signout" data-testid="profile.signout" onClick={() => state.showConfirmationDialogLogout()}>
+      <button type="button" className="plain-button hub-signout" data-testid="profile.signout" onClick={() => state.showConfirmationDialogLogout()}>
         Sign Out
-      </div>
+      </button>
       <div style={{ height: '2.5vh' }} />
     </div>
   );

@@ -327,6 +327,7 @@ const ConfirmExit = observer(function ConfirmExit({ h }: { h: OverlayHandle }) {
       onDidDismiss={() => h.finish()}
       cssClass="fill-profile__exit"
       message={EXIT_TEXT}
+      htmlAttributes={{ 'aria-label': 'Do you surely want to exit?' }}
       buttons={[
         { text: 'No', role: 'cancel', handler: () => h.close() },
         {
@@ -363,7 +364,7 @@ export function pickDate(initial: Date, first: Date, last: Date): Promise<Date |
 const DatePickerDialog = observer(function DatePickerDialog(props: { h: OverlayHandle<Date>; initial: Date; first: Date; last: Date }) {
   const [value, setValue] = useState(isoDate(props.initial));
   return (
-    <IonModal isOpen={props.h.open} onDidDismiss={() => props.h.finish()} className="fill-profile__date-modal">
+    <IonModal isOpen={props.h.open} onDidDismiss={() => props.h.finish()} aria-label="Date Of Birth" className="fill-profile__date-modal">
       <div style={{ background: '#fff' }} data-testid="profile.dob.picker">
         <IonDatetime
           presentation="date"
@@ -434,7 +435,7 @@ const CountryDialogModal = observer(function CountryDialogModal(props: {
   callback: (type: string) => void;
 }) {
   return (
-    <IonModal isOpen={props.h.open} backdropDismiss={false} onDidDismiss={() => props.h.finish()} className="country-dialog-modal">
+    <IonModal isOpen={props.h.open} aria-label={`Select ${props.type}`} backdropDismiss={false} onDidDismiss={() => props.h.finish()} className="country-dialog-modal">
       <CountryDialog {...props} />
     </IonModal>
   );
@@ -463,7 +464,7 @@ export const CountryDialog = observer(function CountryDialog(props: {
     <div className="country-dialog" data-testid="city_dialog">
       <div className="country-dialog__header">
         <button type="button" aria-label="Close" onClick={() => props.h.close()} className="country-dialog__icon">
-          <IonIcon icon={arrowBack} style={{ color: 'red', fontSize: '6.2vw' }} />
+          <IonIcon aria-hidden="true" icon={arrowBack} style={{ color: 'red', fontSize: '6.2vw' }} />
         </button>
         <div style={{ width: '6vw' }} />
         <div className="country-dialog__title">
@@ -481,11 +482,11 @@ export const CountryDialog = observer(function CountryDialog(props: {
         </div>
         {state.searching ? (
           <button type="button" aria-label="Cancel search" data-testid="city_dialog.cancel" onClick={() => state.cancelSearch()} className="country-dialog__icon">
-            <IonIcon icon={closeCircle} style={{ color: 'red', fontSize: '6.2vw' }} />
+            <IonIcon aria-hidden="true" icon={closeCircle} style={{ color: 'red', fontSize: '6.2vw' }} />
           </button>
         ) : (
           <button type="button" aria-label="Search" data-testid="city_dialog.search" onClick={() => state.startSearch()} className="country-dialog__icon">
-            <IonIcon icon={search} style={{ color: '#2196F3', fontSize: '6.2vw' }} />
+            <IonIcon aria-hidden="true" icon={search} style={{ color: '#2196F3', fontSize: '6.2vw' }} />
           </button>
         )}
       </div>
@@ -555,13 +556,21 @@ export const FillProfileDetails = observer(function FillProfileDetails(props: In
             </IonRadioGroup>
           </IonItem>
           {textField('email', 'Email', 'profile.email.input')}
-          <IonItem lines="full" button detail={false} onClick={() => void state.showDateSelectionDialog()} data-testid="profile.dob">
+          <IonItem
+            lines="full"
+            button
+            detail={false}
+            aria-label={form.dob ? `Date Of Birth, ${form.dob}` : 'Date Of Birth'}
+            onClick={() => void state.showDateSelectionDialog()}
+            data-testid="profile.dob"
+          >
             <IonInput label="Date Of Birth" labelPlacement="floating" readonly value={form.dob} style={{ pointerEvents: 'none' }} />
           </IonItem>
           <IonItem
             lines="full"
             button
             detail={false}
+            aria-label={form.city ? `City, ${form.city}` : 'City'}
             onClick={() => state.showCountrySelectionDialog(form.listCitiesSearchResults)}
             data-testid="profile.city"
           >

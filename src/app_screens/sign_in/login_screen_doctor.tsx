@@ -154,7 +154,7 @@ export const LoginScreenDoctor = observer(function LoginScreenDoctor() {
                 data-testid="doctor_login.password.toggle"
                 onClick={() => state.togglePasswordShown()}
               >
-                <IonIcon slot="icon-only" icon={state.showPassword ? eyeOffOutline : eyeOutline} style={{ color: '#757575' }} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={state.showPassword ? eyeOffOutline : eyeOutline} style={{ color: '#757575' }} />
               </IonButton>
             </IonInput>
           </div>
