@@ -426,7 +426,34 @@ const tiles = {
   ic_health_quotes_dashboard: () => quotes(G, 1.05),
 
   ic_health_tips_dashboard: () => bulb(G, true),
+
+  // The vitals and investigation lists: empty-state idea, and the list / chart mode icons (tinted white).
+  ic_idea_new: () => `<circle cx="64" cy="56" r="50" fill="#FFF3E0"/>${bulb('#FFB300', true)}`,
+  list: () =>
+    [34, 64, 94]
+      .map((y) => `<circle cx="22" cy="${y}" r="9" fill="${W}"/><rect x="40" y="${y - 7}" width="76" height="14" rx="7" fill="${W}"/>`)
+      .join(''),
+  graph: () =>
+    `<path d="M14 14 V114 H116" fill="none" stroke="${W}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M30 92 L56 60 L76 76 L110 32" fill="none" stroke="${W}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+
+  // The weight classes of the BMI block.
+  ic_shocked: () => face('#FFA726', 'M50 90 A14 14 0 1 0 78 90 A14 14 0 1 0 50 90 Z', true),
+  ic_happy: () => face('#66BB6A', 'M40 78 Q64 104 88 78', false),
+  ic_little_sad: () => face('#FFA726', 'M44 94 Q64 84 84 94', false),
+  ic_sad: () => face('#EF5350', 'M40 100 Q64 72 88 100', false),
 };
+
+/** A round face with two eyes and the given mouth (filled or drawn as a line). */
+function face(fill, mouth, filledMouth) {
+  const m = filledMouth
+    ? `<path d="${mouth}" fill="#5D4037"/>`
+    : `<path d="${mouth}" fill="none" stroke="#5D4037" stroke-width="8" stroke-linecap="round"/>`;
+  return (
+    `<circle cx="64" cy="64" r="58" fill="${fill}"/>` +
+    `<circle cx="44" cy="50" r="8" fill="#5D4037"/><circle cx="84" cy="50" r="8" fill="#5D4037"/>${m}`
+  );
+}
 
 function svgDoc(w, h, body, vb = 128) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${vb} ${vb}">${body}</svg>`;
