@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { openOverlay, type OverlayHandle } from '../widgets/overlays';
 
 /** The busy dialog's content: the provider's logo turning once every 2 s in a white circle. */
@@ -13,22 +13,39 @@ export function CustomProgressDialog() {
   );
 }
 
-const BusyModal = observer(function BusyModal({ h }: { h: OverlayHandle }) {
+/**
+ * A modal box drawn by React alone: it is on screen exactly while its handle is open. An
+ * animated presentation (IonModal) can swallow a close that lands while it is still being
+ * presented and leave the dialog up for good; this has no such step.
+ */
+export const BlockingDialog = observer(function BlockingDialog(props: {
+  h: OverlayHandle;
+  label: string;
+  className: string;
+  boxStyle?: CSSProperties;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { h } = props;
+  useEffect(() => {
+    // Keeps keyboard focus off the page beneath while the dialog is up.
+    ref.current?.focus();
+  }, []);
+  useEffect(() => {
+    if (!h.open) h.finish();
+  }, [h, h.open]);
+  if (!h.open) return null;
   return (
-    <IonModal
-      isOpen={h.open}
-      backdropDismiss={false}
-      onDidDismiss={() => h.finish()}
-      className="progress-dialog-modal"
-      aria-label="Loading"
-      animated={false}
-    >
-      <CustomProgressDialog />
-    </IonModal>
+    <div className={`blocking-dialog ${props.className}`} data-testid="blocking-dialog">
+      <div className="blocking-dialog__backdrop" aria-hidden="true" />
+      <div ref={ref} className="blocking-dialog__box" role="dialog" aria-modal="true" aria-label={props.label} tabIndex={-1} style={props.boxStyle}>
+        {props.children}
+      </div>
+    </div>
   );
 });
 
-/** The busy indicator of one request. `show` and `hide` are both safe to call twice. */
+/** The busy indicator of one request. `show` and `hide` are both safe to call twice, at any moment. */
 export class ProgressDialog {
   private handle: OverlayHandle | undefined;
 
@@ -38,7 +55,11 @@ export class ProgressDialog {
 
   show(): void {
     if (this.handle) return;
-    this.handle = openOverlay({ kind: 'progress', dismissible: false }, (h) => <BusyModal h={h} />);
+    this.handle = openOverlay({ kind: 'progress', dismissible: false }, (h) => (
+      <BlockingDialog h={h} label="Loading" className="progress-dialog-modal">
+        <CustomProgressDialog />
+      </BlockingDialog>
+    ));
   }
 
   /** Closes this dialog only, never another page or overlay. */

@@ -1,8 +1,9 @@
-import { IonModal, IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { cssVars } from '../widgets/css';
 import { openOverlay, type OverlayHandle } from '../widgets/overlays';
+import { BlockingDialog } from './progress_dialog';
 
 /** The dialog's text: the title and the percentage sent, "99%" until the caller closes it. */
 export function percentageText(title: string, progress: number): string {
@@ -43,17 +44,10 @@ export const ProgressDialogWithPercentage = observer(function ProgressDialogWith
 
 const UploadModal = observer(function UploadModal(props: { h: OverlayHandle; title: string; state: PercentageState }) {
   return (
-    <IonModal
-      isOpen={props.h.open}
-      backdropDismiss={false}
-      onDidDismiss={() => props.h.finish()}
-      className="percentage-dialog-modal"
-      aria-label={props.title}
-      // The platform's smallest dialog width; the box itself is 18 vh square.
-      style={cssVars({ '--min-width': '280px' })}
-    >
+    // The platform's smallest dialog width; the box itself is 18 vh square.
+    <BlockingDialog h={props.h} label={props.title} className="percentage-dialog-modal" boxStyle={{ minWidth: '280px' }}>
       <ProgressDialogWithPercentage title={props.title} state={props.state} />
-    </IonModal>
+    </BlockingDialog>
   );
 });
 

@@ -20,6 +20,7 @@ export class OverlayHandle<T = unknown> {
   readonly closed: Promise<T | undefined>;
   private resolveClosed!: (v: T | undefined) => void;
   private value: T | undefined;
+  private finished = false;
 
   constructor(
     readonly id: number,
@@ -41,6 +42,8 @@ export class OverlayHandle<T = unknown> {
 
   /** Called by the drawn overlay once its closing animation is over. */
   finish = (): void => {
+    if (this.finished) return;
+    this.finished = true;
     this.open = false;
     // A drawn overlay is unmounted only after Ionic's own dismiss update has run; unmounting
     // it inside that update makes React remove a node Ionic has already moved.
