@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server, standIn } from '../../fake-service/node';
 import { settings } from '../config/settings';
 import { encodeBase64, requestJson } from '../global/envelope';
 import { MultipartRequest } from '../utils/multipart_request_with_progress';
 import { ResponseModel } from '../podo/response_model';
-import { ApiHelper, readEnvelope } from './api_helper';
-import { NotAnEnvelope, ServiceUnreachable } from './errors';
+import { createBrowserPlatform, platform, setPlatform } from '../platform';
+import type { BodyPost, HttpTransport } from '../platform/http';
+import { ApiHelper, downloadBytes, NO_ANSWER_MS, readEnvelope } from './api_helper';
+import { isCallFailure, NoAnswerInTime, NotAnEnvelope, ServiceUnreachable } from './errors';
 
 const patientKey = 'pk-1001-7f3a9c2e5b8d4e61';
 const echo = `${settings.baseURL}standInEcho.php`;
@@ -84,6 +86,87 @@ describe('multipart uploads', () => {
     expect(calls.at(-1)).toEqual([total, total]);
     expect(r.headers.appid).toBe('2');
     expect(standIn.requestsOf('standInUpload.php')[0].fields).toEqual(['getjson']);
+  });
+});
+
+describe('calls that get no answer in time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A transport whose calls never answer; uploads report what the test feeds them. */
+  function stalledTransport() {
+    const signals: AbortSignal[] = [];
+    let upload: BodyPost | undefined;
+    const never = (signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<never>(() => undefined);
+    };
+    const http: HttpTransport = {
+      postForm: (_r, signal) => never(signal),
+      postBody: (r, signal) => {
+        upload = r;
+        return never(signal);
+      },
+      getBytes: (_u, signal) => never(signal),
+    };
+    setPlatform({ ...platform(), http });
+    return { signals, progress: (sent: number) => upload?.onProgress?.(sent) };
+  }
+
+  async function outcome(p: Promise<unknown>): Promise<{ settled: boolean; error?: unknown }> {
+    const seen: { settled: boolean; error?: unknown } = { settled: false };
+    p.then(
+      () => (seen.settled = true),
+      (e: unknown) => Object.assign(seen, { settled: true, error: e }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    return seen;
+  }
+
+  it.each([
+    ['a form post', () => new ApiHelper().callApiWithHeadersAndBody({ u: patientKey, type: 'patient' }, echo, { getjson: 'e30=' })],
+    ['a picture download', () => downloadBytes('https://pictures.velto.example/a.jpg')],
+  ])('%s fails as a call failure after 60 s, not before, and is aborted', async (_n, call) => {
+    vi.useFakeTimers();
+    const { signals } = stalledTransport();
+    const seen = await outcome(call());
+    await vi.advanceTimersByTimeAsync(NO_ANSWER_MS - 1);
+    expect(seen.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.error).toBeInstanceOf(NoAnswerInTime);
+    expect(isCallFailure(seen.error)).toBe(true);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('an upload fails only after 60 s without progress; late reports are dropped', async () => {
+    vi.useFakeTimers();
+    const { signals, progress } = stalledTransport();
+    const { r, calls } = (() => {
+      const c: [number, number][] = [];
+      const m = new MultipartRequest('POST', upload, (sent, total) => c.push([sent, total]));
+      m.fields.getjson = 'e30=';
+      m.files.push({ field: 'image', fileName: 'photo.png', contentType: 'image/png', bytes: new Uint8Array(1000) });
+      return { r: m, calls: c };
+    })();
+    const seen = await outcome(new ApiHelper().callMultipartApi(r));
+    await vi.advanceTimersByTimeAsync(50_000);
+    progress(100);
+    await vi.advanceTimersByTimeAsync(50_000);
+    // The same count again is no progress.
+    progress(100);
+    expect(seen.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(seen.error).toBeInstanceOf(NoAnswerInTime);
+    expect(signals[0].aborted).toBe(true);
+    progress(500);
+    expect(calls.map(([sent]) => sent)).toEqual([100]);
+  });
+
+  it('a transport failure is a ServiceUnreachable carrying its cause', async () => {
+    const cause = new Error('TLS handshake failed');
+    setPlatform({ ...platform(), http: { ...createBrowserPlatform().http, postForm: () => Promise.reject(cause) } });
+    const e = await new ApiHelper().callApiWithHeadersAndBody({ u: patientKey, type: 'patient' }, echo).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ServiceUnreachable);
+    expect((e as Error).cause).toBe(cause);
   });
 });
 

@@ -1,15 +1,16 @@
-import axios, { type AxiosResponse } from 'axios';
 import { settings } from '../config/settings';
 import { logger } from '../global/logger';
 import { decodeBase64 } from '../global/envelope';
 import { ResponseModel } from '../podo/response_model';
+import { platform } from '../platform';
+import type { BytesAnswer, HttpAnswer, HttpTransport } from '../platform/http';
 import type { MultipartRequest } from '../utils/multipart_request_with_progress';
-import { NotAnEnvelope, ServiceUnreachable } from './errors';
+import { NoAnswerInTime, NotAnEnvelope, ServiceUnreachable } from './errors';
 
-export interface HttpResponse {
-  statusCode: number;
-  body: string;
-}
+export type HttpResponse = HttpAnswer;
+
+/** A call with no answer for this long (an upload: no progress for this long) has failed. */
+export const NO_ANSWER_MS = 60_000;
 
 /** An answer read as the service's envelope: the model and the raw object it came from. */
 export interface Envelope {
@@ -42,14 +43,40 @@ function describeRequest(url: string, headers: Record<string, string>, body?: Re
   return `Request ${script} type=${headers.type ?? ''} ${json}`;
 }
 
-async function send(run: () => Promise<AxiosResponse<string>>, url: string): Promise<HttpResponse> {
-  let r: AxiosResponse<string>;
+/**
+ * Runs one call under a watchdog. The call gets an abort signal and a `stillAlive` to report
+ * progress with; NO_ANSWER_MS without an answer or progress aborts it and rejects with
+ * NoAnswerInTime, so a stalled connection ends in the same path as no connection at all.
+ */
+async function send<T>(url: string, run: (signal: AbortSignal, stillAlive: () => void) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let settled = false;
+  let giveUp!: (e: Error) => void;
+  const timedOut = new Promise<never>((_, reject) => (giveUp = reject));
+  const arm = () => {
+    if (settled) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      controller.abort();
+      giveUp(new NoAnswerInTime(`No answer from ${url} within ${NO_ANSWER_MS / 1000} s`));
+    }, NO_ANSWER_MS);
+  };
+  arm();
   try {
-    r = await run();
+    return await Promise.race([run(controller.signal, arm), timedOut]);
   } catch (e) {
+    if (e instanceof ServiceUnreachable) throw e;
     throw new ServiceUnreachable(`No answer from ${url}`, { cause: e });
+  } finally {
+    settled = true;
+    clearTimeout(timer);
   }
-  return { statusCode: r.status, body: typeof r.data === 'string' ? r.data : String(r.data) };
+}
+
+/** Downloads a picture under the same time-out; which addresses may be fetched is the caller's check. */
+export function downloadBytes(url: string, http: HttpTransport = platform().http): Promise<BytesAnswer> {
+  return send(url, (signal) => http.getBytes(url, signal));
 }
 
 export interface CallOptions {
@@ -59,7 +86,7 @@ export interface CallOptions {
 
 /** The web-service client. */
 export class ApiHelper {
-  /** Form post with the caller's headers; adds "appid". No time-out, no retry, no status check. */
+  /** Form post with the caller's headers; adds "appid". No retry, no status check; no answer in 60 s fails. */
   async callApiWithHeadersAndBody(
     headers: Record<string, string>,
     url: string,
@@ -68,16 +95,7 @@ export class ApiHelper {
   ): Promise<HttpResponse> {
     headers.appid = settings.appId;
     logger.debug(describeRequest(url, headers, body));
-    const response = await send(
-      () =>
-        axios.post<string>(url, body ? new URLSearchParams(body) : undefined, {
-          headers: { ...headers },
-          responseType: 'text',
-          transformResponse: (d: unknown) => d,
-          validateStatus: () => true,
-        }),
-      url,
-    );
+    const response = await send(url, (signal) => platform().http.postForm({ url, headers: { ...headers }, form: body }, signal));
     logger.debug('Answer ', options.secretAnswer ? `(${response.body.length} characters, not shown)` : response.body);
     return response;
   }
@@ -89,26 +107,32 @@ export class ApiHelper {
     const { bytes, contentType } = request.finalize();
     const total = bytes.length;
     let reported = 0;
+    // Reports that come after the answer, or after the call was given up, are dropped.
+    let done = false;
     const report = (sent: number) => {
       const s = Math.min(sent, total);
       if (s <= reported) return;
       reported = s;
       request.onProgress?.(s, total);
     };
-    const response = await send(
-      () =>
-        axios.post<string>(request.url, bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength), {
-          headers: { ...request.headers, 'Content-Type': contentType },
-          responseType: 'text',
-          transformResponse: (d: unknown) => d,
-          transformRequest: (d: unknown) => d,
-          validateStatus: () => true,
-          onUploadProgress: (e) => report(e.loaded),
-        }),
-      request.url,
-    );
+    const response = await send(request.url, (signal, stillAlive) =>
+      platform().http.postBody(
+        {
+          url: request.url,
+          headers: { ...request.headers },
+          contentType,
+          bytes,
+          onProgress: (sent) => {
+            if (done || Math.min(sent, total) <= reported) return;
+            stillAlive();
+            report(sent);
+          },
+        },
+        signal,
+      ),
+    ).finally(() => (done = true));
     // Some transports report nothing for small bodies: the body has gone out once an answer came.
-    if (reported < total) report(total);
+    report(total);
     logger.debug('Answer ', response.body);
     return response;
   }

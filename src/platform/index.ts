@@ -5,6 +5,7 @@ import { BrowserDeepLinks, type DeepLinks } from './deep_links';
 import { BrowserDeviceInfo, type DeviceInfo } from './device';
 import { BrowserDownloadManager, type DownloadManager } from './downloads';
 import { BrowserFileSystem, type FileSystem } from './files';
+import { BrowserHttp, type HttpTransport } from './http';
 import { BrowserImagePicker, type ImagePicker } from './image_picker';
 import { BrowserAppLifecycle, type AppLifecycle } from './lifecycle';
 import { BrowserLocalNotifications, type LocalNotifications } from './local_notifications';
@@ -42,6 +43,7 @@ export interface Platform {
   smsCode: SmsCodeListener;
   statusBar: StatusBar;
   qrScanner: QrScanner;
+  http: HttpTransport;
 }
 
 /** The browser set, whose stand-ins tests and the demo can drive. */
@@ -67,6 +69,7 @@ export function createBrowserPlatform() {
     smsCode: new BrowserSmsCodeListener(),
     statusBar: new BrowserStatusBar(),
     qrScanner: new BrowserQrScanner(),
+    http: new BrowserHttp(),
   } satisfies Platform;
 }
 

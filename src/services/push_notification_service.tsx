@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import axios from 'axios';
+import { downloadBytes } from '../api/api_helper';
 import { platform, type Platform } from '../platform';
 import type { PushMessage } from '../platform/push_messaging';
 import { logger } from '../global/logger';
@@ -139,10 +139,10 @@ export class PushNotificationService {
 
   async downloadAndSaveImage(url: string): Promise<string> {
     if (!isHttpsAddress(url)) throw new Error('The picture address is not https');
-    const answer = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true });
+    const answer = await downloadBytes(url, this.p.http);
     const folder = await this.p.files.temporaryDirectory();
     const path = `${folder}/temp_notification`;
-    await this.p.files.writeBytes(path, new Uint8Array(answer.data));
+    await this.p.files.writeBytes(path, answer.bytes);
     return path;
   }
 }

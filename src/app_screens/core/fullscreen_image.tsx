@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { downloadBytes } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { platform } from '../../platform';
 import { cssVars } from '../../widgets/css';
@@ -22,8 +23,7 @@ export async function getAndShareImage(imageUrl: string): Promise<void> {
   }
   try {
     // The answer's status is not examined: whatever body arrives is shared.
-    const res = await fetch(url);
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const { bytes } = await downloadBytes(url.href);
     await platform().share.shareFile({ bytes, fileName: 'shareimg.jpg', mimeType: 'image/jpg', chooserTitle: 'Share via' });
   } catch (e) {
     logger.debug('Sharing the picture failed: ', e);

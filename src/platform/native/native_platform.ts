@@ -38,19 +38,8 @@ import type { WebPageBrowser, WebPageSession } from '../web_page';
 import type { SmsCodeListener } from '../sms_code';
 import type { StatusBar } from '../status_bar';
 import { NativeQrScanner } from './qr_scanner_native';
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
+import { fromBase64, toBase64 } from './base64';
+import { NativeHttp } from './native_http';
 
 function unsubscribeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((h) => h.remove());
@@ -412,5 +401,6 @@ export function createNativePlatform(): Platform {
     smsCode: new NativeSmsCodeListener(),
     statusBar: new NativeStatusBar(),
     qrScanner: new NativeQrScanner(),
+    http: new NativeHttp(),
   };
 }

@@ -1,0 +1,71 @@
+import axios, { type AxiosResponse } from 'axios';
+
+/** An answer's status and body as text. */
+export interface HttpAnswer {
+  statusCode: number;
+  body: string;
+}
+
+/** An answer's status and body as bytes (pictures). */
+export interface BytesAnswer {
+  statusCode: number;
+  bytes: Uint8Array;
+}
+
+/** A form post; no form means no body at all (the sign-in calls). */
+export interface FormPost {
+  url: string;
+  headers: Record<string, string>;
+  form?: Record<string, string>;
+}
+
+/** A post of a ready-made body (a multipart upload) that reports the bytes sent so far. */
+export interface BodyPost {
+  url: string;
+  headers: Record<string, string>;
+  contentType: string;
+  bytes: Uint8Array;
+  onProgress?: (sent: number) => void;
+}
+
+/**
+ * How requests leave the app. In a browser they are ordinary cross-origin requests; on a phone
+ * they go out natively, so the service never sees a pre-flight. Both report a call that got no
+ * answer as a rejection; the HTTP status is never treated as a failure.
+ */
+export interface HttpTransport {
+  postForm(r: FormPost, signal: AbortSignal): Promise<HttpAnswer>;
+  postBody(r: BodyPost, signal: AbortSignal): Promise<HttpAnswer>;
+  getBytes(url: string, signal: AbortSignal): Promise<BytesAnswer>;
+}
+
+function textAnswer(r: AxiosResponse<string>): HttpAnswer {
+  return { statusCode: r.status, body: typeof r.data === 'string' ? r.data : String(r.data) };
+}
+
+const asText = { responseType: 'text', transformResponse: (d: unknown) => d, validateStatus: () => true } as const;
+
+/** The browser's own requests (axios over XMLHttpRequest, which reports upload progress). */
+export class BrowserHttp implements HttpTransport {
+  async postForm(r: FormPost, signal: AbortSignal): Promise<HttpAnswer> {
+    const answer = await axios.post<string>(r.url, r.form ? new URLSearchParams(r.form) : undefined, { ...asText, headers: { ...r.headers }, signal });
+    return textAnswer(answer);
+  }
+
+  async postBody(r: BodyPost, signal: AbortSignal): Promise<HttpAnswer> {
+    const body = r.bytes.buffer.slice(r.bytes.byteOffset, r.bytes.byteOffset + r.bytes.byteLength);
+    const answer = await axios.post<string>(r.url, body, {
+      ...asText,
+      headers: { ...r.headers, 'Content-Type': r.contentType },
+      transformRequest: (d: unknown) => d,
+      onUploadProgress: (e) => r.onProgress?.(e.loaded),
+      signal,
+    });
+    return textAnswer(answer);
+  }
+
+  async getBytes(url: string, signal: AbortSignal): Promise<BytesAnswer> {
+    const answer = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true, signal });
+    return { statusCode: answer.status, bytes: new Uint8Array(answer.data) };
+  }
+}

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorHttp } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
+import { NativeHttp } from './native_http';
+import { fromBase64 } from './base64';
+
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  CapacitorHttp: { request: vi.fn() },
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE', Data: 'DATA' },
+  Filesystem: {
+    writeFile: vi.fn(() => Promise.resolve({ uri: 'file:///cache/upload.bin' })),
+    deleteFile: vi.fn(() => Promise.resolve()),
+  },
+}));
+let progressListener: ((p: ProgressStatus) => void) | undefined;
+const removeProgress = vi.fn(() => Promise.resolve());
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: {
+    uploadFile: vi.fn(),
+    addListener: vi.fn((_e: string, l: (p: ProgressStatus) => void) => {
+      progressListener = l;
+      return Promise.resolve({ remove: removeProgress });
+    }),
+  },
+}));
+
+const url = 'https://service.velto.example/ws_velto/patientProfileSubmit.php';
+const live = () => new AbortController().signal;
+
+beforeEach(() => {
+  progressListener = undefined;
+});
+
+describe('native form posts', () => {
+  it('go out through the native HTTP plugin with the headers and an encoded form that keeps "+" and "/"', async () => {
+    vi.mocked(CapacitorHttp.request).mockResolvedValue({ status: 200, data: '{"Status":"OK"}', headers: {}, url });
+    const answer = await new NativeHttp().postForm({ url, headers: { u: 'k', type: 'patient', appid: '2' }, form: { getjson: 'ab+/c=' } }, live());
+    expect(answer).toEqual({ statusCode: 200, body: '{"Status":"OK"}' });
+    const sent = vi.mocked(CapacitorHttp.request).mock.calls[0][0];
+    expect(sent).toMatchObject({ method: 'POST', url, data: 'getjson=ab%2B%2Fc%3D', responseType: 'text' });
+    expect(sent.headers).toEqual({ u: 'k', type: 'patient', appid: '2', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
+  });
+
+  it('send no body and no content type for the sign-in calls, and give a parsed JSON answer back as text', async () => {
+    vi.mocked(CapacitorHttp.request).mockResolvedValue({ status: 200, data: { Status: 'OK', Message: 'Hi' }, headers: {}, url });
+    const answer = await new NativeHttp().postForm({ url, headers: { u: '9876500001', p: '', type: 'patient' } }, live());
+    expect(answer.body).toBe('{"Status":"OK","Message":"Hi"}');
+    const sent = vi.mocked(CapacitorHttp.request).mock.calls[0][0];
+    expect(sent.data).toBeUndefined();
+    expect(sent.headers).toEqual({ u: '9876500001', p: '', type: 'patient' });
+  });
+
+  it('a given-up call rejects at once even though the plugin cannot cancel it', async () => {
+    vi.mocked(CapacitorHttp.request).mockReturnValue(new Promise(() => undefined));
+    const c = new AbortController();
+    const call = new NativeHttp().postForm({ url, headers: {} }, c.signal);
+    c.abort(new Error('stalled'));
+    await expect(call).rejects.toThrow('stalled');
+  });
+});
+
+describe('native uploads', () => {
+  const body = new TextEncoder().encode('--b\r\nContent-Disposition: form-data; name="getjson"\r\n\r\ne30=\r\n--b--\r\n');
+
+  it('send the ready-made multipart body as a cache file with its own content type and report upload progress', async () => {
+    const reports: number[] = [];
+    vi.mocked(FileTransfer.uploadFile).mockImplementation(() => {
+      progressListener?.({ type: 'upload', url, bytes: 40, contentLength: body.length, lengthComputable: true });
+      progressListener?.({ type: 'download', url, bytes: 99, contentLength: 99, lengthComputable: true });
+      progressListener?.({ type: 'upload', url: 'https://other.example/x', bytes: 7, contentLength: 9, lengthComputable: true });
+      return Promise.resolve({ bytesSent: body.length, responseCode: '200', response: '{"Status":"OK"}' });
+    });
+    const answer = await new NativeHttp().postBody(
+      { url, headers: { u: 'k', type: 'patient', appid: '2' }, contentType: 'multipart/form-data; boundary=b', bytes: body, onProgress: (s) => reports.push(s) },
+      live(),
+    );
+    expect(answer).toEqual({ statusCode: 200, body: '{"Status":"OK"}' });
+    expect(reports).toEqual([40]);
+    const written = vi.mocked(Filesystem.writeFile).mock.calls[0][0];
+    expect(written.directory).toBe('CACHE');
+    expect(fromBase64(written.data as string)).toEqual(body);
+    expect(vi.mocked(FileTransfer.uploadFile).mock.calls[0][0]).toMatchObject({
+      url,
+      path: 'file:///cache/upload.bin',
+      progress: true,
+      headers: { u: 'k', type: 'patient', appid: '2', 'Content-Type': 'multipart/form-data; boundary=b' },
+    });
+    expect(removeProgress).toHaveBeenCalled();
+    expect(vi.mocked(Filesystem.deleteFile).mock.calls[0][0]).toEqual({ path: written.path, directory: 'CACHE' });
+  });
+
+  it.each([
+    ['an HTTP error status comes back as an answer', { data: { httpStatus: 500, body: 'oops' } }, { statusCode: 500, body: 'oops' }],
+    ['no connection is a rejection', { data: { code: 'OS-PLUG-FLTR-0010', message: 'offline' } }, undefined],
+  ])('%s', async (_n, error, expected) => {
+    vi.mocked(FileTransfer.uploadFile).mockRejectedValue(error);
+    const call = new NativeHttp().postBody({ url, headers: {}, contentType: 'multipart/form-data; boundary=b', bytes: body }, live());
+    if (expected) await expect(call).resolves.toEqual(expected);
+    else await expect(call).rejects.toBe(error);
+    expect(Filesystem.deleteFile).toHaveBeenCalled();
+  });
+});
+
+describe('native picture downloads', () => {
+  it('decode the Base64 body the plugin hands over', async () => {
+    vi.mocked(CapacitorHttp.request).mockResolvedValue({ status: 200, data: btoa('\x01\x02\xff'), headers: {}, url });
+    const answer = await new NativeHttp().getBytes('https://pictures.velto.example/a.jpg', live());
+    expect(answer).toEqual({ statusCode: 200, bytes: new Uint8Array([1, 2, 255]) });
+    expect(vi.mocked(CapacitorHttp.request).mock.calls[0][0]).toMatchObject({ method: 'GET', responseType: 'arraybuffer' });
+  });
+});

@@ -1,0 +1,114 @@
+// Web-service calls on a phone. The service is not promised to answer the browser's
+// cross-origin pre-flight that the "u", "type" and "appid" headers cause, so nothing goes
+// through the web view's own fetch: form posts and picture downloads use Capacitor's native
+// HTTP, and uploads the file-transfer plugin, which reports upload progress.
+import { CapacitorHttp, type HttpResponse as CapHttpResponse } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import type { BodyPost, BytesAnswer, FormPost, HttpAnswer, HttpTransport } from '../http';
+import { fromBase64, toBase64 } from './base64';
+
+/** The native side's own time-outs; the caller's watchdog has the last word. */
+const NATIVE_TIMEOUT_MS = 60_000;
+
+function aborted(signal: AbortSignal): Error {
+  return signal.reason instanceof Error ? signal.reason : new Error('The call was given up');
+}
+
+/** Native calls cannot be cancelled: a given-up call's late answer is dropped instead. */
+function untilAborted<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
+  if (signal.aborted) return Promise.reject(aborted(signal));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(aborted(signal));
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+function bodyText(r: CapHttpResponse): string {
+  // The plugin parses a body it is told is JSON; the envelope reader wants the text back.
+  if (typeof r.data === 'string') return r.data;
+  if (r.data === undefined || r.data === null) return '';
+  return JSON.stringify(r.data);
+}
+
+/** The error of a finished transfer whose HTTP status was not 2xx still carries the answer. */
+interface TransferErrorData {
+  httpStatus?: number;
+  body?: string;
+}
+
+function answerOfTransferError(e: unknown): HttpAnswer | undefined {
+  const data = (e as { data?: TransferErrorData } | undefined)?.data;
+  if (data && typeof data.httpStatus === 'number' && data.httpStatus > 0) return { statusCode: data.httpStatus, body: data.body ?? '' };
+  return undefined;
+}
+
+let nextUpload = 1;
+
+export class NativeHttp implements HttpTransport {
+  async postForm(r: FormPost, signal: AbortSignal): Promise<HttpAnswer> {
+    const headers = { ...r.headers };
+    // Sent as an already encoded text: the plugins' own form encoding leaves "+" of the
+    // Base64 "getjson" unescaped on iOS, which the service would read as a space.
+    if (r.form) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    const answer = await untilAborted(
+      signal,
+      CapacitorHttp.request({
+        method: 'POST',
+        url: r.url,
+        headers,
+        data: r.form ? new URLSearchParams(r.form).toString() : undefined,
+        responseType: 'text',
+        connectTimeout: NATIVE_TIMEOUT_MS,
+        readTimeout: NATIVE_TIMEOUT_MS,
+      }),
+    );
+    return { statusCode: answer.status, body: bodyText(answer) };
+  }
+
+  /**
+   * The multipart body is built here, written to a file of the app's cache and sent as it is:
+   * with its own content type given, the plugin sends the file as the raw body.
+   */
+  async postBody(r: BodyPost, signal: AbortSignal): Promise<HttpAnswer> {
+    const path = `upload_${Date.now()}_${nextUpload++}.bin`;
+    const { uri } = await Filesystem.writeFile({ path, data: toBase64(r.bytes), directory: Directory.Cache });
+    const progress = await FileTransfer.addListener('progress', (p) => {
+      if (p.type === 'upload' && p.url === r.url) r.onProgress?.(p.bytes);
+    });
+    try {
+      const result = await untilAborted(
+        signal,
+        FileTransfer.uploadFile({
+          url: r.url,
+          path: uri,
+          method: 'POST',
+          headers: { ...r.headers, 'Content-Type': r.contentType },
+          chunkedMode: false,
+          progress: true,
+          connectTimeout: NATIVE_TIMEOUT_MS,
+          readTimeout: NATIVE_TIMEOUT_MS,
+        }).catch((e: unknown) => {
+          const answer = answerOfTransferError(e);
+          if (answer) return { responseCode: String(answer.statusCode), response: answer.body, bytesSent: r.bytes.length };
+          throw e;
+        }),
+      );
+      return { statusCode: Number(result.responseCode), body: result.response ?? '' };
+    } finally {
+      void progress.remove();
+      void Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+    }
+  }
+
+  async getBytes(url: string, signal: AbortSignal): Promise<BytesAnswer> {
+    const answer = await untilAborted(
+      signal,
+      CapacitorHttp.request({ method: 'GET', url, responseType: 'arraybuffer', connectTimeout: NATIVE_TIMEOUT_MS, readTimeout: NATIVE_TIMEOUT_MS }),
+    );
+    // On a phone the plugin hands binary bodies over as Base64.
+    const bytes = typeof answer.data === 'string' ? fromBase64(answer.data) : new Uint8Array(answer.data as ArrayBuffer);
+    return { statusCode: answer.status, bytes };
+  }
+}
