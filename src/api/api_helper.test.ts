@@ -5,7 +5,7 @@ import { settings } from '../config/settings';
 import { encodeBase64, requestJson } from '../global/envelope';
 import { MultipartRequest } from '../utils/multipart_request_with_progress';
 import { ResponseModel } from '../podo/response_model';
-import { createBrowserPlatform, platform, setPlatform } from '../platform';
+import { platform, setPlatform } from '../platform';
 import type { BodyPost, HttpTransport } from '../platform/http';
 import { ApiHelper, downloadBytes, NO_ANSWER_MS, readEnvelope } from './api_helper';
 import { isCallFailure, NoAnswerInTime, NotAnEnvelope, ServiceUnreachable } from './errors';
@@ -163,7 +163,7 @@ describe('calls that get no answer in time', () => {
 
   it('a transport failure is a ServiceUnreachable carrying its cause', async () => {
     const cause = new Error('TLS handshake failed');
-    setPlatform({ ...platform(), http: { ...createBrowserPlatform().http, postForm: () => Promise.reject(cause) } });
+    vi.spyOn(platform().http, 'postForm').mockRejectedValue(cause);
     const e = await new ApiHelper().callApiWithHeadersAndBody({ u: patientKey, type: 'patient' }, echo).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ServiceUnreachable);
     expect((e as Error).cause).toBe(cause);
