@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { downloadBytes } from '../api/api_helper';
+import { isHttpsAddress } from '../global/https_address';
 import { platform, type Platform } from '../platform';
 import type { PushMessage } from '../platform/push_messaging';
 import { logger } from '../global/logger';
@@ -23,15 +24,6 @@ export function cleanChatTitle(title: string | undefined): string {
   return (title ?? '').replace('Message from', '').replace('-', '').trim();
 }
 
-/** Only secure web addresses from a message are followed. */
-export function isHttpsAddress(url: string | undefined): url is string {
-  if (!url) return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 const logFailure = (what: string) => (e: unknown) => logger.debug(`${what} failed: `, e);
 

@@ -34,7 +34,7 @@ describe('a slider page opens its web link', () => {
     expect(appNavigator.stack[1].element.props).toEqual({ url: 'https://velto.example/campaigns/yoga-day', title: 'Yoga Day', titleSize: '2.3vh' });
   });
 
-  it.each(['', 'javascript:alert(1)', 'file:///etc/hosts', 'intent://x'])('not for the link "%s"', async (url) => {
+  it.each(['', 'http://velto.example/campaigns/yoga-day', 'javascript:alert(1)', 'file:///etc/hosts', 'intent://x'])('not for the link "%s"', async (url) => {
     goToWebview('Title', url);
     await new Promise((r) => setTimeout(r, 10));
     expect(appNavigator.stack).toHaveLength(1);

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { isHttpsAddress } from '../global/https_address';
 import { logger } from '../global/logger';
 import { mainColor } from '../global/utils';
 import { appNavigator } from '../services/navigation_service';
@@ -38,12 +39,12 @@ export class AutomaticPageViewState2 {
 
 /**
  * Opens a slider page's link as a full-screen web page titled `title`. No link, or one that
- * is not a web address, opens nothing.
+ * is not an https address, opens nothing.
  */
 export function goToWebview(title: string, url: string): void {
   if (url === '') return;
-  if (!/^https?:\/\//i.test(url)) {
-    logger.debug('Slider link ignored: not a web address');
+  if (!isHttpsAddress(url)) {
+    logger.debug('Slider link ignored: not an https address');
     return;
   }
   void appNavigator.push(<WebPageScreen url={url} title={title} titleSize="2.3vh" />);
