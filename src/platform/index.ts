@@ -5,6 +5,7 @@ import { BrowserDeepLinks, type DeepLinks } from './deep_links';
 import { BrowserDeviceInfo, type DeviceInfo } from './device';
 import { BrowserDownloadManager, type DownloadManager } from './downloads';
 import { BrowserFileSystem, type FileSystem } from './files';
+import { BrowserHaptics, type Haptics } from './haptics';
 import { BrowserHttp, type HttpTransport } from './http';
 import { BrowserImagePicker, type ImagePicker } from './image_picker';
 import { BrowserAppLifecycle, type AppLifecycle } from './lifecycle';
@@ -44,6 +45,7 @@ export interface Platform {
   statusBar: StatusBar;
   qrScanner: QrScanner;
   http: HttpTransport;
+  haptics: Haptics;
 }
 
 /** The browser set, whose stand-ins tests and the demo can drive. */
@@ -70,6 +72,7 @@ export function createBrowserPlatform() {
     statusBar: new BrowserStatusBar(),
     qrScanner: new BrowserQrScanner(),
     http: new BrowserHttp(),
+    haptics: new BrowserHaptics(),
   } satisfies Platform;
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { overlays } from './overlays';
 import { lastDatePickerState, SELECT_END_DATE_TEXT, showDatePicker, SWIPE_PAGE_PX } from './date_range_picker_custom';
+import { platform } from '../platform';
+import type { BrowserHaptics } from '../platform/haptics';
 
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
 const now = d(2026, 3, 20, 15);
@@ -103,5 +105,19 @@ describe('year mode', () => {
     expect(state.displayedMonth).toEqual(d(2020, 3, 1));
     state.handleOk();
     expect(overlays.openOf('toast')).toHaveLength(1);
+  });
+});
+
+describe('vibration', () => {
+  it('day, year and mode taps vibrate once each; a disabled day and the mode already shown do not', () => {
+    const haptics = platform().haptics as BrowserHaptics;
+    const { state } = open();
+    state.handleDayChanged(d(2026, 3, 10));
+    state.handleDayChanged(d(2026, 4, 1));
+    state.handleChangeMode('day');
+    expect(haptics.vibrations).toBe(1);
+    state.handleChangeMode('year');
+    state.handleYearChanged(2020);
+    expect(haptics.vibrations).toBe(3);
   });
 });

@@ -5,6 +5,8 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { settings } from '../config/settings';
+import { logger } from '../global/logger';
+import { platform } from '../platform';
 import {
   addMonthsToMonthDate,
   dayPaint,
@@ -92,16 +94,19 @@ export class DatePickerDialogState {
 
   handleDayChanged(day: Date): void {
     if (this.isDisabled(day)) return;
+    this.vibrate();
     this.setSelection(selectDay(this.selection, day));
   }
 
   handleYearChanged(year: number): void {
+    this.vibrate();
     this.setSelection(selectYear(this.selection, year, this.bounds));
     this.mode = 'day';
   }
 
   handleChangeMode(mode: DatePickerMode): void {
     if (mode === this.mode) return;
+    this.vibrate();
     this.mode = mode;
     const { first, last } = this.selection;
     const f = mode === 'day' ? monthTitle : (d: Date) => format(d, 'yyyy');
@@ -129,6 +134,12 @@ export class DatePickerDialogState {
     this.dragging = false;
     if (dx <= -SWIPE_PAGE_PX) this.showNextMonth();
     else if (dx >= SWIPE_PAGE_PX) this.showPreviousMonth();
+  }
+
+  private vibrate(): void {
+    platform()
+      .haptics.vibrate()
+      .catch((e: unknown) => logger.debug('Vibration failed: ', e));
   }
 
   handleOk(): void {

@@ -39,6 +39,7 @@ import type { SmsCodeListener } from '../sms_code';
 import type { StatusBar } from '../status_bar';
 import { NativeQrScanner } from './qr_scanner_native';
 import { fromBase64, toBase64 } from './base64';
+import { NativeHaptics } from './native_haptics';
 import { NativeHttp } from './native_http';
 
 function unsubscribeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
@@ -402,5 +403,6 @@ export function createNativePlatform(): Platform {
     statusBar: new NativeStatusBar(),
     qrScanner: new NativeQrScanner(),
     http: new NativeHttp(),
+    haptics: new NativeHaptics(),
   };
 }
