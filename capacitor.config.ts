@@ -14,8 +14,10 @@ const config: CapacitorConfig = {
       smallIcon: 'ic_notification',
       iconColor: mainColor,
     },
+    // A message that arrives while the app is in front only reaches the debug output:
+    // no banner, badge or sound from the system.
     FirebaseMessaging: {
-      presentationOptions: ['alert', 'badge', 'sound'],
+      presentationOptions: [],
     },
   },
 };

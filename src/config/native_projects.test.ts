@@ -1,24 +1,72 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config';
 import defaults from './defaults.json';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+const exists = (path: string) => existsSync(new URL(`../../${path}`, import.meta.url));
+
+/** The <queries> block's intents as "action scheme" pairs, and its packages. */
+function queriesOf(manifest: string): { intents: string[]; packages: string[] } {
+  const block = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const intents = [...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => {
+    const action = /android:name="android\.intent\.action\.(\w+)"/.exec(m[1])?.[1];
+    const scheme = /android:scheme="([^"]+)"/.exec(m[1])?.[1];
+    return `${action} ${scheme}`;
+  });
+  const packages = [...block.matchAll(/<package android:name="([^"]+)"/g)].map((m) => m[1]);
+  return { intents, packages };
+}
+
+/** The array of strings under a key of the Info.plist. */
+function plistArray(plist: string, key: string): string[] {
+  const block = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
+  return [...block.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
 
 // The native projects carry some settings of their own; they must not drift from the app's.
 describe('the native projects', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const plist = read('ios/App/App/Info.plist');
+
   it('Android: portrait only, invitation links of the link host, the permissions and the notification icon', () => {
-    const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:screenOrientation="portrait"');
     expect(manifest).toContain(`android:host="${defaults.deepLinkHost}"`);
     for (const permission of ['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS']) {
       expect(manifest).toContain(`android.permission.${permission}`);
     }
     expect(manifest).toContain('@drawable/ic_notification');
+    expect(exists('android/app/src/main/res/drawable/ic_notification.png')).toBe(true);
+    expect(capacitorConfig.plugins?.LocalNotifications?.smallIcon).toBe('ic_notification');
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(defaults.androidApplicationId);
   });
 
+  it('Android: the URL launcher may see apps for calls, mail, web pages and WhatsApp', () => {
+    const { intents, packages } = queriesOf(manifest);
+    expect(intents).toEqual(expect.arrayContaining(['VIEW tel', 'DIAL tel', 'VIEW mailto', 'VIEW https', 'VIEW whatsapp']));
+    expect(packages).toContain('com.whatsapp');
+  });
+
+  it('Android: nothing leaves the phone through backups, and no cleartext traffic', () => {
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:usesCleartextTraffic="false"');
+    // Android 12 and later read the data-extraction rules instead: they leave out the sign-in store.
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect(body).toContain('<exclude domain="sharedpref" />');
+      expect(body).not.toContain('<include');
+    }
+    expect(capacitorConfig.server?.cleartext).not.toBe(true);
+  });
+
+  it('Android: downloads are shared with a viewer from the private folder only', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect(paths).toContain('<files-path name="downloads" path="downloads/" />');
+  });
+
   it('iOS: portrait only, the associated domain, camera and microphone texts', () => {
-    const plist = read('ios/App/App/Info.plist');
     const orientations = [...plist.matchAll(/<string>(UIInterfaceOrientation\w+)<\/string>/g)].map((m) => m[1]);
     expect(new Set(orientations)).toEqual(new Set(['UIInterfaceOrientationPortrait']));
     expect(plist).toContain('NSCameraUsageDescription');
@@ -26,11 +74,25 @@ describe('the native projects', () => {
     expect(read('ios/App/App/App.entitlements')).toContain(`applinks:${defaults.deepLinkHost}`);
   });
 
-  it('the QR scanner plugin is part of both native projects, with the camera it needs', () => {
-    expect(read('android/capacitor.settings.gradle')).toContain("include ':capacitor-barcode-scanner'");
-    expect(read('android/app/capacitor.build.gradle')).toContain("implementation project(':capacitor-barcode-scanner')");
-    expect(read('android/app/src/main/AndroidManifest.xml')).toContain('android.permission.CAMERA');
-    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain('.product(name: "CapacitorBarcodeScanner"');
-    expect(read('ios/App/App/Info.plist')).toMatch(/NSCameraUsageDescription<\/key>\s*<string>[^<]*QR codes/);
+  it('iOS: the URL launcher may ask about WhatsApp, and plain http is not allowed', () => {
+    expect(plistArray(plist, 'LSApplicationQueriesSchemes')).toContain('whatsapp');
+    expect(plist).not.toContain('NSAllowsArbitraryLoads');
+  });
+
+  it('messages that arrive while the app is in front bring no system banner, badge or sound', () => {
+    expect(capacitorConfig.plugins?.FirebaseMessaging?.presentationOptions).toEqual([]);
+  });
+
+  it('every plugin in package.json is one the native projects know, and the unused browser plugin is gone', () => {
+    const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    const settings = read('android/capacitor.settings.gradle');
+    const swift = read('ios/App/CapApp-SPM/Package.swift');
+    for (const name of ['@capacitor/file-transfer', '@capacitor/haptics']) {
+      expect(pkg.dependencies[name]).toBeDefined();
+      expect(settings).toContain(`node_modules/${name}/android`);
+      expect(swift).toContain(`node_modules/${name}`);
+    }
+    expect(pkg.dependencies['@capacitor/browser']).toBeUndefined();
+    expect(settings).not.toContain('@capacitor/browser');
   });
 });

@@ -6,18 +6,20 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar as CapStatusBar, Style } from '@capacitor/status-bar';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { BackgroundFetch as CapBackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
 import { AppUpdate } from '@capawesome/capacitor-app-update';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { settings } from '../../config/settings';
+import { safeBaseName } from '../../global/safe_file_name';
 import type { Platform } from '../index';
 import type { PreferenceStore } from '../preferences';
 import type { ProtectedKeyStore } from '../secure_store';
@@ -68,16 +70,18 @@ class NativePreferences implements PreferenceStore {
 }
 
 /** Keychain / Keystore only: there is no fallback to plain storage. */
-class NativeProtectedKeyStore implements ProtectedKeyStore {
+/** Keychain / Keystore only: there is no fallback to plain storage. The key stays on this
+ *  phone: no iCloud keychain, and an iOS item that neither a backup nor a new phone takes along. */
+export class NativeProtectedKeyStore implements ProtectedKeyStore {
   async get(key: string): Promise<string | undefined> {
-    const v = await SecureStorage.get(key);
+    const v = await SecureStorage.get(key, false, false);
     return typeof v === 'string' ? v : undefined;
   }
   set(key: string, value: string): Promise<void> {
-    return SecureStorage.set(key, value);
+    return SecureStorage.set(key, value, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
   }
   async remove(key: string): Promise<void> {
-    await SecureStorage.remove(key);
+    await SecureStorage.remove(key, false);
   }
 }
 
@@ -90,20 +94,31 @@ function toPushMessage(n: Notification): PushMessage {
   return { data };
 }
 
+/** How long after the tap listener is in place a held tap may still arrive from the native side. */
+export const LAUNCH_TAP_WINDOW_MS = 1000;
+
 /**
- * Capacitor hands a notification tap that launched the app to the first tap listener, so
- * taps that arrive before anybody listens for opened messages count as the launch message.
+ * The plugin holds the tap that launched the app and hands it to the tap listener once one is
+ * added, whenever that is. Taps are therefore held until start-up has asked for the launch
+ * message: the first becomes it (routed by start-up, for a signed-in doctor only), later ones go
+ * to the opened-message listeners, however early those were registered.
  */
-class NativePushMessaging implements PushMessaging {
+export class NativePushMessaging implements PushMessaging {
   private readonly openedListeners = new Set<(m: PushMessage) => void>();
-  private readonly early: PushMessage[] = [];
+  private readonly held: PushMessage[] = [];
+  private launchPhase = true;
+  private launchAsked = false;
+  private readonly tapListener: Promise<PluginListenerHandle>;
 
   constructor() {
-    void FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
+    this.tapListener = FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
       const m = toPushMessage(e.notification);
-      if (this.openedListeners.size === 0) this.early.push(m);
-      else for (const l of this.openedListeners) l(m);
+      if (this.launchPhase) this.held.push(m);
+      else this.deliverOpened(m);
     });
+  }
+  private deliverOpened(m: PushMessage): void {
+    for (const l of this.openedListeners) l(m);
   }
   initialiseApp(): Promise<void> {
     // The native Firebase SDK initialises the default app from the bundled configuration.
@@ -116,8 +131,15 @@ class NativePushMessaging implements PushMessaging {
   async getToken(): Promise<string> {
     return (await FirebaseMessaging.getToken()).token;
   }
-  getLaunchMessage(): Promise<PushMessage | undefined> {
-    return Promise.resolve(this.early.shift());
+  async getLaunchMessage(): Promise<PushMessage | undefined> {
+    if (this.launchAsked) return undefined;
+    this.launchAsked = true;
+    await this.tapListener.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, LAUNCH_TAP_WINDOW_MS));
+    this.launchPhase = false;
+    const [launch, ...later] = this.held.splice(0);
+    for (const m of later) this.deliverOpened(m);
+    return launch;
   }
   onForegroundMessage(listener: (m: PushMessage) => void): Unsubscribe {
     return unsubscribeLater(FirebaseMessaging.addListener('notificationReceived', (e) => listener(toPushMessage(e.notification))));
@@ -128,13 +150,30 @@ class NativePushMessaging implements PushMessaging {
   }
 }
 
-class NativeDeepLinks implements DeepLinks {
+/**
+ * On iOS the address that launched the app comes both from the launch address and from an
+ * address-opened event the plugin held for the first listener: it is handed on once.
+ */
+export class NativeDeepLinks implements DeepLinks {
+  private launchUrl: string | undefined;
+  private firstEventUrl: string | undefined;
+  private sawEvent = false;
+
   async getLaunchUrl(): Promise<string | undefined> {
-    return (await App.getLaunchUrl())?.url;
+    const url = (await App.getLaunchUrl())?.url;
+    if (url !== undefined && url === this.firstEventUrl) return undefined;
+    this.launchUrl = url;
+    return url;
   }
   onUrlOpened(listener: (url: string) => void, onError: (e: Error) => void): Unsubscribe {
     return unsubscribeLater(
       App.addListener('appUrlOpen', (e) => {
+        const first = !this.sawEvent;
+        this.sawEvent = true;
+        if (first) {
+          if (e.url === this.launchUrl) return;
+          this.firstEventUrl = e.url;
+        }
         try {
           listener(e.url);
         } catch (err) {
@@ -145,7 +184,7 @@ class NativeDeepLinks implements DeepLinks {
   }
 }
 
-class NativeLocalNotifications implements LocalNotifications {
+export class NativeLocalNotifications implements LocalNotifications {
   private smallIcon = 'ic_notification';
   async initialise(s: LocalNotificationSettings): Promise<void> {
     this.smallIcon = s.androidSmallIcon.replace(/^drawable\//, '');
@@ -205,8 +244,19 @@ class NativeBackgroundFetch implements BackgroundFetch {
   }
 }
 
-/** Downloads through the file system plugin; progress reaches the callback as the manager's would. */
-class NativeDownloadManager implements DownloadManager {
+/** The folder of the app's private storage (never Android's public Documents) that downloads go to. */
+export const DOWNLOAD_FOLDER = 'downloads';
+
+function plainName(name: string): boolean {
+  return name !== '' && safeBaseName(name) === name;
+}
+
+/**
+ * Downloads into the app's private folder, one sub-folder per request; progress reaches the
+ * callback as the manager's would. A folder or file name that is not a plain base name is
+ * refused rather than written somewhere else.
+ */
+export class NativeDownloadManager implements DownloadManager {
   private callback: DownloadCallback | undefined;
   private readonly paths = new Map<string, string>();
   private next = 1;
@@ -217,14 +267,19 @@ class NativeDownloadManager implements DownloadManager {
     this.callback = callback;
   }
   async enqueue(r: DownloadRequest): Promise<string> {
+    if (!plainName(r.savedDir) || !plainName(r.fileName)) throw new Error('Not a plain folder or file name');
     const id = `dl-${Date.now()}-${this.next++}`;
-    const path = `${r.savedDir}/${r.fileName}`;
+    const folder = `${DOWNLOAD_FOLDER}/${r.savedDir}`;
+    const path = `${folder}/${r.fileName}`;
     this.paths.set(id, path);
-    const progress = await Filesystem.addListener('progress', (p) => {
-      if (p.url !== r.url || p.contentLength <= 0) return;
+    // Fails when the folder is there already; a folder that really cannot be made fails the download.
+    await Filesystem.mkdir({ path: folder, directory: Directory.Data, recursive: true }).catch(() => undefined);
+    const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
+    const progress = await FileTransfer.addListener('progress', (p) => {
+      if (p.type !== 'download' || p.url !== r.url || p.contentLength <= 0) return;
       this.callback?.(id, DownloadTaskStatus.running, Math.floor((p.bytes / p.contentLength) * 100));
     });
-    Filesystem.downloadFile({ url: r.url, path, directory: Directory.Documents, progress: true })
+    FileTransfer.downloadFile({ url: r.url, path: uri, progress: true })
       .then(() => this.callback?.(id, DownloadTaskStatus.complete, 100))
       .catch(() => this.callback?.(id, DownloadTaskStatus.failed, 0))
       .finally(() => void progress.remove());
@@ -233,21 +288,22 @@ class NativeDownloadManager implements DownloadManager {
   async open(taskId: string): Promise<boolean> {
     const path = this.paths.get(taskId);
     if (!path) return false;
-    const { uri } = await Filesystem.getUri({ path, directory: Directory.Documents });
+    const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
     await FileOpener.open({ filePath: uri });
     return true;
   }
 }
 
-class NativeFileSystem implements FileSystem {
+/** The app's own folders: its cache and its private data folder. */
+export class NativeFileSystem implements FileSystem {
   async temporaryDirectory(): Promise<string> {
     return (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri.replace(/^file:\/\//, '');
   }
   async documentsDirectory(): Promise<string> {
-    return (await Filesystem.getUri({ path: '', directory: Directory.Documents })).uri.replace(/^file:\/\//, '');
+    return (await Filesystem.getUri({ path: '', directory: Directory.Data })).uri.replace(/^file:\/\//, '');
   }
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: `file://${path}`, data: toBase64(bytes) });
+    await Filesystem.writeFile({ path: `file://${path}`, data: toBase64(bytes), recursive: true });
   }
   async readBytes(path: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path: `file://${path}` });
@@ -277,14 +333,15 @@ class NativeImagePicker implements ImagePicker {
   }
 }
 
-class NativeShareSheet implements ShareSheet {
+export class NativeShareSheet implements ShareSheet {
   async shareFile(f: ShareFile): Promise<void> {
-    const { uri } = await Filesystem.writeFile({ path: f.fileName, data: toBase64(f.bytes), directory: Directory.Cache });
+    const name = safeBaseName(f.fileName) || 'shared_file';
+    const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(f.bytes), directory: Directory.Cache });
     await Share.share({ files: [uri], dialogTitle: f.chooserTitle });
   }
 }
 
-class NativeUrlLauncher implements UrlLauncher {
+export class NativeUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
     return (await AppLauncher.canOpenUrl({ url })).value;
   }
