@@ -196,6 +196,26 @@ const icons = {
 
   ic_doctor_clinic: () => doctor(W),
 
+  // Registration form: the photo badge, the photo dialog's two sources and the QR scan action.
+  ic_edit_black: () =>
+    `<path d="M86 18 L110 42 L50 102 L20 108 L26 78 Z" fill="${W}" stroke="${W}" stroke-width="6" stroke-linejoin="round"/>` +
+    `<path d="M76 28 L100 52" stroke="#000" stroke-opacity="0.25" stroke-width="6"/>`,
+
+  ic_camera: () =>
+    `<mask id="cm"><rect width="128" height="128" fill="#fff"/><circle cx="64" cy="70" r="24" fill="#000"/></mask>` +
+    `<g mask="url(#cm)"><rect x="10" y="34" width="108" height="76" rx="14" fill="${B}"/>` +
+    `<path d="M42 36 L50 20 H78 L86 36 Z" fill="${B}"/></g>` +
+    `<circle cx="64" cy="70" r="15" fill="${B2}"/><circle cx="98" cy="50" r="6" fill="${W}"/>`,
+
+  ic_gallery: () =>
+    `<rect x="10" y="18" width="108" height="92" rx="12" fill="${P}"/>` +
+    `<path d="M20 100 L50 62 L70 84 L84 70 L108 100 Z" fill="${W}"/>` +
+    `<circle cx="90" cy="42" r="10" fill="${W}"/>`,
+
+  ic_qr_code_scan: () =>
+    `<path d="M10 36 V18 Q10 10 18 10 H36 M92 10 H110 Q118 10 118 18 V36 M118 92 V110 Q118 118 110 118 H92 M36 118 H18 Q10 118 10 110 V92" fill="none" stroke="${W}" stroke-width="8" stroke-linecap="round"/>` +
+    `<g transform="translate(24 24) scale(0.625)">${qr(W)}</g>`,
+
   ic_user_placeholder: () => person('#9E9E9E'),
 
   ic_call: () => `<g transform="translate(-8.8 -8.8) scale(1.14)">${handset(G)}</g>`,
