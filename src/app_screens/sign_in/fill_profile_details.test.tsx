@@ -9,11 +9,12 @@ import { appNavigator } from '../../services/navigation_service';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import { overlays } from '../../widgets/overlays';
 import { DropDownItem } from '../../podo/dropdown_item';
+import { CountryDialogState } from '../../widgets/country_dialog';
 import {
   applyPickedDate,
   assets,
   chooseCity,
-  CountryDialogState,
+  cityListSource,
   eighteenYearsBack,
   FillProfileDetailsState,
   form,
@@ -201,7 +202,7 @@ describe('cities', () => {
   it('the search ignores case, cancelling shows every city, and a tap fills the City field', async () => {
     const state = newForm();
     await state.getCitiesList();
-    const dialog = new CountryDialogState(form.listCitiesSearchResults, 'City');
+    const dialog = new CountryDialogState(form.listCitiesSearchResults, 'City', cityListSource);
     dialog.startSearch();
     dialog.setQuery('a');
     const lower = dialog.items.map((i) => i.value);

@@ -1,25 +1,8 @@
-import {
-  IonAlert,
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonDatetime,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/react';
-import { arrowBack, closeCircle, search } from 'ionicons/icons';
+import { IonAlert, IonCheckbox, IonContent, IonInput, IonItem, IonLabel, IonList, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { format, subDays } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useEffect, useState } from 'react';
 import { ApiHelper, readEnvelope } from '../../api/api_helper';
 import {
   baseURL,
@@ -44,6 +27,8 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { MultipartRequest } from '../../utils/multipart_request_with_progress';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { openProgressDialogWithPercentage } from '../../utils/progress_dialog_with_percentage';
+import { openCountryDialog, type CityListSource } from '../../widgets/country_dialog';
+import { pickDate } from '../../widgets/date_picker_dialog';
 import { showDisclaimerSheet } from '../../widgets/disclaimer_sheet';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
@@ -231,7 +216,7 @@ export class FillProfileDetailsState {
   }
 
   showCountrySelectionDialog(list: DropDownItem[]): OverlayHandle {
-    return openCountryDialog(list, 'City', (type) => this.callbackFromCountryDialog(type));
+    return openCountryDialog(list, 'City', cityListSource, (type) => this.callbackFromCountryDialog(type));
   }
 
   callbackFromCountryDialog(_type: string): void {
@@ -343,170 +328,12 @@ const ConfirmExit = observer(function ConfirmExit({ h }: { h: OverlayHandle }) {
   );
 });
 
-// The date of birth picker.
-
-function isoDate(d: Date): string {
-  return format(d, 'yyyy-MM-dd');
-}
-
-function fromIso(value: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-}
-
-/** Opens the date picker; completes with the chosen date, or undefined when cancelled. */
-export function pickDate(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
-  const h = openOverlay<Date>({ kind: 'dialog', text: 'Date Of Birth', dismissible: true }, (x) => (
-    <DatePickerDialog h={x} initial={initial} first={first} last={last} />
-  ));
-  return h.closed;
-}
-
-const DatePickerDialog = observer(function DatePickerDialog(props: { h: OverlayHandle<Date>; initial: Date; first: Date; last: Date }) {
-  const [value, setValue] = useState(isoDate(props.initial));
-  return (
-    <IonModal isOpen={props.h.open} onDidDismiss={() => props.h.finish()} aria-label="Date Of Birth" className="fill-profile__date-modal">
-      <div style={{ background: '#fff' }} data-testid="profile.dob.picker">
-        <IonDatetime
-          presentation="date"
-          value={value}
-          min={isoDate(props.first)}
-          max={isoDate(props.last)}
-          onIonChange={(e) => {
-            if (typeof e.detail.value === 'string') setValue(e.detail.value);
-          }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 2vw 2vw' }}>
-          <IonButton fill="clear" onClick={() => props.h.close()}>
-            CANCEL
-          </IonButton>
-          <IonButton fill="clear" data-testid="profile.dob.ok" onClick={() => props.h.close(fromIso(value))}>
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-});
-
-// The pick-list dialog of this form.
-
-export class CountryDialogState {
-  searching = false;
-  query = '';
-  items: DropDownItem[];
-
-  constructor(
-    list: DropDownItem[],
-    readonly type: string,
-  ) {
-    this.items = list;
-    makeAutoObservable(this, { type: false, items: observableRef });
-  }
-
-  startSearch(): void {
-    this.searching = true;
-    this.query = '';
-  }
-
-  cancelSearch(): void {
-    this.searching = false;
-    this.query = '';
-    this.items = form.listCities;
-  }
-
-  /** Rows whose text contains the search text, ignoring case, in list order. */
-  setQuery(text: string): void {
-    this.query = text;
-    const q = text.toLowerCase();
-    this.items = form.listCitiesSearchResults.filter((i) => i.value.toLowerCase().includes(q));
-  }
-}
-
-export function openCountryDialog(list: DropDownItem[], type: string, callback: (type: string) => void): OverlayHandle {
-  return openOverlay({ kind: 'dialog', text: `Select ${type}`, dismissible: false }, (h) => (
-    <CountryDialogModal h={h} list={list} type={type} callback={callback} />
-  ));
-}
-
-const CountryDialogModal = observer(function CountryDialogModal(props: {
-  h: OverlayHandle;
-  list: DropDownItem[];
-  type: string;
-  callback: (type: string) => void;
-}) {
-  return (
-    <IonModal isOpen={props.h.open} aria-label={`Select ${props.type}`} backdropDismiss={false} onDidDismiss={() => props.h.finish()} className="country-dialog-modal">
-      <CountryDialog {...props} />
-    </IonModal>
-  );
-});
-
-export const CountryDialog = observer(function CountryDialog(props: {
-  h: OverlayHandle;
-  list: DropDownItem[];
-  type: string;
-  callback: (type: string) => void;
-}) {
-  const [state] = useState(() => new CountryDialogState(props.list, props.type));
-  const searchRef = useRef<HTMLIonInputElement>(null);
-  useEffect(() => {
-    if (!state.searching) return;
-    // The field needs a moment after it is drawn before it can take the focus.
-    const t = setTimeout(() => void searchRef.current?.setFocus(), 50);
-    return () => clearTimeout(t);
-  }, [state.searching]);
-  const choose = (item: DropDownItem) => {
-    chooseCity(item);
-    props.h.close();
-    props.callback(props.type);
-  };
-  return (
-    <div className="country-dialog" data-testid="city_dialog">
-      <div className="country-dialog__header">
-        <button type="button" aria-label="Close" onClick={() => props.h.close()} className="country-dialog__icon">
-          <IonIcon aria-hidden="true" icon={arrowBack} style={{ color: 'red', fontSize: '6.2vw' }} />
-        </button>
-        <div style={{ width: '6vw' }} />
-        <div className="country-dialog__title">
-          {state.searching ? (
-            <IonInput
-              ref={searchRef}
-              data-testid="city_dialog.search.input"
-              placeholder={`Search ${props.type}`}
-              value={state.query}
-              onIonInput={(e) => state.setQuery(String(e.detail.value ?? ''))}
-            />
-          ) : (
-            <span style={{ color: 'green', fontWeight: 'bold' }}>Select {props.type}</span>
-          )}
-        </div>
-        {state.searching ? (
-          <button type="button" aria-label="Cancel search" data-testid="city_dialog.cancel" onClick={() => state.cancelSearch()} className="country-dialog__icon">
-            <IonIcon aria-hidden="true" icon={closeCircle} style={{ color: 'red', fontSize: '6.2vw' }} />
-          </button>
-        ) : (
-          <button type="button" aria-label="Search" data-testid="city_dialog.search" onClick={() => state.startSearch()} className="country-dialog__icon">
-            <IonIcon aria-hidden="true" icon={search} style={{ color: '#2196F3', fontSize: '6.2vw' }} />
-          </button>
-        )}
-      </div>
-      {/* A state can have hundreds of cities: only the rows in view are drawn. */}
-      <Virtuoso
-        className="country-dialog__list"
-        data={state.items}
-        computeItemKey={(i, item) => `${i}:${item.id}`}
-        itemContent={(_i, item) => (
-          <div className="country-dialog__cell">
-            <button type="button" className="country-dialog__row" onClick={() => choose(item)}>
-              {item.value}
-            </button>
-          </div>
-        )}
-      />
-    </div>
-  );
-});
+/** The first-profile form's lists and choice, as the city pick list reads and writes them. */
+export const cityListSource: CityListSource = {
+  listCities: () => form.listCities,
+  listCitiesSearchResults: () => form.listCitiesSearchResults,
+  choose: (item) => chooseCity(item),
+};
 
 // The form.
 
