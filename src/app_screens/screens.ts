@@ -63,6 +63,17 @@ export interface VideoPlayerScreenProps {
   url: string;
   title: string;
 }
+export interface AddPatientScreenProps {
+  /** File name of the patient's photo in the patient photo folder; "" for none. */
+  imageName: string;
+  /** "onlyAddPatient" from the dashboard's tile; "" from the OPD register. */
+  from: string;
+}
+export interface SelectOPDProceduresScreenProps extends PatientIdProps {
+  /** "" for a new visit. */
+  consultationId: string;
+  mode: string;
+}
 type NoProps = Record<string, never>;
 
 // Sign-in and onboarding
@@ -83,6 +94,9 @@ export const ComingSoonScreen = lazyScreen<NoProps>('ComingSoonScreen', async ()
 export const FullScreenImage = lazyScreen<FullScreenImageProps>('FullScreenImage', async () => (await import('./core/fullscreen_image')).FullScreenImage);
 export const WebPageScreen = lazyScreen<WebPageScreenProps>('WebPageScreen', async () => (await import('./core/web_page_screen')).WebPageScreen);
 
+// Patient registration by the doctor
+export const AddPatientScreen = lazyScreen<AddPatientScreenProps>('AddPatientScreen', async () => (await import('./patient_registration/add_patient_screen')).AddPatientScreen);
+
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
 export const DoctorDashboardScreen = lazyScreen<NoProps>('DoctorDashboardScreen', async () => (await later()).DoctorDashboardScreen);
@@ -91,6 +105,7 @@ export const VitalsListScreen = lazyScreen<VitalsListScreenProps>('VitalsListScr
 export const DocumentsListScreen = lazyScreen<PatientIdProps>('DocumentsListScreen', async () => (await later()).DocumentsListScreen);
 export const PatientReportScreen = lazyScreen<PatientReportScreenProps>('PatientReportScreen', async () => (await later()).PatientReportScreen);
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
+export const SelectOPDProceduresScreen = lazyScreen<SelectOPDProceduresScreenProps>('SelectOPDProceduresScreen', async () => (await later()).SelectOPDProceduresScreen);
 export const ViewProfileDetails = lazyScreen<ViewProfileDetailsProps>('ViewProfileDetails', async () => (await later()).ViewProfileDetails);
 export const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', async () => (await later()).ChatScreen);
 export const MyChats = lazyScreen<NoProps>('MyChats', async () => (await later()).MyChats);

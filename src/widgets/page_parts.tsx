@@ -23,10 +23,12 @@ export interface AppBarProps {
   titleStyle?: CSSProperties;
   onBack?: () => void;
   testId?: string;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
 }
 
 /** A title bar with a back arrow that closes the page. */
-export function AppBar({ title, background, color = '#fff', flat, titleStyle, onBack, testId }: AppBarProps) {
+export function AppBar({ title, background, color = '#fff', flat, titleStyle, onBack, testId, actions }: AppBarProps) {
   const close = useClosePage();
   return (
     <IonHeader className={flat ? 'ion-no-border' : undefined}>
@@ -37,6 +39,7 @@ export function AppBar({ title, background, color = '#fff', flat, titleStyle, on
           </IonButton>
         </IonButtons>
         <IonTitle style={titleStyle}>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -14,6 +14,7 @@ export const VitalsListScreen = pending;
 export const DocumentsListScreen = pending;
 export const PatientReportScreen = pending;
 export const EditMyProfileMedicalPatient = pending;
+export const SelectOPDProceduresScreen = pending;
 export const ViewProfileDetails = pending;
 export const ChatScreen = pending;
 export const MyChats = pending;

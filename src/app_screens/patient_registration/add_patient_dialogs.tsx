@@ -1,0 +1,85 @@
+// The registration form's own dialogs: the bind question and the photo source.
+import { IonIcon, IonModal } from '@ionic/react';
+import { arrowBack, closeCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
+import type { AddPatientScreenState } from './add_patient_state';
+import './add_patient.css';
+
+/** Completes with true for "Yes"; a tap outside does not close it. */
+export function openBindDialog(maskedName: string): OverlayHandle<boolean> {
+  return openOverlay<boolean>({ kind: 'alert', text: 'Bind Patient', dismissible: false }, (h) => <BindDialog h={h} maskedName={maskedName} />);
+}
+
+const BindDialog = observer(function BindDialog({ h, maskedName }: { h: OverlayHandle<boolean>; maskedName: string }) {
+  return (
+    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="bind-dialog-modal" aria-labelledby="bind-dialog-title">
+      <div className="bind-dialog" data-testid="add_patient.bind_dialog">
+        <h2 id="bind-dialog-title" className="bind-dialog__title">
+          Bind Patient
+        </h2>
+        <p>Patient with name</p>
+        <p className="bind-dialog__name" data-testid="add_patient.bind_dialog.name">
+          {maskedName}
+        </p>
+        <p>already exist in the system, do you wish to bind this patient?</p>
+        <div style={{ height: '3.5vh' }} />
+        <div className="bind-dialog__rule" />
+        <div style={{ height: '1.5vh' }} />
+        <p className="bind-dialog__hint">If no, please use some other Mobile number to add this patient.</p>
+        <div className="bind-dialog__actions">
+          <button type="button" style={{ color: '#F44336' }} data-testid="add_patient.bind_dialog.no" onClick={() => h.close(false)}>
+            No
+          </button>
+          <button type="button" style={{ color: '#4CAF50' }} data-testid="add_patient.bind_dialog.yes" onClick={() => h.close(true)}>
+            Yes
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+});
+
+/** Camera, gallery or remove; a tap outside does not close it, a cancelled pick leaves it open. */
+export function openPhotoDialog(state: AddPatientScreenState): OverlayHandle {
+  return openOverlay({ kind: 'dialog', text: 'Select Image from', dismissible: false }, (h) => <PhotoDialog h={h} state={state} />);
+}
+
+const PhotoDialog = observer(function PhotoDialog({ h, state }: { h: OverlayHandle; state: AddPatientScreenState }) {
+  const pick = async (source: 'camera' | 'gallery') => {
+    if (await state.getImage(source)) h.close();
+  };
+  return (
+    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="photo-dialog-modal" aria-labelledby="photo-dialog-title">
+      <div className="photo-dialog" data-testid="add_patient.photo_dialog">
+        <div className="photo-dialog__top">
+          <button type="button" aria-label="Back" className="photo-dialog__back" onClick={() => h.close()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          <h2 id="photo-dialog-title" className="photo-dialog__title">
+            Select Image from
+          </h2>
+        </div>
+        <div className="photo-dialog__choices">
+          <button type="button" aria-label="Camera" data-testid="add_patient.photo_dialog.camera" onClick={() => void pick('camera')}>
+            <img src="images/ic_camera.png" alt="" />
+          </button>
+          <button type="button" aria-label="Gallery" data-testid="add_patient.photo_dialog.gallery" onClick={() => void pick('gallery')}>
+            <img src="images/ic_gallery.png" alt="" />
+          </button>
+          <button
+            type="button"
+            aria-label="Remove photo"
+            data-testid="add_patient.photo_dialog.remove"
+            onClick={() => {
+              state.removeImage();
+              h.close();
+            }}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: '#F44336', fontSize: '10vw' }} />
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+});
