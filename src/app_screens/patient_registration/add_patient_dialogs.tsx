@@ -13,7 +13,7 @@ export function openBindDialog(maskedName: string): OverlayHandle<boolean> {
 
 const BindDialog = observer(function BindDialog({ h, maskedName }: { h: OverlayHandle<boolean>; maskedName: string }) {
   return (
-    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="bind-dialog-modal" aria-labelledby="bind-dialog-title">
+    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="bind-dialog-modal" aria-label="Bind Patient">
       <div className="bind-dialog" data-testid="add_patient.bind_dialog">
         <h2 id="bind-dialog-title" className="bind-dialog__title">
           Bind Patient
@@ -50,7 +50,7 @@ const PhotoDialog = observer(function PhotoDialog({ h, state }: { h: OverlayHand
     if (await state.getImage(source)) h.close();
   };
   return (
-    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="photo-dialog-modal" aria-labelledby="photo-dialog-title">
+    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="photo-dialog-modal" aria-label="Select Image from">
       <div className="photo-dialog" data-testid="add_patient.photo_dialog">
         <div className="photo-dialog__top">
           <button type="button" aria-label="Back" className="photo-dialog__back" onClick={() => h.close()}>

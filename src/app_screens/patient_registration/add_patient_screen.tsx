@@ -75,12 +75,14 @@ export const AddPatientScreen = observer(function AddPatientScreen(props: AddPat
   );
 });
 
+const PLACEHOLDER = 'images/ic_user_placeholder.png';
+
 const PhotoRow = observer(function PhotoRow({ state }: { state: AddPatientScreenState }) {
   const chosen = reg.patientIDPSelected !== '';
   const picked = state.pickedImage;
   const pickedUrl = useMemo(() => (picked ? URL.createObjectURL(new Blob([picked.bytes.slice()], { type: picked.mimeType || 'image/jpeg' })) : undefined), [picked]);
   useEffect(() => () => (pickedUrl ? URL.revokeObjectURL(pickedUrl) : undefined), [pickedUrl]);
-  const src = pickedUrl ?? (state.imageName !== '' ? `${userImgUrl}${safeUrlSegment(state.imageName)}` : 'images/ic_user_placeholder.png');
+  const src = pickedUrl ?? (state.imageName !== '' ? `${userImgUrl}${safeUrlSegment(state.imageName)}` : PLACEHOLDER);
   return (
     <div className="add-patient__photo-area">
       <div className="add-patient__photo">
@@ -93,7 +95,7 @@ const PhotoRow = observer(function PhotoRow({ state }: { state: AddPatientScreen
           style={{ border: 'none', padding: 0 }}
           onClick={() => state.showImageTypeSelectionDialog()}
         >
-          <img src={src} alt="" data-testid="add_patient.photo.image" />
+          <img src={src} alt="" data-testid="add_patient.photo.image" className={src === PLACEHOLDER ? 'add-patient__placeholder' : undefined} />
         </button>
         {!chosen && (
           <button type="button" className="add-patient__badge" aria-label="Change photo" data-testid="add_patient.photo.edit" onClick={() => state.showImageTypeSelectionDialog()}>
@@ -105,7 +107,7 @@ const PhotoRow = observer(function PhotoRow({ state }: { state: AddPatientScreen
   );
 });
 
-function SearchField(props: { state: AddPatientScreenState; name: FieldName; hint: string; testId: string }) {
+const SearchField = observer(function SearchField(props: { state: AddPatientScreenState; name: FieldName; hint: string; testId: string }) {
   const { state, name } = props;
   const email = name === 'emailController';
   return (
@@ -118,7 +120,7 @@ function SearchField(props: { state: AddPatientScreenState; name: FieldName; hin
       testId={props.testId}
     />
   );
-}
+});
 
 const TextField = observer(function TextField(props: {
   name: FieldName;
@@ -155,7 +157,14 @@ const TextField = observer(function TextField(props: {
 /** A field that is never typed: a tap runs its action. */
 const TapField = observer(function TapField(props: { name: FieldName; label: string; testId: string; onTap: () => void }) {
   return (
-    <IonItem lines="full" button detail={false} data-testid={props.testId} onClick={props.onTap}>
+    <IonItem
+      lines="full"
+      button
+      detail={false}
+      aria-label={reg[props.name].text ? `${props.label}, ${reg[props.name].text}` : props.label}
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
       <IonInput className="add-patient__field" labelPlacement="floating" readonly tabIndex={-1} value={reg[props.name].text} style={{ pointerEvents: 'none' }}>
         <div slot="label">{props.label}</div>
       </IonInput>
@@ -326,7 +335,7 @@ export const SliderWidget = observer(function SliderWidget(props: SliderWidgetPr
           step={0.01}
           value={value}
           disabled={!isNewPatient()}
-          aria-labelledby={`slider-${id}-label`}
+          aria-label={`${props.title} (${props.unit})`}
           data-testid={`add_patient.${id}.slider`}
           onIonInput={(e) => {
             const v = Number(e.detail.value);

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { checkA11y, doctorStore, drive, openApp } from './support';
+import { AddPatientPage } from './pages/add_patient';
+import { RED, expectNoBusyDialog, snackBar, snackColour } from './pages/sign_in';
+
+const GREEN = '#4CAF50';
+const doctorWithCity = { ...doctorStore, stateIDF: '12', cityIDF: '1201', cityName: 'Ahmedabad' };
+
+async function openRegistration(page: Page, from: 'onlyAddPatient' | ''): Promise<AddPatientPage> {
+  await openApp(page, doctorWithCity);
+  await drive(page, (d, from) => void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen('AddPatientScreen', { imageName: '', from }), from);
+  const form = new AddPatientPage(page);
+  await expect(form.screen).toBeVisible();
+  return form;
+}
+
+test.describe('the doctor registers a patient', () => {
+  test('a new number unlocks the form; the patient is saved with a photo and joins the doctor\'s list', async ({ page }) => {
+    const form = await openRegistration(page, 'onlyAddPatient');
+    // Assertion: add-only mode has its title, no QR action and no patient-id row; the form is locked.
+    await expect(page.getByText('Add New Patient')).toBeVisible();
+    await expect(form.scan).toHaveCount(0);
+    await expect(page.getByTestId('add_patient.patient_id.input')).toHaveCount(0);
+    await expect(form.save).toHaveCount(0);
+    await checkA11y(page, 'the locked registration form');
+    // Action: look up a number nobody has, typed with the country prefix.
+    await form.lookUp('+919812345678');
+    // Assertion: the rest of the form unlocks with the save button; the lookup's busy dialog is gone.
+    await expect(page.getByTestId('add_patient.dob')).toBeVisible();
+    await expect(form.save).toBeVisible();
+    await expectNoBusyDialog(page);
+    // Action: a photo from the gallery.
+    await form.photo.click();
+    await expect(page.getByTestId('add_patient.photo_dialog')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles('public/images/ic_gallery.png');
+    // Assertion: the dialog closes and the circle shows the picked picture.
+    await expect(page.getByTestId('add_patient.photo_dialog')).toHaveCount(0);
+    await expect(form.photo).toHaveAttribute('src', /^blob:/);
+    // Action: names, an age (which writes the birth date), gender, sliders and a city.
+    await form.fillNames('Ravi', 'Kumar', 'Shah');
+    await form.field('age').fill('34');
+    await expect(page.getByTestId('add_patient.dob').locator('input').first()).toHaveValue(`01-01-${new Date().getFullYear() - 34}`);
+    await page.getByTestId('add_patient.gender.male').click();
+    await form.slide('height', 0.85);
+    await form.slide('weight', 0.6);
+    await expect(page.getByTestId('add_patient.height.feet')).toContainText(/\d Foot \d+ Inches/);
+    await form.chooseCity('vad', 'Vadodara');
+    await checkA11y(page, 'the new-patient form');
+    // Action: save, with the upload held back long enough to watch it.
+    await drive(page, (d) => d.standIn.respondOnce('doctorAddPatient.php', { kind: 'delay', ms: 1500 }));
+    await form.save.click();
+    // Assertion: the upload dialog shows its percentage, then the green message and the medical-profile step.
+    await expect(page.getByTestId('upload-dialog.text')).toContainText(/^Processing\.\.\. \d+%$/);
+    const done = snackBar(page, 'Patient added successfully');
+    await expect(done).toBeVisible();
+    expect(await snackColour(done)).toBe(GREEN);
+    await expect(page.getByTestId('upload-dialog')).toHaveCount(0);
+    // (The dashboard and the medical-profile editor are both still placeholders.)
+    await expect(page.getByTestId('coming-soon')).toHaveCount(2);
+    // Assertion: the service has the patient on Dr Patel's list, with the number without its prefix and the photo.
+    const added = await drive(page, (d) => {
+      const db = d.standIn.db;
+      const ids = (db.tables.get('patientDoctorBindings') ?? []).filter((r) => r.DoctorIDP === '501').map((r) => r.PatientIDP);
+      const p = db.users.find((u) => u.mobile === '9812345678');
+      return p ? { onList: ids.includes(p.id), name: `${p.firstName} ${p.lastName}`, image: p.profile.Image, city: p.profile.CityName, height: p.profile.Height } : undefined;
+    });
+    expect(added).toMatchObject({ onList: true, name: 'Ravi Shah', image: expect.stringMatching(/_ic_gallery\.png$/), city: 'Vadodara' });
+    expect(Number(added?.height)).toBeGreaterThan(150);
+    // Action: back from the medical-profile step.
+    await page.getByTestId('coming-soon.back').last().click();
+    // Assertion: the registration went with it.
+    await expect(form.screen).toHaveCount(0);
+    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
+  });
+
+  test('a number of a patient of the service binds her after the question', async ({ page }) => {
+    const form = await openRegistration(page, 'onlyAddPatient');
+    // Action: look up Kavita Joshi's number.
+    await form.lookUp('9876500003');
+    // Assertion: the question shows the masked name.
+    await expect(form.bindDialog).toBeVisible();
+    await expect(page.getByTestId('add_patient.bind_dialog.name')).toHaveText('Ka * * * *  Joshi');
+    await expect(form.bindDialog).toContainText('already exist in the system, do you wish to bind this patient?');
+    await checkA11y(page, 'the bind question');
+    // Action: "Yes".
+    await page.getByTestId('add_patient.bind_dialog.yes').click();
+    // Assertion: the green message, then the screen closes; she is on the list.
+    const bound = snackBar(page, 'Patient bound successfully');
+    await expect(bound).toBeVisible();
+    expect(await snackColour(bound)).toBe(GREEN);
+    await expect(form.screen).toHaveCount(0, { timeout: 5000 });
+    const onList = await drive(page, (d) => (d.standIn.db.tables.get('patientDoctorBindings') ?? []).some((r) => r.DoctorIDP === '501' && r.PatientIDP === '1003'));
+    expect(onList).toBe(true);
+  });
+
+  test("a number already on the doctor's list is refused and the form stays locked", async ({ page }) => {
+    const form = await openRegistration(page, 'onlyAddPatient');
+    // Action: look up Asha Mehta's number.
+    await form.lookUp('9876500001');
+    // Assertion: the red message; the form is emptied and still locked.
+    const refused = snackBar(page, 'This Patient Already Exist. Please Enter new details.');
+    await expect(refused).toBeVisible();
+    expect(await snackColour(refused)).toBe(RED);
+    await expect(form.field('mobile')).toHaveValue('');
+    await expect(form.proceed).toBeVisible();
+    await expect(form.save).toHaveCount(0);
+  });
+});
