@@ -61,21 +61,22 @@ describe('form posts', () => {
 });
 
 describe('multipart uploads', () => {
-  const request = (withFile: boolean) => {
+  const request = (fileName: string | undefined) => {
     const calls: [number, number][] = [];
     const r = new MultipartRequest('POST', upload, (sent, total) => calls.push([sent, total]));
     r.fields.getjson = encodeBase64(requestJson({ PatientIDP: '1001', Text: 'x' }));
     r.headers.u = patientKey;
     r.headers.type = 'patient';
-    if (withFile) r.files.push({ field: 'image', fileName: 'photo.png', contentType: 'image/png', bytes: new Uint8Array(50_000).fill(7) });
+    if (fileName !== undefined) r.files.push({ field: 'image', fileName, contentType: 'image/png', bytes: new Uint8Array(50_000).fill(7) });
     return { r, calls };
   };
 
   it.each([
-    ['with a picked file', true, 'photo.png:50000'],
-    ['with no file', false, ''],
-  ])('reports progress that never exceeds the total and ends equal to it, %s', async (_n, withFile, files) => {
-    const { r, calls } = request(withFile);
+    ['with a picked file', 'photo.png', 'photo.png:50000'],
+    ['with a file picked by its path on the phone, sent under its base name', '/data/user/0/com.velto.carevia/cache/../photo.png', 'photo.png:50000'],
+    ['with no file', undefined, ''],
+  ])('reports progress that never exceeds the total and ends equal to it, %s', async (_n, fileName, files) => {
+    const { r, calls } = request(fileName);
     const answer = await new ApiHelper().callMultipartApi(r);
     const { model } = readEnvelope(answer.body);
     expect(model.status).toBe('OK');

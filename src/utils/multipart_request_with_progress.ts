@@ -1,5 +1,8 @@
+import { safeBaseName } from '../global/safe_file_name';
+
 export interface MultipartFile {
   field: string;
+  /** Sent as its base name only: the service never learns a path of the phone. */
   fileName: string;
   contentType: string;
   bytes: Uint8Array;
@@ -42,7 +45,7 @@ export class MultipartRequest {
     for (const f of this.files) {
       chunks.push(
         encoder.encode(
-          `${dash}\r\nContent-Disposition: form-data; name="${quoted(f.field)}"; filename="${quoted(f.fileName)}"\r\n` +
+          `${dash}\r\nContent-Disposition: form-data; name="${quoted(f.field)}"; filename="${quoted(safeBaseName(f.fileName))}"\r\n` +
             `Content-Type: ${f.contentType}\r\n\r\n`,
         ),
       );

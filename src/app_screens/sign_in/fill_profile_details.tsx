@@ -34,7 +34,6 @@ import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { InvitingDoctorProps } from '../screens';
-import { safeBaseName } from '../../global/safe_file_name';
 import { EditMyProfileMedicalPatient } from '../screens';
 import './sign_in.css';
 
@@ -258,7 +257,7 @@ export class FillProfileDetailsState {
       const photoPath = await this.photo;
       if (photoPath) {
         const bytes = await platform().files.readBytes(photoPath);
-        request.files.push({ field: 'image', fileName: safeBaseName(photoPath), contentType: 'image/png', bytes });
+        request.files.push({ field: 'image', fileName: photoPath, contentType: 'image/png', bytes });
       }
       const response = await this.api.callMultipartApi(request);
       logger.debug('Status code - ', response.statusCode);
