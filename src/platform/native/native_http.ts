@@ -49,8 +49,8 @@ let nextUpload = 1;
 export class NativeHttp implements HttpTransport {
   async postForm(r: FormPost, signal: AbortSignal): Promise<HttpAnswer> {
     const headers = { ...r.headers };
-    // Sent as an already encoded text: the plugins' own form encoding leaves "+" of the
-    // Base64 "getjson" unescaped on iOS, which the service would read as a space.
+    // Sent as an already encoded text, which both phones pass on unchanged: the body is then
+    // byte for byte the browser build's, whatever each plugin's own form encoding does.
     if (r.form) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
     const answer = await untilAborted(
       signal,
