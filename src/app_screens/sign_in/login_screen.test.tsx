@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { setLogSink } from '../../global/logger';
 import {
@@ -12,7 +12,9 @@ import {
   getUserName,
   getUserType,
 } from '../../global/utils';
-import { platform, type BrowserPlatform } from '../../platform';
+import { NO_ANSWER_MS } from '../../api/api_helper';
+import { platform, setPlatform, type BrowserPlatform } from '../../platform';
+import type { HttpTransport } from '../../platform/http';
 import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
@@ -22,6 +24,8 @@ import { FillProfileDetails, LoginScreen, PatientHomeScreen, VerifyOTPScreen } f
 import { VerifyOTPScreenState } from './verify_otp_screen';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const never = () => new Promise<never>(() => undefined);
+const stalled: HttpTransport = { postForm: never, postBody: never, getBytes: never };
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 const top = () => appNavigator.stack.at(-1)?.element;
 
@@ -95,6 +99,24 @@ describe('asking for a code', () => {
     expect(overlays.openOf('progress')).toHaveLength(0);
     expect(snacks()).toEqual([[CALL_FAILED_TEXT, 'red']]);
     expect(state.sending).toBe(false);
+  });
+
+  it('a call that stalls ends the same way after 60 s, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      setPlatform({ ...platform(), http: stalled });
+      const state = new LoginScreenState('');
+      state.setMobileNo('9876500001');
+      void state.doLogin();
+      await vi.advanceTimersByTimeAsync(NO_ANSWER_MS - 1);
+      expect(overlays.openOf('progress')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(overlays.openOf('progress')).toHaveLength(0);
+      expect(snacks()).toEqual([[CALL_FAILED_TEXT, 'red']]);
+      expect(state.sending).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a double tap sends once', async () => {
