@@ -1,7 +1,15 @@
-// Benchmarks (print figures, assert nothing):
-//  1. cold start to the first screen in headless Chromium at 4x CPU throttling, beside a blank
-//     Ionic React page built by the same toolchain, as a ratio of medians;
-//  2. bytes (gzip) of JavaScript the first screen loads.
+// Benchmarks: they print figures and assert nothing. Every time is taken inside the page
+// (performance.now, paint entries, animation frames), never from the test driver.
+//  1. Cold start, headless Chromium at 4x CPU throttling, release build beside the blank Ionic
+//     React page of bench/blank, interleaved in one run: first contentful paint and the first
+//     frame at which the first screen is shown with its controls enabled; medians, ratios, and
+//     where the time goes (script, style and layout, fonts, network).
+//  2. JavaScript (gzip) that the first screen loads, beside the blank page's.
+//  3. A pushed screen's first opening (tap to its content painted) beside its second opening,
+//     for a small screen and a large one.
+//  4. Decoding an answer whose "Data" is 1 MB of Base64 JSON beside a bare JSON.parse of it.
+//  5. The long-list harness of bench/lists: 100 against 10,000 rows.
+// BENCH_RUNS sets the number of runs per figure (7 by default).
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -12,16 +20,31 @@ import { chromium } from '@playwright/test';
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'results');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const throttle = 4;
 
 function build(args, env = {}) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
-// The app as a release build would be: pointed at a service host, so without the stand-in.
-build(['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_BASE_URL: 'https://service.velto.example/ws_velto/' });
-build(['--outDir', join(out, 'blank'), '--emptyOutDir', '--base', './', join('bench', 'blank')]);
+// The release build: pointed at a service host, so without the stand-in.
+if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_BASE_URL: 'https://service.velto.example/ws_velto/' });
+// The demo build (stand-in and its hooks) opens pushed screens without a service.
+if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'demo'), '--emptyOutDir']);
+if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'blank'), '--emptyOutDir', '--base', './', join('bench', 'blank')]);
+if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'lists'), '--emptyOutDir', '--base', './', join('bench', 'lists')]);
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.woff': 'font/woff' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
 function serve(dir) {
   return new Promise((done) => {
     const server = createServer((req, res) => {
@@ -41,43 +64,283 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 
-async function coldStart(url, selector) {
+// Runs in the page before its own scripts: records the first contentful paint and the end of
+// the first frame in which `ready()` holds (a message posted from the frame's animation
+// callback runs once that frame has been drawn).
+function timingProbe(readySource) {
+  const bench = { fcp: undefined, usable: undefined };
+  globalThis.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const shown = (el) => {
+    if (!el || !el.isConnected || el.getClientRects().length === 0) return false;
+    for (let n = el; n && n.nodeType === 1; n = n.parentElement ?? n.getRootNode().host) {
+      const s = getComputedStyle(n);
+      if (s.visibility === 'hidden' || s.opacity === '0' || s.display === 'none') return false;
+      if (n.classList.contains('ion-page-invisible')) return false;
+    }
+    return true;
+  };
+  bench.shown = shown;
+  const ready = new Function('shown', `return (${readySource})`)(shown);
+  const afterFrame = (record) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => record(performance.now());
+    channel.port2.postMessage(0);
+  };
+  bench.afterFrame = afterFrame;
+  const frame = () => {
+    if (ready()) afterFrame((t) => (bench.usable = t));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const appReady = `() => {
+  const field = document.querySelector('[data-testid="login.mobile.input"]');
+  const input = field?.querySelector('input');
+  const submit = document.querySelector('[data-testid="login.submit"]');
+  return shown(field) && field.classList.contains('hydrated') && input && !input.disabled && shown(submit) && !submit.disabled;
+}`;
+const blankReady = `() => shown(document.querySelector('[data-testid="blank-page"]'))`;
+
+async function newPage() {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function coldStart(url, ready) {
+  const { context, page, cdp } = await newPage();
   const scripts = [];
-  page.on('response', async (r) => {
+  page.on('response', (r) => {
     if (r.request().resourceType() === 'script') scripts.push(r.body().catch(() => Buffer.alloc(0)));
   });
+  await page.addInitScript(timingProbe, ready);
   await page.goto(url);
-  await page.waitForSelector(selector, { state: 'visible' });
-  const ms = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => globalThis.__bench.usable !== undefined && globalThis.__bench.fcp !== undefined, undefined, { timeout: 60_000 });
+  const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const inPage = await page.evaluate(() => {
+    const b = globalThis.__bench;
+    const resources = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= b.usable);
+    const lastEnd = (pred) => Math.max(0, ...resources.filter(pred).map((r) => r.responseEnd));
+    const nav = performance.getEntriesByType('navigation')[0];
+    return {
+      fcp: b.fcp,
+      usable: b.usable,
+      html: nav.responseEnd,
+      scripts: lastEnd((r) => r.initiatorType === 'script' || r.name.endsWith('.js')),
+      fonts: lastEnd((r) => /\.woff2?$/.test(r.name)),
+      images: lastEnd((r) => /\.(png|jpe?g|svg)$/.test(r.name)),
+      fontFiles: resources.filter((r) => /\.woff2?$/.test(r.name)).length,
+    };
+  });
   const bodies = await Promise.all(scripts);
-  const gzipBytes = bodies.reduce((n, b) => n + gzipSync(b).length, 0);
   await context.close();
-  return { ms, gzipBytes };
+  return {
+    ...inPage,
+    gzipBytes: bodies.reduce((n, b) => n + gzipSync(b).length, 0),
+    scriptFiles: bodies.length,
+    // CDP durations are seconds of main-thread time up to the usable frame.
+    scriptMs: metrics.ScriptDuration * 1000,
+    styleLayoutMs: (metrics.RecalcStyleDuration + metrics.LayoutDuration) * 1000,
+    taskMs: metrics.TaskDuration * 1000,
+  };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${x.toFixed(0).padStart(6)} ms`;
+const kib = (x) => `${(x / 1024).toFixed(1).padStart(6)} KiB`;
+
 const app = await serve(join(out, 'app'));
 const blank = await serve(join(out, 'blank'));
 const appRuns = [];
 const blankRuns = [];
 for (let i = 0; i < runs; i++) {
-  blankRuns.push(await coldStart(blank.url, '[data-testid="blank-page"]'));
-  appRuns.push(await coldStart(app.url, '[data-testid="login_screen"]'));
+  blankRuns.push(await coldStart(blank.url, blankReady));
+  appRuns.push(await coldStart(app.url, appReady));
 }
-await browser.close();
 app.server.close();
 blank.server.close();
 
-const appMs = median(appRuns.map((r) => r.ms));
-const blankMs = median(blankRuns.map((r) => r.ms));
-console.log(`Cold start to the first screen (4x CPU throttling, median of ${runs}):`);
-console.log(`  app (sign-in screen)   ${appMs.toFixed(0)} ms`);
-console.log(`  blank Ionic React page ${blankMs.toFixed(0)} ms`);
-console.log(`  ratio                  ${(appMs / blankMs).toFixed(2)}`);
-console.log('JavaScript loaded by the first screen (gzip):');
-console.log(`  app   ${(appRuns[0].gzipBytes / 1024).toFixed(1)} KiB`);
-console.log(`  blank ${(blankRuns[0].gzipBytes / 1024).toFixed(1)} KiB`);
+const med = (xs, key) => median(xs.map((r) => r[key]));
+console.log(`Cold start, release build, ${throttle}x CPU throttling, median of ${runs} (times in the page):`);
+console.log('                              app      blank    ratio');
+for (const [label, key] of [
+  ['first contentful paint', 'fcp'],
+  ['first screen usable', 'usable'],
+]) {
+  const a = med(appRuns, key);
+  const b = med(blankRuns, key);
+  console.log(`  ${label.padEnd(24)}${ms(a)}  ${ms(b)}   ${(a / b).toFixed(2)}`);
+}
+console.log('  where the time goes up to the usable frame:');
+for (const [label, key] of [
+  ['main thread busy', 'taskMs'],
+  ['  script evaluation', 'scriptMs'],
+  ['  style and layout', 'styleLayoutMs'],
+  ['page loaded (HTML)', 'html'],
+  ['last script arrived', 'scripts'],
+  ['last font arrived', 'fonts'],
+  ['last picture arrived', 'images'],
+]) {
+  console.log(`  ${label.padEnd(24)}${ms(med(appRuns, key))}  ${ms(med(blankRuns, key))}`);
+}
+const idle = (r) => r.usable - r.taskMs;
+console.log(`  ${'waiting (usable - busy)'.padEnd(24)}${ms(median(appRuns.map(idle)))}  ${ms(median(blankRuns.map(idle)))}`);
+console.log(`  font files before usable  ${String(appRuns[0].fontFiles).padStart(6)}     ${String(blankRuns[0].fontFiles).padStart(6)}`);
+
+const appJs = appRuns[0].gzipBytes;
+const blankJs = blankRuns[0].gzipBytes;
+console.log('JavaScript loaded by the first screen (gzip, each file compressed alone):');
+console.log(`  app    ${kib(appJs)} in ${appRuns[0].scriptFiles} files`);
+console.log(`  blank  ${kib(blankJs)} in ${blankRuns[0].scriptFiles} files`);
+console.log(`  ratio  ${(appJs / blankJs).toFixed(2)}`);
+
+// Pushed screens, demo build: the tap (or the call that opens the screen) to the first frame
+// in which the pushed page is shown with its content.
+function armOpening(testId) {
+  const b = globalThis.__bench;
+  const before = document.querySelectorAll(`[data-testid="${testId}"]`).length;
+  b.opened = undefined;
+  b.start = undefined;
+  document.addEventListener('pointerdown', (e) => (b.start ??= e.timeStamp), { capture: true, once: true });
+  const frame = () => {
+    const pages = document.querySelectorAll(`[data-testid="${testId}"]`);
+    const page = pages[pages.length - 1];
+    if (pages.length > before && b.shown(page) && page.textContent.trim() !== '') b.afterFrame((t) => (b.opened = t));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function openingTime(page, testId, open) {
+  await page.evaluate(armOpening, testId);
+  await open();
+  await page.waitForFunction(() => globalThis.__bench.opened !== undefined, undefined, { timeout: 30_000 });
+  const t = await page.evaluate(() => globalThis.__bench.opened - globalThis.__bench.start);
+  // Back to the sign-in screen, and let the page transition settle.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => globalThis.__carevia.navigator.pop());
+  await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 0, testId);
+  await page.waitForTimeout(700);
+  return t;
+}
+
+const demo = await serve(join(out, 'demo'));
+const screens = [
+  {
+    label: 'small: doctor sign-in (tap)',
+    testId: 'login_screen_doctor',
+    open: (page) => page.tap('[data-testid="login.doctor"]'),
+  },
+  {
+    label: 'large: first profile (pushed)',
+    testId: 'fill_profile_details',
+    open: (page) =>
+      page.evaluate(() => {
+        globalThis.__bench.start = performance.now();
+        void globalThis.__carevia.openScreen('FillProfileDetails', {});
+      }),
+  },
+];
+const openings = screens.map(() => ({ first: [], second: [] }));
+for (let i = 0; i < runs; i++) {
+  const { context, page } = await newPage();
+  await page.addInitScript(timingProbe, appReady);
+  await page.goto(demo.url);
+  await page.waitForFunction(() => globalThis.__bench.usable !== undefined && globalThis.__carevia?.openScreen, undefined, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  for (const [n, s] of screens.entries()) {
+    openings[n].first.push(await openingTime(page, s.testId, () => s.open(page)));
+    openings[n].second.push(await openingTime(page, s.testId, () => s.open(page)));
+  }
+  await context.close();
+}
+demo.server.close();
+console.log(`Pushed screens, demo build, ${throttle}x CPU throttling, median of ${runs}: opening to content painted`);
+console.log('                                  first     second');
+for (const [n, s] of screens.entries()) {
+  console.log(`  ${s.label.padEnd(30)}${ms(median(openings[n].first))}  ${ms(median(openings[n].second))}`);
+}
+
+// Decoding an answer: the envelope, its Base64 "Data" and the JSON inside, beside a bare
+// JSON.parse of the same JSON. Runs in Node through Vite's module loader, with the app's code.
+{
+  const { createServer: createVite } = await import('vite');
+  const vite = await createVite({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
+  const { readEnvelope } = await vite.ssrLoadModule('/src/api/api_helper.ts');
+  const { decodeBase64, encodeBase64 } = await vite.ssrLoadModule('/src/global/envelope.ts');
+  const names = ['Aarav Shāh', 'Zoë Müller', 'Ré Ñúñez', 'Íñigo Ørsted', 'Asha Mehta — ದಿನ', 'Łukasz Żółć'];
+  const rowsJson = [];
+  let size = 2;
+  for (let i = 0; size < 1024 * 1024; i++) {
+    const row = JSON.stringify({ PatientIDP: String(1000 + i), PatientName: names[i % names.length], Notes: `Blutdruck gemessen, Größe ${i} — naïve café` });
+    rowsJson.push(row);
+    size += Buffer.byteLength(row) + 1;
+  }
+  const json = `[${rowsJson.join(',')}]`;
+  const body = JSON.stringify({ Status: 'OK', Message: 'Data found', Data: encodeBase64(json) });
+  const time = (fn) => {
+    const xs = [];
+    for (let i = 0; i < 3; i++) fn();
+    for (let i = 0; i < Math.max(runs, 15); i++) {
+      const t = performance.now();
+      fn();
+      xs.push(performance.now() - t);
+    }
+    return median(xs);
+  };
+  const decodeMs = time(() => JSON.parse(decodeBase64(readEnvelope(body).model.data)));
+  const parseMs = time(() => JSON.parse(json));
+  await vite.close();
+  console.log(`Decoding an answer with ${(Buffer.byteLength(json) / 1024 / 1024).toFixed(2)} MB of JSON in "Data" (UTF-8, non-ASCII), Node, median:`);
+  console.log(`  envelope + Base64 + JSON   ${ms(decodeMs)}`);
+  console.log(`  bare JSON.parse            ${ms(parseMs)}`);
+  console.log(`  ratio                      ${(decodeMs / parseMs).toFixed(2).padStart(6)}`);
+}
+
+// Long lists: first rows painted and a jump to the last row, for 100 and 10,000 rows.
+{
+  const lists = await serve(join(out, 'lists'));
+  const rowReady = `() => shown(document.querySelector('[data-row="0"]'))`;
+  console.log(`Long list harness (react-virtuoso), ${throttle}x CPU throttling, median of ${runs}:`);
+  console.log('                      first rows   to last row   rows drawn');
+  for (const count of [100, 10_000]) {
+    const first = [];
+    const last = [];
+    let drawn = 0;
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await newPage();
+      await page.addInitScript(timingProbe, rowReady);
+      await page.goto(`${lists.url}?rows=${count}`);
+      await page.waitForFunction(() => globalThis.__bench.usable !== undefined, undefined, { timeout: 60_000 });
+      first.push(await page.evaluate(() => globalThis.__bench.usable));
+      last.push(
+        await page.evaluate(
+          (n) =>
+            new Promise((done) => {
+              const start = performance.now();
+              globalThis.__list.scrollToEnd();
+              const frame = () => {
+                if (globalThis.__bench.shown(document.querySelector(`[data-row="${n - 1}"]`))) globalThis.__bench.afterFrame((t) => done(t - start));
+                else requestAnimationFrame(frame);
+              };
+              requestAnimationFrame(frame);
+            }),
+          count,
+        ),
+      );
+      drawn = await page.evaluate(() => document.querySelectorAll('[data-row]').length);
+      await context.close();
+    }
+    console.log(`  ${String(count).padStart(6)} rows      ${ms(median(first))}     ${ms(median(last))}   ${String(drawn).padStart(6)}`);
+  }
+  lists.server.close();
+}
+
+await browser.close();
