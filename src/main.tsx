@@ -16,6 +16,7 @@ import { DynamicLinksService } from './services/dynamic_links_service';
 import { PushNotificationService } from './services/push_notification_service';
 import { DoctorDashboardScreen, LoginScreen, PatientHomeScreen } from './app_screens/screens';
 import { MyApp } from './my_app';
+import { installChunkFailureHandler } from './widgets/error_boundary';
 
 export { getItLocator };
 
@@ -88,7 +89,9 @@ export type Render = (app: ReactElement) => void;
 
 function renderIntoPage(app: ReactElement): void {
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(app);
+  if (!root) return;
+  installChunkFailureHandler();
+  createRoot(root).render(app);
 }
 
 export async function main(render: Render = renderIntoPage): Promise<void> {

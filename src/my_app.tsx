@@ -6,6 +6,7 @@ import { appNavigator } from './services/navigation_service';
 import { ionNavDriver } from './services/ion_nav_driver';
 import { installBackButton } from './services/back_button';
 import { OverlayHost, overlays } from './widgets/overlays';
+import { RootErrorBoundary } from './widgets/error_boundary';
 
 /** The root view: the application shell with the root navigator and the overlays above it. */
 export function MyApp({ home }: { home: ReactElement }) {
@@ -31,9 +32,11 @@ export function MyApp({ home }: { home: ReactElement }) {
   void generateToken().catch(() => undefined);
 
   return (
-    <IonApp>
-      <IonNav ref={navRef} />
-      <OverlayHost />
-    </IonApp>
+    <RootErrorBoundary>
+      <IonApp>
+        <IonNav ref={navRef} />
+        <OverlayHost />
+      </IonApp>
+    </RootErrorBoundary>
   );
 }

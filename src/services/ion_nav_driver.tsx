@@ -1,4 +1,5 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { PageErrorBoundary } from '../widgets/error_boundary';
 import { PageContext } from './page_context';
 import type { NavDriver, RouteEntry } from './navigation_service';
 
@@ -20,8 +21,17 @@ export const slideFadeTransition: AnimationBuilder = (_baseEl, opts: { enteringE
   return root;
 };
 
+/** One page of the navigator: its screen, inside a boundary whose way back closes the page. */
+export function PageView({ entry }: { entry: RouteEntry }) {
+  return (
+    <PageContext.Provider value={entry}>
+      <PageErrorBoundary entry={entry}>{entry.element}</PageErrorBoundary>
+    </PageContext.Provider>
+  );
+}
+
 function page(entry: RouteEntry) {
-  return () => <PageContext.Provider value={entry}>{entry.element}</PageContext.Provider>;
+  return () => <PageView entry={entry} />;
 }
 
 function options(entry: RouteEntry) {

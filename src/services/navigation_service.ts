@@ -3,6 +3,7 @@
 // Ionic nav in the running app, nothing in unit tests) mirrors it on screen.
 import type { ReactElement } from 'react';
 import { logger } from '../global/logger';
+import { loadScreenCode } from './lazy_screen';
 
 /** How a page arrives: the platform's page transition, or the 500 ms slide-and-fade. */
 export type Transition = 'platform' | 'slideFade';
@@ -31,6 +32,14 @@ export interface NavDriver {
 }
 
 let nextId = 1;
+
+/**
+ * Starts loading the code of the screen `element` draws. A screen whose code fails to load
+ * still gets its page, which shows the failure with a way back instead of sliding in blank.
+ */
+function codeOf(element: ReactElement): Promise<void> {
+  return loadScreenCode(element).catch((e: unknown) => logger.debug('Screen code failed to load: ', e));
+}
 
 export class AppNavigator {
   private entries: MutableEntry[] = [];
@@ -81,13 +90,20 @@ export class AppNavigator {
     return this.entries.length > 1;
   }
 
-  /** Pushes a screen; completes with the value it hands back when it is popped. */
+  /**
+   * Pushes a screen; completes with the value it hands back when it is popped. The page goes
+   * on screen once the screen's code has loaded, so it arrives with its content.
+   */
   push<T = unknown>(element: ReactElement, transition: Transition = 'platform'): Promise<T | undefined> {
     const entry = this.makeEntry(element, transition);
+    const code = codeOf(element);
     void this.whenAttached().then(() => {
       this.entries.push(entry);
       this.changed();
-      this.run(() => this.driver?.push(entry) ?? Promise.resolve());
+      this.run(async () => {
+        await code;
+        await this.driver?.push(entry);
+      });
     });
     return entry.result as Promise<T | undefined>;
   }
@@ -110,6 +126,7 @@ export class AppNavigator {
   /** Puts a screen in place of the top page. */
   replace<T = unknown>(element: ReactElement, transition: Transition = 'platform'): Promise<T | undefined> {
     const entry = this.makeEntry(element, transition);
+    const code = codeOf(element);
     void this.whenAttached().then(() => {
       const replaced = this.entries.pop();
       this.entries.push(entry);
@@ -117,6 +134,7 @@ export class AppNavigator {
       this.changed();
       const index = this.entries.length - 1;
       this.run(async () => {
+        await code;
         await this.driver?.push(entry);
         if (replaced) await this.driver?.removeAt(index);
       });
@@ -127,12 +145,16 @@ export class AppNavigator {
   /** Makes `element` the only page. */
   resetTo(element: ReactElement): void {
     const entry = this.makeEntry(element, 'platform');
+    const code = codeOf(element);
     void this.whenAttached().then(() => {
       const old = this.entries;
       this.entries = [entry];
       for (const e of old) e.resolve(undefined);
       this.changed();
-      this.run(() => this.driver?.setRoot(entry) ?? Promise.resolve());
+      this.run(async () => {
+        await code;
+        await this.driver?.setRoot(entry);
+      });
     });
   }
 
