@@ -70,6 +70,10 @@ function isFixedContrast(node: { any: { data?: unknown }[] }): boolean {
  * contrast of the fixed colours. `context` names the screen in the failure message.
  */
 export async function checkA11y(page: Page, context = page.url()): Promise<void> {
+  // A page still sliding or fading in shows blended colours; check it once it has arrived.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
