@@ -28,8 +28,12 @@ export const BlockingDialog = observer(function BlockingDialog(props: {
   const ref = useRef<HTMLDivElement>(null);
   const { h } = props;
   useEffect(() => {
-    // Keeps keyboard focus off the page beneath while the dialog is up.
+    // Keeps keyboard focus off the page beneath while the dialog is up, and gives it back after.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     ref.current?.focus();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
   }, []);
   useEffect(() => {
     if (!h.open) h.finish();

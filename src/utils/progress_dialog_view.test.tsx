@@ -38,6 +38,19 @@ describe('busy dialog on screen', () => {
     expect(overlays.items).toHaveLength(0);
   });
 
+  it('holds the keyboard focus while shown and gives it back to the control that had it', async () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    const d = new ProgressDialog();
+    act(() => d.show());
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Loading' }));
+    act(() => d.hide());
+    await settle();
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
   it('closes when hide lands before the dialog was ever drawn (a fast answer)', async () => {
     const d = new ProgressDialog();
     act(() => {
