@@ -8,6 +8,7 @@ import { setCityIDF, setCityName, setPatientIDP, setPatientUniqueKey, setStateID
 import { setLogSink } from '../../global/logger';
 import { platform, type BrowserPlatform } from '../../platform';
 import type { PickedFile } from '../../platform/image_picker';
+import type { QrScanResult } from '../../platform/qr_scanner';
 import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
@@ -539,12 +540,13 @@ describe('a new registration starts empty', () => {
 });
 
 describe('the QR scan (OPD mode)', () => {
-  it.each<[string, { kind: string; rawContent: string }]>([
+  it.each<[string, QrScanResult]>([
     ['a cancelled scan', { kind: 'Cancelled', rawContent: '' }],
     ['an empty text', { kind: 'Barcode', rawContent: '' }],
     ['a text that is not Base64', { kind: 'Barcode', rawContent: 'https://velto.example/x' }],
     ['a patient of another doctor', { kind: 'Barcode', rawContent: encodeBase64('patient-1003') }],
     ['a card of another kind', { kind: 'Barcode', rawContent: encodeBase64('doctor-501') }],
+    ['a failed scan', { kind: 'Error', rawContent: encodeBase64('patient-1001') }],
   ])('%s changes nothing', async (_n, result) => {
     const state = await openForm('');
     reg.listPatientIDP = ['1001'];

@@ -18,8 +18,11 @@ import {
   requestJson,
 } from '../../global/utils';
 import { logger } from '../../global/logger';
+import { patientIdFromQrText } from '../../global/patient_qr';
 import { safeBaseName } from '../../global/safe_file_name';
+import { platform } from '../../platform';
 import type { ImageSource, PickedFile } from '../../platform/image_picker';
+import type { QrScanResult } from '../../platform/qr_scanner';
 import { asText } from '../../podo/as_text';
 import { DoctorPatientProfileUploadModel } from '../../podo/doctor_patient_profile_upload_model';
 import { DropDownItem } from '../../podo/dropdown_item';
@@ -125,15 +128,6 @@ export function cmToFeet(cm: number): string {
 export function suggestionText(row: Record<string, unknown>): string {
   const t = (k: string) => asText(row[k]);
   return `${t('FName')} ${t('MiddleName')} ${t('LName')} ${t('PatientID')} ${t('Gender')}/${t('Age')} ${t('MobileNo')}`;
-}
-
-/** The record id a patient QR card carries; undefined for a text that is not Base64. */
-export function patientIdFromQr(raw: string): string | undefined {
-  try {
-    return decodeBase64(raw).split('patient-').join('');
-  } catch {
-    return undefined;
-  }
 }
 
 // The module's values.
@@ -266,12 +260,6 @@ const SINCE_MEMBERS: ReadonlyArray<[string, MedicalSinceName, MedicalSinceName]>
 ];
 
 export type LookupStatus = 'EXIST' | 'INSYSTEM' | 'NEWNUMBER' | 'other' | 'failed' | 'empty';
-
-/** A QR scanner's result as the form reads it. */
-export interface ScanResult {
-  kind: string;
-  rawContent: string;
-}
 
 export class AddPatientScreenState {
   // The view's fields: written by the photo dialog and the patient load.
@@ -802,9 +790,9 @@ export class AddPatientScreenState {
   }
 
   /** The app bar's QR scan (OPD mode): a patient of this doctor's list is chosen, anything else changes nothing. */
-  applyScan(result: ScanResult): void {
-    if (result.kind === 'Cancelled' || result.rawContent === '') return;
-    const id = patientIdFromQr(result.rawContent);
+  applyScan(result: QrScanResult): void {
+    if (result.kind !== 'Barcode' || result.rawContent === '') return;
+    const id = patientIdFromQrText(result.rawContent);
     if (id === undefined) {
       logger.debug('Scanned text is not a patient card');
       return;
@@ -818,7 +806,14 @@ export class AddPatientScreenState {
   }
 
   async scanQr(): Promise<void> {
-    // Wired to the platform's scanner once its layer is in.
+    let result: QrScanResult;
+    try {
+      result = await platform().qrScanner.scan();
+    } catch (e) {
+      logger.debug('QR scan failed: ', e);
+      return;
+    }
+    if (!this.disposed) this.applyScan(result);
   }
 
   /** A tap on an empty patient-id, name or number field: the form scrolls to its end once per opening. */
