@@ -539,6 +539,22 @@ describe('a new registration starts empty', () => {
   });
 });
 
+describe('taps on empty search fields', () => {
+  it('a patient-id, name or number field scrolls to the end once per opening; the e-mail field every time', async () => {
+    const state = await openForm('');
+    const scroll = vi.fn();
+    state.scrollToEnd = scroll;
+    state.tappedWhileEmpty();
+    state.tappedWhileEmpty();
+    expect([scroll.mock.calls.length, reg.onTapStatus]).toEqual([1, 'Tapped']);
+    state.tappedEmailWhileEmpty();
+    state.tappedEmailWhileEmpty();
+    expect(scroll).toHaveBeenCalledTimes(3);
+    state.dispose();
+    expect(reg.onTapStatus).toBe('');
+  });
+});
+
 describe('the QR scan (OPD mode)', () => {
   it.each<[string, QrScanResult]>([
     ['a cancelled scan', { kind: 'Cancelled', rawContent: '' }],
