@@ -74,6 +74,16 @@ export interface SelectOPDProceduresScreenProps extends PatientIdProps {
   consultationId: string;
   mode: string;
 }
+export interface InvestigationListScreenProps {
+  patientIDP: string;
+}
+export type InvestigationListReadOnlyScreenProps = InvestigationListScreenProps;
+export type InvestigationsListWithGraphProps = InvestigationListScreenProps;
+export interface InvestigationsListForDoctorsPatientScreenProps {
+  patientIDP: string;
+  /** The investigation type to show first when the patient has it; "" for none. */
+  preselectedTypeIDP: string;
+}
 type NoProps = Record<string, never>;
 
 // Sign-in and onboarding
@@ -88,6 +98,13 @@ export const MyQRCodeScreen = lazyScreen<MyQRCodeScreenProps>('MyQRCodeScreen', 
 export const PatientHomeScreen = lazyScreen<InvitingDoctorProps>('PatientHomeScreen', async () => (await import('./patient_hub/patient_home_screen')).PatientHomeScreen);
 export const PatientDashboardScreen = lazyScreen<InvitingDoctorProps>('PatientDashboardScreen', async () => (await import('./patient_hub/patient_dashboard_screen')).PatientDashboardScreen);
 export const SelectServiceScreen = lazyScreen<SelectServiceScreenProps>('SelectServiceScreen', async () => (await import('./patient_hub/select_service_screen')).SelectServiceScreen);
+
+// Investigations
+export const InvestigationListScreen = lazyScreen<InvestigationListScreenProps>('InvestigationListScreen', async () => (await import('./investigations/investigation_list_screen')).InvestigationListScreen);
+export const InvestigationListReadOnlyScreen = lazyScreen<InvestigationListReadOnlyScreenProps>('InvestigationListReadOnlyScreen', async () => (await import('./investigations/investigation_list_read_only_screen')).InvestigationListReadOnlyScreen);
+export const InvestigationsListWithGraph = lazyScreen<InvestigationsListWithGraphProps>('InvestigationsListWithGraph', async () => (await import('./investigations/investigations_list_with_graph')).InvestigationsListWithGraph);
+// A tab body of the doctor's records view of one patient, not a page of its own.
+export const InvestigationsListForDoctorsPatientScreen = lazyScreen<InvestigationsListForDoctorsPatientScreenProps>('InvestigationsListForDoctorsPatientScreen', async () => (await import('./investigations/investigations_list_for_doctors_patient')).InvestigationsListForDoctorsPatientScreen);
 
 // Shared views
 export const ComingSoonScreen = lazyScreen<NoProps>('ComingSoonScreen', async () => (await import('./core/coming_soon_screen')).ComingSoonScreen);

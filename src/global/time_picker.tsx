@@ -25,7 +25,11 @@ export function parseTimeValue(value: string): PickedTime | undefined {
   return hour < 24 && minute < 60 ? { hour, minute } : undefined;
 }
 
-const TimeDialog = observer(function TimeDialog({ h, initial }: { h: OverlayHandle<PickedTime>; initial: PickedTime }) {
+/** 'h12': a dial with AM/PM (reminders); 'h23': 24-hour, whatever the phone's own setting. */
+export type HourCycle = 'h12' | 'h23';
+
+const TimeDialog = observer(function TimeDialog(props: { h: OverlayHandle<PickedTime>; initial: PickedTime; hourCycle: HourCycle }) {
+  const { h, initial, hourCycle } = props;
   const [value, setValue] = useState(timeValue(initial));
   return (
     <IonModal
@@ -38,10 +42,9 @@ const TimeDialog = observer(function TimeDialog({ h, initial }: { h: OverlayHand
       style={cssVars({ '--width': 'auto', '--height': 'auto', '--border-radius': '4px' })}
     >
       <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {/* A 12-hour dial with AM/PM, whatever the phone's own setting. */}
         <IonDatetime
           presentation="time"
-          hourCycle="h12"
+          hourCycle={hourCycle}
           value={value}
           onIonChange={(e) => {
             if (typeof e.detail.value === 'string') setValue(e.detail.value);
@@ -61,6 +64,8 @@ const TimeDialog = observer(function TimeDialog({ h, initial }: { h: OverlayHand
 });
 
 /** Opens the time picker at `initial`; completes with the picked time, or nothing when dismissed. */
-export function showTimeSelectionDialog(initial: PickedTime): Promise<PickedTime | undefined> {
-  return openOverlay<PickedTime>({ kind: 'dialog', text: 'time', dismissible: true }, (h) => <TimeDialog h={h} initial={initial} />).closed;
+export function showTimeSelectionDialog(initial: PickedTime, hourCycle: HourCycle = 'h12'): Promise<PickedTime | undefined> {
+  return openOverlay<PickedTime>({ kind: 'dialog', text: 'time', dismissible: true }, (h) => (
+    <TimeDialog h={h} initial={initial} hourCycle={hourCycle} />
+  )).closed;
 }

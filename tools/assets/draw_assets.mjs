@@ -301,6 +301,9 @@ const icons = {
     `<rect x="8" y="32" width="78" height="64" rx="14" fill="${G}"/>` +
     `<path d="M92 56 L118 40 V88 L92 72 Z" fill="${G}" stroke="${G}" stroke-width="6" stroke-linejoin="round"/>`,
 
+  ic_filter: () =>
+    `<path d="M18 24 H110 L74 68 V104 L54 116 V68 Z" fill="${W}" stroke="${W}" stroke-width="8" stroke-linejoin="round"/>`,
+
   ic_book_consultation_visit: () =>
     calendarFrame(G) +
     `<path d="M42 82 L58 97 L88 66" fill="none" stroke="${G}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`,
