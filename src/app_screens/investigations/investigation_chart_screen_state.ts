@@ -1,6 +1,6 @@
 // The state that the patient's and the doctor's investigation chart screens share: the date
 // range, the investigation types as chips, and the selected type's dated values.
-import { format, subDays } from 'date-fns';
+import { format, isValid, parse, subDays } from 'date-fns';
 import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
 import { logger } from '../../global/logger';
 import { datedValueFromRow, type ModelInvestigationMasterWithDateTime } from '../../podo/model_investigation_master_list_with_date_time';
@@ -27,10 +27,8 @@ export interface ChartScreenScripts {
 
 /** "dd MMM HH:mm" of an entry's "dd-MM-yyyy" date and "HH:mm" time; the two texts as they came when they are no date. */
 export function entryLabel(entryDate: string, entryTime: string): string {
-  const [d, mo, y] = entryDate.split('-').map((p) => Number.parseInt(p, 10));
-  const [h, mi] = entryTime.split(':').map((p) => Number.parseInt(p, 10));
-  const when = new Date(y, mo - 1, d, h, mi);
-  return Number.isNaN(when.getTime()) ? `${entryDate} ${entryTime}` : format(when, 'dd MMM HH:mm');
+  const when = parse(`${entryDate} ${entryTime}`, 'd-M-yyyy H:m', new Date(2000, 0, 1));
+  return isValid(when) ? format(when, 'dd MMM HH:mm') : `${entryDate} ${entryTime}`;
 }
 
 export class InvestigationChartScreenState {

@@ -240,7 +240,7 @@ export class InvestigationListScreenState {
 }
 
 function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 const GroupDialog = observer(function GroupDialog({ h, names }: { h: OverlayHandle<string>; names: readonly string[] }) {
