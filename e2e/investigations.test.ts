@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { doctorStore, drive, openApp, patientStore } from './support';
+import { devices, expect, test } from '@playwright/test';
+import { checkA11y, doctorStore, drive, openApp, patientStore } from './support';
 import { DoctorInvestigationsPage, InvestigationEditorPage, InvestigationEntryPage, InvestigationsPage } from './pages/investigations';
 
 // The seeded announcement counts as seen, so that its picture does not cover the screen.
@@ -7,6 +7,8 @@ const seenStore = { ...patientStore, PopUpIDP: '12' };
 const shots = process.env.SCREENSHOT_DIR;
 
 test('a patient enters two lab values, sees them as a chart and a list, and corrects the entry; the doctor sees the same', async ({ page, browser }) => {
+  // The longest journey of the app: two phones, four screens.
+  test.slow();
   await openApp(page, seenStore);
   const list = new InvestigationsPage(page);
   await list.open('1001');
@@ -15,6 +17,7 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   await expect(list.chip('FBS (mg/dl)')).toHaveAttribute('aria-pressed', 'true');
   expect((await list.chart()).series[0].data.map((d) => d.value)).toEqual([126, 118, 110]);
   if (shots) await page.screenshot({ path: `${shots}/investigations_chart.png` });
+  await checkA11y(page, 'the investigations chart');
 
   // Action: add values; the charted type arrives ticked, with its value field.
   await list.add.click();
@@ -24,12 +27,15 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   await entry.value('FBS (mg/dl)').fill('97');
   // Action: narrow the masters to one group and tick a second investigation there.
   await entry.filter.click();
+  await expect(entry.group('Thyroid Profile')).toBeVisible();
+  await checkA11y(page, 'the group dialog');
   await entry.group('Thyroid Profile').click();
   await expect(entry.screen.getByTestId('investigation_entry.group')).toHaveText('Investigation Group - Thyroid Profile');
   await expect(entry.tick('PPBS (mg/dl)')).toHaveCount(0);
   await entry.tick('TSH (uIU/ml)').click();
   await entry.value('TSH (uIU/ml)').fill('3.1');
   if (shots) await page.screenshot({ path: `${shots}/investigation_entry.png` });
+  await checkA11y(page, 'the investigation entry screen');
   const entryDate = await entry.date.textContent();
   const entryTime = await entry.time.textContent();
   // Action: save; assertion: the green snack bar, and the screen closes by itself.
@@ -49,6 +55,7 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   await expect(list.rows()).toHaveCount(2);
   await expect(list.row(1)).toContainText('TSH (uIU/ml) -  3.1');
   if (shots) await page.screenshot({ path: `${shots}/investigations_list.png` });
+  await checkA11y(page, 'the investigations list');
 
   // Action: open the new entry; assertion: both of its values under its fixed date and time.
   await list.row(1).click();
@@ -59,6 +66,9 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   await expect(editor.value('FBS (mg/dl)')).toHaveValue('97');
   await expect(editor.value('TSH (uIU/ml)')).toHaveValue('3.1');
   if (shots) await page.screenshot({ path: `${shots}/investigation_editor.png` });
+  // The save's snack bar has gone by now; axe would read it mid-fade.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 6000 });
+  await checkA11y(page, 'the past-entry editor');
   // Action: correct the TSH value and save; assertion: the editor closes and the list shows the correction.
   await editor.value('TSH (uIU/ml)').fill('2.9');
   await editor.save.click();
@@ -70,7 +80,8 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
 
   // The doctor's phone, against the same records.
   const stored = await drive(page, (d) => d.standIn.db.tables.get('investigationValues'));
-  const doctorPage = await browser.newPage();
+  const doctorPhone = await browser.newContext({ ...devices['Pixel 7'], baseURL: test.info().project.use.baseURL });
+  const doctorPage = await doctorPhone.newPage();
   await openApp(doctorPage, doctorStore);
   await drive(doctorPage, (d, rows) => d.standIn.db.tables.set('investigationValues', rows as Record<string, string>[]), stored);
   const doctor = new DoctorInvestigationsPage(doctorPage);
@@ -85,10 +96,11 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   ]);
   expect(tsh.yAxis[0].min).toBe(2);
   if (shots) await doctorPage.screenshot({ path: `${shots}/doctor_investigations.png` });
+  await checkA11y(doctorPage, "the doctor's investigations view");
   // Action: another chip; assertion: the patient's FBS values, the new one last.
   await doctor.chip('FBS (mg/dl)').click();
   await expect.poll(async () => (await doctor.chart()).series[0].data.map((d) => d.value)).toEqual([126, 118, 110, 97]);
-  await doctorPage.close();
+  await doctorPhone.close();
 });
 
 test('a patient without records sees the hint; a save with nothing ticked says what is missing', async ({ page }) => {
@@ -100,6 +112,7 @@ test('a patient without records sees the hint; a save with nothing ticked says w
   await expect(list.empty).toContainText('You can enter your Investigation reports values by selecting Investigation from the list.');
   await expect(list.screen.getByRole('group', { name: 'Investigation types' }).getByRole('button')).toHaveCount(0);
   if (shots) await page.screenshot({ path: `${shots}/investigations_empty.png` });
+  await checkA11y(page, 'the investigations without records');
   // Action: add with nothing ticked, then save; assertion: the missing-value message, nothing saved.
   await list.add.click();
   const entry = new InvestigationEntryPage(page);

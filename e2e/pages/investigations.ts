@@ -10,10 +10,11 @@ interface ChartSeries {
 async function drawnChart(scope: Locator): Promise<ChartSeries> {
   await expect(scope.getByTestId('chart.frame')).toBeVisible();
   await expect(scope.getByTestId('chart.progress')).toHaveCount(0, { timeout: 15_000 });
-  await expect(scope.getByTestId('chart.share')).toHaveCSS('opacity', '1');
   const handle = await scope.getByTestId('chart.frame').elementHandle();
   const frame: Frame | null | undefined = await handle?.contentFrame();
   if (!frame) throw new Error('no chart frame');
+  // The page's own chart, once the library has made it.
+  await expect.poll(() => frame.evaluate(() => typeof (globalThis as unknown as { chart?: { getOption?: unknown } }).chart?.getOption), { timeout: 15_000 }).toBe('function');
   return frame.evaluate(() => (globalThis as unknown as { chart: { getOption(): ChartSeries } }).chart.getOption());
 }
 

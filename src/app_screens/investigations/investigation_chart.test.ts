@@ -1,6 +1,8 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { datedValueFromRow } from '../../podo/model_investigation_master_list_with_date_time';
-import { MyEChartState, type InvestigationChartKind, type InvestigationChartLists } from './investigation_chart';
+import type { ChartLists } from '../vitals/vitals_chart';
+import { investigationChartOption, type InvestigationChartKind } from './investigation_chart';
 
 interface ChartOption {
   tooltip: { formatter: (params: unknown[]) => string };
@@ -11,16 +13,15 @@ interface ChartOption {
 }
 
 /** The option text as the chart page would evaluate it. */
-function optionOf(kind: InvestigationChartKind, title: string, lists: InvestigationChartLists): { text: string; option: ChartOption } {
-  const state = new MyEChartState(kind);
-  state.setStateInsideTheChart(lists);
-  const text = state.chartOptionText(title);
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the chart page evaluates exactly this text
-  const option = new Function(`return (${text});`)() as ChartOption;
+function optionOf(kind: InvestigationChartKind, title: string, lists: ChartLists): { text: string; option: ChartOption } {
+  const text = investigationChartOption(kind, title, lists);
+  if (text === undefined) throw new Error('nothing to draw');
+  // What the chart page does with it: evaluate it as script.
+  const option = runInNewContext(`(${text})`) as ChartOption;
   return { text, option };
 }
 
-const three: InvestigationChartLists = {
+const three: ChartLists = {
   values: ['5.4', '6.1', '5.8'],
   labels: ['01 Mar 08:00', '08 Mar 08:10', '15 Mar 07:55'],
   byWhom: ['Entry by - Patient', 'Entry by - Doctor', ''],
@@ -42,6 +43,12 @@ describe('investigation chart option text', () => {
     expect(option.legend.data[0].name).toBe('HbA1c (%)');
     expect(option.series[0].name).toBe('HbA1c (%)');
     expect(option).not.toHaveProperty('grid');
+    expect(option.yAxis).not.toHaveProperty('lineOverflow');
+  });
+
+  it("the patient's value axis is the four rows without a minimum", () => {
+    const { text } = optionOf('patient', 'FBS', three);
+    expect(text).toContain("yAxis: {\ntype: 'value',\nboundaryGap: false\n},\nlegend: {");
   });
 
   it('the doctor minimum is the lowest rounded value, halves away from zero', () => {
@@ -50,19 +57,24 @@ describe('investigation chart option text', () => {
     expect(option.yAxis.min).toBe(110);
   });
 
-  it('one value gives a one-point series; none gives no text to draw', () => {
+  it('one value gives a one-point series; none gives no chart', () => {
     const { option } = optionOf('patient', 'TSH', { values: ['2.4'], labels: ['22 Dec 09:05'], byWhom: ['Entry by - Doctor'] });
     expect(option.series[0].data).toEqual([{ value: 2, name: 'Entry by - Doctor' }]);
     expect(option.xAxis.data).toEqual(['22 Dec 09:05']);
-    const empty = new MyEChartState('doctor');
-    empty.setStateInsideTheChart({ values: [], labels: [], byWhom: [] });
-    expect([empty.seriesText, empty.axisLabelText, empty.lowestValue]).toEqual(['', '', 0]);
+    expect(investigationChartOption('doctor', 'TSH', { values: [], labels: [], byWhom: [] })).toBeUndefined();
   });
 
-  it('a value that is no number is left out of the line and of the minimum', () => {
-    const { option } = optionOf('doctor', 'FBS', { values: ['abc', '98', ''], labels: ['a', 'b', 'c'], byWhom: ['', '', ''] });
-    expect(option.series[0].data.map((d) => d.value)).toEqual([null, 98, null]);
+  it('a value that is no number is left out, with its label, of the line and of the minimum', () => {
+    const { option } = optionOf('doctor', 'FBS', { values: ['abc', '98', ''], labels: ['a', 'b', 'c'], byWhom: ['', 'Entry by - Patient', ''] });
+    expect(option.series[0].data).toEqual([{ value: 98, name: 'Entry by - Patient' }]);
+    expect(option.xAxis.data).toEqual(['b']);
     expect(option.yAxis.min).toBe(98);
+  });
+
+  it('an SPO2-like title changes nothing: the patient axis stays free, the doctor minimum stays the lowest value', () => {
+    const lists = { values: ['96', '94'], labels: ['a', 'b'], byWhom: ['', ''] };
+    expect(optionOf('patient', 'SpO2 (%)', lists).option.yAxis).toEqual({ type: 'value', boundaryGap: false });
+    expect(optionOf('doctor', 'SpO2 (%)', lists).option.yAxis.min).toBe(94);
   });
 
   it('texts from the answer stay texts: quotes, script ends and markup cannot break out', () => {

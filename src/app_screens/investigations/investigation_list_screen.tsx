@@ -366,7 +366,7 @@ export const InvestigationListScreen = observer(function InvestigationListScreen
             onTime={() => void state.showTimeSelectionDialog()}
           />
           <div className="investigations-group-line" data-testid="investigation_entry.group">
-            <span style={{ color: 'grey' }}>Investigation Group - </span>
+            <span style={{ color: '#9e9e9e' }}>Investigation Group - </span>
             <span style={{ color: '#000' }}>{state.selectedGroupName}</span>
           </div>
           {state.listInvestigationsList.length === 0 ? (

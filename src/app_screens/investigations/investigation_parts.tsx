@@ -16,15 +16,16 @@ export function EntryDateTimeRow(props: { date: string; time: string; testId: st
       {onTap ? (
         <button
           type="button"
+          id={`${props.testId}.${id}.value`}
           className="investigations-field__value"
-          aria-labelledby={`${props.testId}.${id}.label`}
+          aria-labelledby={`${props.testId}.${id}.label ${props.testId}.${id}.value`}
           data-testid={`${props.testId}.${id}`}
           onClick={onTap}
         >
           {value}
         </button>
       ) : (
-        <span className="investigations-field__value" aria-labelledby={`${props.testId}.${id}.label`} data-testid={`${props.testId}.${id}`}>
+        <span className="investigations-field__value" data-testid={`${props.testId}.${id}`}>
           {value}
         </span>
       )}

@@ -32,6 +32,8 @@ export interface VitalsChartInput extends ChartLists {
   min: number;
   /** The doctor's copy: no grid and no line-overflow row. */
   doctor?: boolean;
+  /** Investigation charts: the axis starts at the lowest drawn value, or the chart library picks its range. */
+  axisStart?: 'lowest' | 'auto';
 }
 
 /** A reading's value as the chart draws it; undefined for a text that is not a decimal number. */
@@ -60,7 +62,9 @@ export function vitalsChartOption(input: VitalsChartInput): string | undefined {
   logger.debug("Let's set chart state");
   if (!input.doctor) logger.debug('y axis series data', seriesText);
   const lowest = Math.min(...points.map((p) => p.value));
-  const yAxisMinText = input.title.toLowerCase().startsWith('spo2') ? chartNumber(lowest) : vitalValueText(input.min);
+  const fromLowest = input.axisStart === 'lowest' || input.title.toLowerCase().startsWith('spo2');
+  const yAxisMinText = fromLowest ? chartNumber(lowest) : vitalValueText(input.min);
+  const auto = input.axisStart === 'auto';
   const title = chartString(input.title);
   const lines = [
     '{',
@@ -91,9 +95,9 @@ export function vitalsChartOption(input: VitalsChartInput): string | undefined {
     '},',
     'yAxis: {',
     "type: 'value',",
-    'boundaryGap: false,',
+    auto ? 'boundaryGap: false' : 'boundaryGap: false,',
     ...(input.doctor ? [] : ["lineOverflow: 'none',"]),
-    `min: ${yAxisMinText},`,
+    ...(auto ? [] : [`min: ${yAxisMinText},`]),
     '},',
     'legend: {',
     'show: true,',
