@@ -1,14 +1,22 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import defaults from './src/config/defaults.json';
+import { phoneBuildRefusal } from './src/config/phone_build';
+import { settingsFrom } from './src/config/settings_from';
 
 // The same settings as the app's (VITE_* variables over the defaults).
-const appId = process.env.VITE_ANDROID_APP_ID || defaults.androidApplicationId;
-const mainColor = process.env.VITE_MAIN_COLOR || defaults.mainColor;
+const { androidApplicationId: appId, appTitle, mainColor } = settingsFrom(process.env);
+const webDir = 'dist';
+
+const refusal = phoneBuildRefusal(process.argv.slice(2), webDir);
+if (refusal) {
+  // eslint-disable-next-line no-console
+  console.error(`[error] ${refusal}`);
+  process.exit(1);
+}
 
 const config: CapacitorConfig = {
   appId,
-  appName: defaults.appTitle,
-  webDir: 'dist',
+  appName: appTitle,
+  webDir,
   plugins: {
     LocalNotifications: {
       smallIcon: 'ic_notification',

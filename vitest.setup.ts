@@ -8,6 +8,10 @@ import { registry } from './src/controllers/registry';
 import { getItLocator } from './src/services/locator';
 import { appNavigator } from './src/services/navigation_service';
 import { overlays } from './src/widgets/overlays';
+import { setLogSink } from './src/global/logger';
+
+// Debug output stays out of the test log; a test that reads it sets a sink of its own.
+setLogSink(() => undefined);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

@@ -11,6 +11,12 @@ export interface Driver {
 
 /** Opens the app with the given sign-in store (empty by default) and waits for its first screen. */
 export async function openApp(page: Page, store: Record<string, string> = {}, query = ''): Promise<void> {
+  // Every frame (the app's page and the chart page) keeps what its security policy refused.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(globalThis, { __policyViolations: seen });
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
   await page.addInitScript((values: Record<string, string>) => {
     if (sessionStorage.getItem('carevia.e2e.seeded')) return;
     sessionStorage.setItem('carevia.e2e.seeded', '1');
@@ -22,6 +28,11 @@ export async function openApp(page: Page, store: Record<string, string> = {}, qu
   }, store);
   await page.goto(`/${query}`);
   await page.waitForFunction(() => 'navigator' in ((globalThis as { __carevia?: object }).__carevia ?? {}));
+}
+
+/** What the security policy of the app's page or of one of its frames refused so far: "directive address" lines. */
+export function policyViolations(target: Pick<Page, 'evaluate'>): Promise<string[]> {
+  return target.evaluate(() => (globalThis as { __policyViolations?: string[] }).__policyViolations ?? ['no listener']);
 }
 
 /** Runs `fn` in the page with the driver; `fn` must be self-contained (it is sent as text). */

@@ -1,5 +1,6 @@
-// The page's entry: picks the platform set, starts the stand-in service when the build
-// has no real service host, then runs start-up.
+// The page's entry: picks the platform set, starts the stand-in service in a demo build,
+// then runs start-up. A release build has none of the demo's code: `__DEMO__` is fixed by the
+// build, so the branches below go away with everything they import.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -13,7 +14,6 @@ import '@fontsource/ubuntu/700.css';
 import './theme.css';
 import { createElement, type ComponentType } from 'react';
 import * as screens from './app_screens/screens';
-import { usesStandInService } from './config/settings';
 import { initPlatform } from './platform';
 import { BrowserDownloadManager } from './platform/downloads';
 import { appNavigator } from './services/navigation_service';
@@ -22,7 +22,7 @@ import { main } from './main';
 
 async function boot(): Promise<void> {
   const p = await initPlatform();
-  if (usesStandInService) {
+  if (__DEMO__) {
     const { startStandIn } = await import('../fake-service/browser');
     const standIn = await startStandIn();
     // The demo fetches and "opens" files of the stand-in's shared folder for real.
@@ -33,7 +33,7 @@ async function boot(): Promise<void> {
     Object.assign(globalThis, { __carevia: { platform: p, standIn, navigator: appNavigator, overlays, openScreen } });
   }
   await main();
-  if (usesStandInService && new URLSearchParams(location.search).get('gallery') === '1') {
+  if (__DEMO__ && new URLSearchParams(location.search).get('gallery') === '1') {
     const { ViewsGalleryScreen } = await import('./app_screens/core/views_gallery_screen');
     void appNavigator.push(<ViewsGalleryScreen />);
   }

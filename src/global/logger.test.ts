@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { logger, registerSecret, setLogSink } from './logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultLogSink, logger, registerSecret, setLogSink } from './logger';
 
 const lines: string[] = [];
 const previous = setLogSink((l) => lines.push(l));
@@ -24,5 +24,28 @@ describe('debug output', () => {
     expect(out).not.toContain('4321');
     expect(out).toContain('"type":"patient"');
     expect(out).toContain('"Status":"OK"');
+  });
+});
+
+describe('where debug output goes', () => {
+  it.each([
+    [true, false, 1],
+    [true, true, 0],
+    [false, false, 0],
+    [false, true, 0],
+  ])('demo build %s, on a phone %s: %i line printed', (demo, onPhone, printed) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    defaultLogSink(demo, onPhone)('a line');
+    expect(debug).toHaveBeenCalledTimes(printed);
+  });
+
+  it('a phone prints nothing, even in a demo build', async () => {
+    vi.resetModules();
+    vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const fresh = await import('./logger');
+    fresh.logger.debug('on the phone');
+    expect(debug).not.toHaveBeenCalled();
+    vi.doUnmock('@capacitor/core');
   });
 });

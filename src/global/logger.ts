@@ -1,6 +1,8 @@
 // The one place debug output goes through. It never prints the unique key, the one-time
 // code, the password or the push token: every such value is registered here as a secret
 // when the app learns it, and sensitive members and headers are masked by name as well.
+// Only a demo build in a browser prints it; on a phone and in a release build it goes nowhere.
+import { Capacitor } from '@capacitor/core';
 
 const HIDDEN = '[hidden]';
 const secrets = new Set<string>();
@@ -8,8 +10,14 @@ const sensitiveMembers = ['PatientUniqueKey', 'DoctorUniqueKey', 'UniqueKey', 'T
 const memberPattern = new RegExp(`"(${sensitiveMembers.join('|')})"\\s*:\\s*"(?:[^"\\\\]|\\\\.)*"`, 'g');
 
 type Sink = (line: string) => void;
-// eslint-disable-next-line no-console
-let sink: Sink = (line) => console.debug(line);
+
+/** Where debug output goes in a build of this kind on this platform. */
+export function defaultLogSink(demo: boolean, onPhone: boolean): Sink {
+  // eslint-disable-next-line no-console
+  return demo && !onPhone ? (line) => console.debug(line) : () => undefined;
+}
+
+let sink: Sink = defaultLogSink(__DEMO__, Capacitor.isNativePlatform());
 
 /** Marks a value that must never reach the debug output (ignored when too short to matter). */
 export function registerSecret(value: string | null | undefined): void {

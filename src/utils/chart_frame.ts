@@ -1,7 +1,9 @@
 // The chart's page and the parent's side of talking to it. The page runs in a sandboxed
 // frame without the app's origin: the option text is script from the web service's data,
-// so nothing it does may reach the app's storage or its platform bridge. The parent and the
-// page only exchange the few message shapes below.
+// so nothing it does may reach the app's storage or its platform bridge, nor any network
+// (its own policy allows no requests at all). The parent and the page only exchange the few
+// message shapes below. The page is a file of its own, not a srcdoc: a srcdoc page would
+// take the app page's policy, which runs no inline or evaluated script.
 
 export const CHART_CHANNEL = 'carevia-chart';
 
@@ -26,8 +28,31 @@ const frameListener = `(function () {
   });
 })();`;
 
+/**
+ * The chart page's policy: the listener inline and the scripts it is sent, no requests, no
+ * pictures but the chart's own, nothing loaded, framed or submitted.
+ */
+export const CHART_PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'unsafe-inline' 'unsafe-eval'",
+  "style-src 'unsafe-inline'",
+  'img-src data: blob:',
+  "connect-src 'none'",
+  "font-src 'none'",
+  "media-src 'none'",
+  "frame-src 'none'",
+  "worker-src 'none'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/** Where the build puts the chart page, beside the app's page. */
+export const CHART_PAGE_FILE = 'chart_frame.html';
+
 /** The one-element page the library draws into. */
 export const CHART_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${CHART_PAGE_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no, target-densitydpi=device-dpi">
 <style type="text/css">body,html,#chart{height: 100%;width: 100%;margin: 0px;}div {-webkit-tap-highlight-color:rgba(255,255,255,0);}</style>
 </head><body><div id="chart"></div><script>${frameListener}</script></body></html>`;

@@ -7,7 +7,7 @@ import { logger } from '../global/logger';
 import { mainColor } from '../global/utils';
 import { platform } from '../platform';
 import { applyWatermark, type RgbaImage } from './chart_watermark';
-import { CHART_PAGE, IframeChartController, type ChartFrameController } from './chart_frame';
+import { CHART_PAGE_FILE, IframeChartController, type ChartFrameController } from './chart_frame';
 
 export const WATERMARK_ASSET = 'images/velto_derirorivo_watermark_logo.png';
 export const PROCESSING_TEXT = 'Processing image, please wait....';
@@ -234,7 +234,7 @@ function ChartFrame({ state, hidden }: { state: EchartsCustomState; hidden: bool
       data-testid="chart.frame"
       // Scripts only: no same origin, so the page cannot reach the app's storage, globals or bridge.
       sandbox="allow-scripts"
-      srcDoc={CHART_PAGE}
+      src={`${import.meta.env.BASE_URL}${CHART_PAGE_FILE}`}
       onLoad={() => state.onLoadFinished()}
       onError={() => state.onLoadError('the page could not be loaded')}
       style={{

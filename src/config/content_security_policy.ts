@@ -1,0 +1,43 @@
+// The app page's Content-Security-Policy, made when the app is built from the settings it is
+// built with: its own scripts only, requests to the service hosts only, pictures from those
+// hosts and the video thumbnails, outside web pages only over https.
+
+export interface PolicyHosts {
+  baseURL: string;
+  baseURLWs: string;
+  videoThumbnailPrefix: string;
+}
+
+function originOf(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`not a web address: ${address}`);
+  return url.origin;
+}
+
+function unique(values: string[]): string[] {
+  return [...new Set(values)];
+}
+
+/** The policy as one meta-tag value. */
+export function appPagePolicy(hosts: PolicyHosts): string {
+  const service = unique([originOf(hosts.baseURL), originOf(hosts.baseURLWs)]);
+  const pictures = unique([...service, originOf(hosts.videoThumbnailPrefix)]);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // Ionic draws its components with style elements of its own.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...pictures],
+    ['media-src', "'self'", 'blob:', ...service],
+    ['font-src', "'self'", 'data:'],
+    // Picked and made files are read back through data: and blob: addresses.
+    ['connect-src', "'self'", 'data:', 'blob:', ...service],
+    // The chart page is a document of its own (it brings a stricter policy); web pages over https.
+    ['frame-src', "'self'", 'https:'],
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}

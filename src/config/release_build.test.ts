@@ -1,0 +1,84 @@
+// Builds the app both ways and reads what each leaves in its output folder.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..', '..');
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+const work = mkdtempSync(join(tmpdir(), 'carevia-builds-'));
+const service = { VITE_BASE_URL: 'https://ws.provider.test/ws_velto/', VITE_BASE_URL_WS: 'https://files.provider.test/ws/' };
+
+function build(mode: string, outDir: string, env: Record<string, string> = {}) {
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
+  return spawnSync(process.execPath, [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    env: { ...clean, ...env },
+    encoding: 'utf8',
+  });
+}
+
+/** Every file of a build: its path inside the folder and its text. */
+function filesOf(dir: string): { path: string; text: string }[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && !/\.(png|jpe?g|woff2?)$/.test(e.name))
+    .map((e) => {
+      const path = join(e.parentPath, e.name);
+      return { path: relative(dir, path), text: readFileSync(path, 'utf8') };
+    });
+}
+
+const demoOnly: [string, string][] = [
+  ['the demo password', 'Velto@2026'],
+  ['the stand-in service worker', 'mockServiceWorker'],
+  ['the test hooks', '__carevia'],
+  ['the views test page', 'gallery.chart'],
+  ['the stand-in service data', 'Nikhil'],
+];
+
+describe('demo and release builds', () => {
+  let demo: { path: string; text: string }[];
+  let release: { path: string; text: string }[];
+
+  beforeAll(() => {
+    for (const [mode, env] of [['production', {}], ['release', service]] as const) {
+      const r = build(mode, join(work, mode), env);
+      expect(r.status, r.stderr).toBe(0);
+    }
+    demo = filesOf(join(work, 'production'));
+    release = filesOf(join(work, 'release'));
+  }, 120_000);
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it.each(demoOnly)('%s is in a demo build and nowhere in a release build', (_what, text) => {
+    expect(demo.filter((f) => f.text.includes(text)).length).toBeGreaterThan(0);
+    expect(release.filter((f) => f.text.includes(text)).map((f) => f.path)).toEqual([]);
+  });
+
+  it('only a demo build has the worker file', () => {
+    expect(demo.map((f) => f.path)).toContain('mockServiceWorker.js');
+    expect(release.map((f) => f.path)).not.toContain('mockServiceWorker.js');
+    expect(release.map((f) => f.path)).toContain('chart_frame.html');
+  });
+
+  it("the page's policy names the build's service hosts, and the chart page allows no requests", () => {
+    const policy = (files: { path: string; text: string }[]) => {
+      const html = files.find((f) => f.path === 'index.html')?.text ?? '';
+      const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+      return (m?.[1] ?? '').replaceAll('&#39;', "'");
+    };
+    expect(policy(release)).toContain("connect-src 'self' data: blob: https://ws.provider.test https://files.provider.test;");
+    expect(policy(release)).toContain("script-src 'self';");
+    expect(policy(release)).not.toContain('service.velto.example');
+    expect(policy(demo)).toContain('connect-src \'self\' data: blob: https://service.velto.example;');
+    const chart = release.find((f) => f.path === 'chart_frame.html')?.text ?? '';
+    expect(chart).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'none';[^"]*connect-src 'none'/);
+  });
+});
+
+it('a release build without the service addresses stops and says why', () => {
+  const r = build('release', join(work, 'refused'), { VITE_BASE_URL: service.VITE_BASE_URL });
+  expect(r.status).not.toBe(0);
+  expect(r.stderr).toContain('A release build needs the service addresses: set VITE_BASE_URL and VITE_BASE_URL_WS');
+}, 60_000);
