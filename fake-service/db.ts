@@ -1,5 +1,6 @@
 // The stand-in service's in-memory data: a small, believable set of users and records.
 // Every subsystem's scripts read and write it; `resetStandIn()` seeds it afresh.
+import * as practice from './seed_doctor';
 
 export interface SeededUser {
   kind: 'patient' | 'doctor';
@@ -98,9 +99,16 @@ export function seedDb(): StandInDb {
         cityName: 'Ahmedabad',
         profile: {},
       },
+      ...practice.practiceUsers(),
     ],
     files: new Map(),
-    tables: new Map([[BINDINGS, [{ PatientIDP: '1001', DoctorIDP: '501', BindFlag: '1' }]]]),
+    tables: new Map([
+      [BINDINGS, [{ PatientIDP: '1001', DoctorIDP: '501', BindFlag: '1' }, ...practice.practiceBindings()]],
+      [practice.NOTIFY, practice.practiceNotify()],
+      [practice.NOTIFICATIONS, practice.practiceNotifications()],
+      [practice.APPOINTMENT_REQUESTS, practice.practiceAppointmentRequests()],
+      [practice.VISITS, practice.practiceVisits()],
+    ]),
   };
 }
 

@@ -1,7 +1,7 @@
 // The patient hub's scripts: the dashboard answer, the patient's profile, the push-token
 // registration and the binding to an inviting doctor.
 import { encode } from 'fast-png';
-import { bindPatientToDoctor, type SeededUser, type StandInDb } from '../db';
+import { bindPatientToDoctor, doctorPatientIds, type SeededUser, type StandInDb } from '../db';
 import { defineScript } from '../service';
 
 /** A soft diagonal gradient with a lighter disc: a believable banner without text. */
@@ -33,7 +33,7 @@ const pictures: Record<string, () => Uint8Array> = {
 const drawn = new Map<string, Uint8Array>();
 
 /** Puts the hub's pictures into the shared folder (drawn once per run). */
-function ensurePictures(db: StandInDb): void {
+export function ensurePictures(db: StandInDb): void {
   for (const [path, draw] of Object.entries(pictures)) {
     if (db.files.has(path)) continue;
     let bytes = drawn.get(path);
@@ -77,6 +77,14 @@ export function seededDashboard(): Record<string, unknown> {
 
 function patientOf(user: SeededUser | undefined, id: unknown): SeededUser | undefined {
   return user?.kind === 'patient' && user.id === id ? user : undefined;
+}
+
+/** The patient `id` when the caller is that patient or a doctor who has them on the list. */
+function patientSeenBy(db: StandInDb, user: SeededUser | undefined, id: unknown): SeededUser | undefined {
+  if (user?.kind === 'doctor' && doctorPatientIds(db, user.id).includes(String(id))) {
+    return db.users.find((u) => u.kind === 'patient' && u.id === id);
+  }
+  return patientOf(user, id);
 }
 
 export const patientDashboard = defineScript({
@@ -138,8 +146,8 @@ export const patientProfileData = defineScript({
   name: 'patientProfileData.php',
   orders: [['PatientIDP']],
   handle: ({ json, user, db }) => {
-    const patient = patientOf(user, json.PatientIDP);
-    if (!patient) return { Status: 'ERROR', Message: 'Invalid patient' };
+    const patient = patientSeenBy(db, user, json.PatientIDP);
+    if (!patient) return { Status: 'ERROR', Message: user?.kind === 'doctor' ? 'Patient not found' : 'Invalid patient' };
     ensurePictures(db);
     return { Status: 'OK', Message: '', Data: [profileRow(patient)] };
   },
@@ -149,7 +157,8 @@ export const updatePatientToken = defineScript({
   name: 'update_patient_token.php',
   orders: [['PatientTypeIDF', 'TypeOfPatient', 'MACID', 'Token', 'TokenType']],
   handle: ({ json, user, db }) => {
-    if (!patientOf(user, json.PatientTypeIDF) || json.TypeOfPatient !== 'patient') return { Status: 'ERROR', Message: 'Invalid patient' };
+    const self = user !== undefined && user.id === json.PatientTypeIDF && user.kind === json.TypeOfPatient;
+    if (!self) return { Status: 'ERROR', Message: 'Invalid user' };
     if (json.Token === '') return { Status: 'ERROR', Message: 'Token is required' };
     const rows = (db.tables.get('patientTokens') ?? []).filter((r) => r.MACID !== json.MACID || r.PatientTypeIDF !== json.PatientTypeIDF);
     rows.push({
