@@ -121,8 +121,11 @@ export function setPatientUniqueKey(value: string | null | undefined): Promise<v
   return Promise.resolve();
 }
 
-/** Empties both stores; the in-memory copies at once, the persistent removal later. */
-export function clearSignInStore(): Promise<void> {
+/**
+ * Empties both stores: the in-memory copies at once; the returned promise settles once the
+ * persistent removals have (a failed removal is logged, not thrown).
+ */
+export async function clearSignInStore(): Promise<void> {
   epoch++;
   memory = new Map();
   pending.clear();
@@ -130,9 +133,10 @@ export function clearSignInStore(): Promise<void> {
   uniqueKey = '';
   uniqueKeyLoading = undefined;
   const p = platform();
-  p.preferences.clear().catch((e: unknown) => logger.debug('Sign-in store: clearing failed: ', e));
-  p.secureStore.remove(UNIQUE_KEY).catch((e: unknown) => logger.debug('Sign-in store: removing the key failed: ', e));
-  return Promise.resolve();
+  await Promise.all([
+    p.preferences.clear().catch((e: unknown) => logger.debug('Sign-in store: clearing failed: ', e)),
+    p.secureStore.remove(UNIQUE_KEY).catch((e: unknown) => logger.debug('Sign-in store: removing the key failed: ', e)),
+  ]);
 }
 
 /** Changes at every logout: work started before it must not write its answers back. */

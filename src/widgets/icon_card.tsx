@@ -6,10 +6,12 @@ export interface IconCardProps {
   icon: ModelIcon;
   /** Starts the tile's open action; the card does not wait for it. */
   onTap?: () => void;
+  /** The picture's colour; the secondary colour unless given. */
+  color?: string;
 }
 
-/** One tile: the picture drawn in the secondary colour, the bold title below it. */
-export function IconCard({ icon, onTap }: IconCardProps) {
+/** One tile: the picture drawn in one colour, the bold title below it. */
+export function IconCard({ icon, onTap, color = secondaryColor }: IconCardProps) {
   const mask = `url("images/${icon.iconImg}") center / contain no-repeat`;
   return (
     <button
@@ -37,7 +39,7 @@ export function IconCard({ icon, onTap }: IconCardProps) {
         aria-hidden="true"
         data-testid="tile.picture"
         data-src={`images/${icon.iconImg}`}
-        style={{ width: '9vw', height: '9vw', flexShrink: 0, background: secondaryColor, mask, WebkitMask: mask }}
+        style={{ width: '9vw', height: '9vw', flexShrink: 0, background: color, mask, WebkitMask: mask }}
       />
       <div style={{ height: '2vh', flexShrink: 0 }} />
       <span style={{ color: '#000', fontWeight: 700, fontSize: '2.8vw', textAlign: 'center', lineHeight: 1.2 }}>{icon.title}</span>

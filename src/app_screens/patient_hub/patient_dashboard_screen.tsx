@@ -11,7 +11,7 @@ import { IconCard } from '../../widgets/icon_card';
 import { useClosePage } from '../../widgets/page_parts';
 import type { PatientDashboardState} from './patient_hub_state';
 import { createHubValues, type HubOptions } from './patient_hub_state';
-import { EntryButton, HubFrame, SliderSlot, useHubState } from './patient_hub_views';
+import { EntryButton, HubFrame, HubSlider, useHubState } from './patient_hub_views';
 import { openPatientTile } from './patient_tiles';
 import type { InvitingDoctorProps } from '../screens';
 import { MyChats, RemindersListScreen, SearchHealthVideosScreen, SelectServiceScreen, VideoPlayerScreen } from '../screens';
@@ -107,7 +107,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
           <span>{v.lastTip}</span>
         </div>
       </div>
-      <SliderSlot state={state} />
+      <HubSlider state={state} />
       <div style={{ height: '1vh' }} />
       <div className="hub-entries">
         <EntryButton

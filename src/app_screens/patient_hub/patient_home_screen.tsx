@@ -10,7 +10,7 @@ import { showDisclaimerSheet } from '../../widgets/disclaimer_sheet';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientDashboardState} from './patient_hub_state';
 import { createHubValues, type HubOptions } from './patient_hub_state';
-import { EntryButton, HubFrame, SliderSlot, TintedIcon, useHubState } from './patient_hub_views';
+import { EntryButton, HubFrame, HubSlider, TintedIcon, useHubState } from './patient_hub_views';
 import type { InvitingDoctorProps } from '../screens';
 import { MyChats, PatientDashboardScreen, SelectServiceScreen, TypicalListsScreen } from '../screens';
 
@@ -49,7 +49,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
         </span>
         <span className="hub-header__title">{settings.providerTitle}</span>
       </div>
-      <SliderSlot state={state} />
+      <HubSlider state={state} />
       <div style={{ height: '1vh' }} />
       <div className="hub-entries">
         <EntryButton

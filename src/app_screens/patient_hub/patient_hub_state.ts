@@ -127,6 +127,50 @@ function rowsOf(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.map(objectOf) : [];
 }
 
+/**
+ * The store's in-app update (Android): asks, and starts the immediate update when one is
+ * available and the screen is still there. Failures are only written to the debug output.
+ */
+export function checkStoreUpdate(closed: () => boolean): void {
+  const store = platform().appStore;
+  store
+    .getUpdateAvailability()
+    .then((availability) => {
+      if (closed() || availability !== UPDATE_AVAILABLE) return;
+      store.performImmediateUpdate().catch((e: unknown) => logger.debug('Problem performing immediate update ', e));
+    })
+    .catch((e: unknown) => logger.debug('Problem checking for update (In-App Update) ', e));
+}
+
+/** The update prompt (iOS). */
+export function showUpdatePrompt(): void {
+  showCustomDialog({ title: UPDATE_TITLE, description: UPDATE_TEXT, buttonText: 'Update', image: 'images/ic_download.png' });
+}
+
+/** The tab and exit flag a hub screen keeps for its back button. */
+export interface BackPressValues {
+  bottomNavBarIndex: number;
+  shouldExit: boolean;
+}
+
+/**
+ * The back button on a hub screen: another tab goes back to Home; on Home a first press arms
+ * the exit for 3 seconds and says so, a second press within them leaves the app.
+ */
+export function hubBackPress(v: BackPressValues, goHome: () => void): void {
+  if (v.bottomNavBarIndex !== 0) {
+    goHome();
+    return;
+  }
+  if (v.shouldExit) {
+    void platform().lifecycle.exitApp();
+    return;
+  }
+  runInAction(() => (v.shouldExit = true));
+  showSnackBar(EXIT_HINT, 'red', { duration: 3000 });
+  setTimeout(() => runInAction(() => (v.shouldExit = false)), 3000);
+}
+
 /** The state of a hub screen, from `initState` to `dispose`. */
 export class PatientDashboardState {
   readonly urlProfile = `${baseURL}patientProfileData.php`;
@@ -287,20 +331,12 @@ export class PatientDashboardState {
     else if (name === 'ios' && raw.apiversionios !== '1') this.showUpdateDialog();
   }
 
-  /** The store's in-app update (Android); its failures are only written to the debug output. */
   checkForUpdate(): void {
-    const store = platform().appStore;
-    store
-      .getUpdateAvailability()
-      .then((availability) => {
-        if (this.disposed || availability !== UPDATE_AVAILABLE) return;
-        store.performImmediateUpdate().catch((e: unknown) => logger.debug('Problem performing immediate update ', e));
-      })
-      .catch((e: unknown) => logger.debug('Problem checking for update (In-App Update) ', e));
+    checkStoreUpdate(() => this.disposed);
   }
 
   showUpdateDialog(): void {
-    showCustomDialog({ title: UPDATE_TITLE, description: UPDATE_TEXT, buttonText: 'Update', image: 'images/ic_download.png' });
+    showUpdatePrompt();
   }
 
   showImagePopUp(imageUrl: string): void {
@@ -409,18 +445,7 @@ export class PatientDashboardState {
 
   /** Home: another tab goes back to Home; on Home, a second press within 3 s leaves the app. */
   onBackPressed(): void {
-    const v = this.values;
-    if (v.bottomNavBarIndex !== 0) {
-      this.onTabTapped(0);
-      return;
-    }
-    if (v.shouldExit) {
-      void platform().lifecycle.exitApp();
-      return;
-    }
-    runInAction(() => (v.shouldExit = true));
-    showSnackBar(EXIT_HINT, 'red', { duration: 3000 });
-    setTimeout(() => runInAction(() => (v.shouldExit = false)), 3000);
+    hubBackPress(this.values, () => this.onTabTapped(0));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -25,16 +25,25 @@ export function TintedIcon({ src, size, color, style }: { src: string; size: str
   );
 }
 
-const tabs = [
+/** One bottom tab: its label, its picture, and whether the picture is drawn black when idle. */
+export interface HubTab {
+  label: string;
+  icon: string;
+  blackWhenIdle: boolean;
+  /** Label size (CSS length); 2.9vw unless given. */
+  fontSize?: string;
+}
+
+const patientTabs: HubTab[] = [
   { label: 'Home', icon: 'images/ic_home_footer.png', blackWhenIdle: false },
   { label: 'My Payments', icon: 'images/ic_my_payments_footer.png', blackWhenIdle: false },
-  { label: 'My\nAppointments', icon: 'images/ic_appointment_dashbaord.png', blackWhenIdle: true },
+  { label: 'My\nAppointments', icon: 'images/ic_appointment_dashbaord.png', blackWhenIdle: true, fontSize: '2.6vw' },
   { label: 'My Profile', icon: 'images/ic_my_profile_footer.png', blackWhenIdle: false },
 ];
 
-/** The four bottom tabs; the current one in the main colour. */
-export const HubBottomBar = observer(function HubBottomBar({ state }: { state: PatientDashboardState }) {
-  const current = state.values.bottomNavBarIndex;
+/** The bottom tabs of a hub screen; the current one in the main colour. */
+export const HubBottomBar = observer(function HubBottomBar(props: { tabs: HubTab[]; current: number; onTap: (index: number) => void }) {
+  const { tabs, current, onTap } = props;
   return (
     <IonFooter className="hub-bottom-bar ion-no-border">
       <nav role="tablist">
@@ -49,14 +58,14 @@ export const HubBottomBar = observer(function HubBottomBar({ state }: { state: P
               aria-selected={selected}
               data-testid={`hub.tab.${i}`}
               className="ion-activatable"
-              onClick={() => state.onTabTapped(i)}
+              onClick={() => onTap(i)}
             >
               {selected || t.blackWhenIdle ? (
                 <TintedIcon src={t.icon} size="6vw" color={color} />
               ) : (
                 <img src={t.icon} alt="" style={{ width: '6vw', height: '6vw', objectFit: 'contain' }} />
               )}
-              <span style={{ color, fontSize: i === 2 ? '2.6vw' : '2.9vw' }}>{t.label}</span>
+              <span style={{ color, fontSize: t.fontSize ?? '2.9vw' }}>{t.label}</span>
               <IonRippleEffect />
             </button>
           );
@@ -67,17 +76,22 @@ export const HubBottomBar = observer(function HubBottomBar({ state }: { state: P
 });
 
 /** The slider, or while there are no pictures the placeholder of the same height. */
-export const SliderSlot = observer(function SliderSlot({ state }: { state: PatientDashboardState }) {
-  const v = state.values;
+export const SliderSlot = observer(function SliderSlot(props: { images: string[]; links: string[]; titles: string[] }) {
   return (
     <div style={{ height: '25vh' }}>
-      {state.listSliderImages.length > 0 ? (
-        <AutomaticPageView2 images={state.listSliderImages} links={v.listSliderImagesWebViewOuter} titles={v.listSliderImagesWebViewTitleOuter} />
+      {props.images.length > 0 ? (
+        <AutomaticPageView2 images={props.images} links={props.links} titles={props.titles} />
       ) : (
         <img src="images/shimmer_effect.png" alt="" data-testid="slider.placeholder" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
       )}
     </div>
   );
+});
+
+/** The slider of a patient hub screen. */
+export const HubSlider = observer(function HubSlider({ state }: { state: PatientDashboardState }) {
+  const v = state.values;
+  return <SliderSlot images={state.listSliderImages} links={v.listSliderImagesWebViewOuter} titles={v.listSliderImagesWebViewTitleOuter} />;
 });
 
 /** The body of tabs 1 to 3 (and an empty box for any other index); tab 0 is the screen's own. */
@@ -238,7 +252,7 @@ export const HubFrame = observer(function HubFrame(props: { state: PatientDashbo
       ) : (
         <IonContent>{index === 0 ? homeTab : otherTabBody(state, index)}</IonContent>
       )}
-      <HubBottomBar state={state} />
+      <HubBottomBar tabs={patientTabs} current={index} onTap={(i) => state.onTabTapped(i)} />
     </IonPage>
   );
 });
