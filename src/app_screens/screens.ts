@@ -1,6 +1,7 @@
 // Every screen of the app, with the arguments it is made with. Screens load their code on
 // first use; callers construct them from here (`<LoginScreen invitingDoctorId={id} />`).
 import type { ListTypes } from '../enums/list_types';
+import type { ModelOPDRegistration } from '../podo/model_opd_reg';
 import { lazyScreen } from '../services/lazy_screen';
 
 export interface LoginScreenProps {
@@ -79,10 +80,47 @@ export interface InvestigationListScreenProps {
 }
 export type InvestigationListReadOnlyScreenProps = InvestigationListScreenProps;
 export type InvestigationsListWithGraphProps = InvestigationListScreenProps;
+export interface ShowVitalsInvestigationPatientWiseFromNotificationsProps {
+  patientIDP: string;
+  /** The tab opened first: "1" Vitals, "2" Investigations, "3" Documents; "" opens "1". */
+  category: string;
+  /** The vital kind or investigation type shown first by the embedded views. */
+  subCategory: string;
+}
+export interface SelectedPatientScreenProps {
+  patientIDP: string;
+  /** Tag of the header card's shared-element transition. */
+  heroTag: string;
+  /** "1" when the doctor is notified of the patient's new records. */
+  notificationStatus: string;
+}
+export interface VitalsListForDoctorsPatientScreenProps {
+  patientIDP: string;
+  /** The vital kind shown first; "" or "1" shows blood pressure. */
+  vitalKindId: string;
+}
 export interface InvestigationsListForDoctorsPatientScreenProps {
   patientIDP: string;
   /** The investigation type to show first when the patient has it; "" for none. */
   preselectedTypeIDP: string;
+}
+export interface ReportListForDoctorsPatientScreenProps {
+  patientIDP: string;
+}
+export interface MastersListScreenProps {
+  title: string;
+  /** 0 dosage schedules, 1 dosage advice. */
+  index: number;
+}
+export interface ViewProfileDetailsInsideDoctorProps {
+  patientIDP: string;
+  /** "notification" hides the app-bar actions. */
+  marker?: string;
+}
+export interface AddConsultationScreenProps {
+  consultationId: string;
+  patientIDP: string;
+  visit: ModelOPDRegistration;
 }
 type NoProps = Record<string, never>;
 
@@ -114,10 +152,16 @@ export const WebPageScreen = lazyScreen<WebPageScreenProps>('WebPageScreen', asy
 // Patient registration by the doctor
 export const AddPatientScreen = lazyScreen<AddPatientScreenProps>('AddPatientScreen', async () => (await import('./patient_registration/add_patient_screen')).AddPatientScreen);
 
+// Doctor dashboard, patient list and notification inbox
+export const DoctorDashboardScreen = lazyScreen<NoProps>('DoctorDashboardScreen', async () => (await import('./doctor_dashboard/doctor_dashboard_screen')).DoctorDashboardScreen);
+export const NotificationList = lazyScreen<NoProps>('NotificationList', async () => (await import('./doctor_dashboard/notification_list_screen')).NotificationList);
+export const ShowVitalsInvestigationPatientWiseFromNotifications = lazyScreen<ShowVitalsInvestigationPatientWiseFromNotificationsProps>('ShowVitalsInvestigationPatientWiseFromNotifications', async () => (await import('./doctor_dashboard/vital_investigation_patient_wise_screen_from_notification')).ShowVitalsInvestigationPatientWiseFromNotifications);
+export const MyPatientsScreen = lazyScreen<NoProps>('MyPatientsScreen', async () => (await import('./doctor_dashboard/my_patients_screen')).MyPatientsScreen);
+export const SelectedPatientScreen = lazyScreen<SelectedPatientScreenProps>('SelectedPatientScreen', async () => (await import('./doctor_dashboard/selected_patient_screen')).SelectedPatientScreen);
+export const InvitePatientScreen = lazyScreen<NoProps>('InvitePatientScreen', async () => (await import('./doctor_dashboard/invite_patient_screen')).InvitePatientScreen);
+
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
-export const DoctorDashboardScreen = lazyScreen<NoProps>('DoctorDashboardScreen', async () => (await later()).DoctorDashboardScreen);
-export const NotificationList = lazyScreen<NoProps>('NotificationList', async () => (await later()).NotificationList);
 export const VitalsListScreen = lazyScreen<VitalsListScreenProps>('VitalsListScreen', async () => (await later()).VitalsListScreen);
 export const DocumentsListScreen = lazyScreen<PatientIdProps>('DocumentsListScreen', async () => (await later()).DocumentsListScreen);
 export const PatientReportScreen = lazyScreen<PatientReportScreenProps>('PatientReportScreen', async () => (await later()).PatientReportScreen);
@@ -137,3 +181,12 @@ export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen
 export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await later()).MusicListScreen);
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
+export const VitalsListForDoctorsPatientScreen = lazyScreen<VitalsListForDoctorsPatientScreenProps>('VitalsListForDoctorsPatientScreen', async () => (await later()).VitalsListForDoctorsPatientScreen);
+export const ReportListForDoctorsPatientScreen = lazyScreen<ReportListForDoctorsPatientScreenProps>('ReportListForDoctorsPatientScreen', async () => (await later()).ReportListForDoctorsPatientScreen);
+export const OPDRegistrationScreen = lazyScreen<NoProps>('OPDRegistrationScreen', async () => (await later()).OPDRegistrationScreen);
+export const OPDServiceListScreen = lazyScreen<NoProps>('OPDServiceListScreen', async () => (await later()).OPDServiceListScreen);
+export const DrugsListScreen = lazyScreen<NoProps>('DrugsListScreen', async () => (await later()).DrugsListScreen);
+export const MastersListScreen = lazyScreen<MastersListScreenProps>('MastersListScreen', async () => (await later()).MastersListScreen);
+export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await later()).ViewProfileDetailsDoctor);
+export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsideDoctorProps>('ViewProfileDetailsInsideDoctor', async () => (await later()).ViewProfileDetailsInsideDoctor);
+export const AddConsultationScreen = lazyScreen<AddConsultationScreenProps>('AddConsultationScreen', async () => (await later()).AddConsultationScreen);

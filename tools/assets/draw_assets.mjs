@@ -17,6 +17,7 @@ import { createRequire } from 'node:module';
 import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { doctorIcons, doctorTiles } from './doctor_assets.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = resolve(here, '..', '..', 'public', 'images');
@@ -584,14 +585,14 @@ const assets = [
     h: 540,
     svg: () => banner('Metabolic Clinic', 'Diabetes, thyroid and weight care', P, P2, metabolicArt()),
   },
-  ...Object.entries(icons).map(([n, f]) => ({ name: `${n}.png`, w: 128, h: 128, svg: () => svgDoc(128, 128, f()) })),
+  ...Object.entries({ ...icons, ...doctorIcons }).map(([n, f]) => ({ name: `${n}.png`, w: 128, h: 128, svg: () => svgDoc(128, 128, f()) })),
   {
     name: 'ic_notification.png',
     w: 96,
     h: 96,
     svg: () => svgDoc(96, 96, `<g transform="translate(4 4) scale(0.9375)">${heartMark(W)}</g>`),
   },
-  ...Object.entries(tiles).map(([n, f]) => ({ name: `${n}.png`, w: 160, h: 160, svg: () => svgDoc(160, 160, f()) })),
+  ...Object.entries({ ...tiles, ...doctorTiles }).map(([n, f]) => ({ name: `${n}.png`, w: 160, h: 160, svg: () => svgDoc(160, 160, f()) })),
 ];
 
 /* Rendering --------------------------------------------------------- */

@@ -8,8 +8,6 @@ const pending = () => <ComingSoonScreen />;
 // Tab contents of the hubs: drawn inside the hub's page, so without a back arrow of their own.
 const pendingTab = () => <ComingSoonBody />;
 
-export const DoctorDashboardScreen = pending;
-export const NotificationList = pending;
 export const VitalsListScreen = pending;
 export const DocumentsListScreen = pending;
 export const PatientReportScreen = pending;
@@ -34,3 +32,13 @@ export const FeelingsListScreen = pending;
 export const MusicListScreen = pending;
 export const ExerciseListScreen = pending;
 export const RemindersListScreen = pending;
+// Embedded by the doctor's patient records view, which frames them.
+export const VitalsListForDoctorsPatientScreen = pendingTab;
+export const ReportListForDoctorsPatientScreen = pendingTab;
+export const OPDRegistrationScreen = pending;
+export const OPDServiceListScreen = pending;
+export const DrugsListScreen = pending;
+export const MastersListScreen = pending;
+export const ViewProfileDetailsDoctor = pending;
+export const ViewProfileDetailsInsideDoctor = pending;
+export const AddConsultationScreen = pending;

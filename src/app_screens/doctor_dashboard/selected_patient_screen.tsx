@@ -1,0 +1,305 @@
+import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { arrowBack, documentText, flask, pulse } from 'ionicons/icons';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ApiHelper } from '../../api/api_helper';
+import { logger } from '../../global/logger';
+import { requestJson } from '../../global/envelope';
+import { userImgUrl } from '../../global/utils';
+import { asText } from '../../podo/as_text';
+import { ModelOPDRegistration } from '../../podo/model_opd_reg';
+import { appNavigator } from '../../services/navigation_service';
+import { handleCallFailure } from '../../utils/call_failure';
+import { ProgressDialog } from '../../utils/progress_dialog';
+import { useClosePage } from '../../widgets/page_parts';
+import { showSnackBar } from '../../widgets/snack_bar';
+import type { SelectedPatientScreenProps } from '../screens';
+import {
+  AddConsultationScreen,
+  FullScreenImage,
+  OPDRegistrationScreen,
+  ShowVitalsInvestigationPatientWiseFromNotifications,
+  ViewProfileDetailsInsideDoctor,
+} from '../screens';
+import { dataRows, joinedName, postAsDoctor } from './doctor_requests';
+import './doctor_dashboard.css';
+
+/** The previous visits of the last visit load, kept between openings until the next load. */
+export const selectedPatientLists = observable({ listOPDRegistration: [] as ModelOPDRegistration[] }, { listOPDRegistration: observableRef });
+
+export const emptyMessage = 'No Previous Visits found.';
+export const NOTIFY_LABEL = 'Notify me upon entry of health records';
+
+/** A previous visit as the visit list holds it. */
+export function visitOf(r: Record<string, unknown>): ModelOPDRegistration {
+  const amount = asText(r.TotalAmount);
+  return new ModelOPDRegistration(asText(r.HospitalConsultationIDP), asText(r.ConsultationDate), amount, '', false, '', amount, '0', '0');
+}
+
+export class SelectedPatientScreenState {
+  name = '';
+  gender = '';
+  age = '';
+  city = '';
+  photo = '';
+  displayId = '';
+  notify = false;
+  private readonly api = new ApiHelper();
+  private disposed = false;
+  private addingAppointment = false;
+
+  constructor(readonly props: SelectedPatientScreenProps) {
+    makeObservable(this, { name: observable, gender: observable, age: observable, city: observable, photo: observable, displayId: observable, notify: observable });
+  }
+
+  get patientIDP(): string {
+    return this.props.patientIDP;
+  }
+
+  initState(): void {
+    runInAction(() => (this.notify = this.props.notificationStatus === '1'));
+    void this.getPatientProfileDetails();
+    void this.getOPDProcedures();
+  }
+
+  async getPatientProfileDetails(): Promise<void> {
+    try {
+      const { model } = await postAsDoctor(this.api, 'patientProfileData.php', () => requestJson({ PatientIDP: this.patientIDP }));
+      if (this.disposed) return;
+      if (model.status !== 'OK') {
+        showSnackBar(model.message ?? '', 'red');
+        return;
+      }
+      const row = dataRows(model.data)[0];
+      if (!row) return;
+      runInAction(() => {
+        this.photo = asText(row.Image);
+        this.gender = asText(row.Gender);
+        this.age = asText(row.Age);
+        this.displayId = asText(row.PatientID);
+        this.city = asText(row.CityName);
+        this.name = joinedName(row.FirstName, row.MiddleName, row.LastName);
+      });
+      logger.debug('Img url - ', this.photo);
+    } catch (e) {
+      if (!this.disposed) handleCallFailure(e);
+    }
+  }
+
+  async getOPDProcedures(): Promise<void> {
+    runInAction(() => (selectedPatientLists.listOPDRegistration = []));
+    const dialog = new ProgressDialog();
+    const timer = setTimeout(() => {
+      if (!this.disposed) dialog.show();
+    }, 0);
+    try {
+      const { model } = await postAsDoctor(this.api, 'doctorPatientVisitHostory.php', (id) =>
+        requestJson({ DoctorIDP: id, PatientIDP: this.patientIDP }),
+      );
+      clearTimeout(timer);
+      dialog.hide();
+      if (this.disposed || model.status !== 'OK') return;
+      const visits = dataRows(model.data).map(visitOf);
+      runInAction(() => (selectedPatientLists.listOPDRegistration = visits));
+    } catch (e) {
+      clearTimeout(timer);
+      if (this.disposed) dialog.hide();
+      else handleCallFailure(e, dialog);
+    }
+  }
+
+  /** Flips the switch at once and sends it; a refusal or a failed call puts it back. */
+  onNotifyChanged(value: boolean): void {
+    if (value === this.notify) return;
+    runInAction(() => (this.notify = value));
+    void this.submitNotifyUpdate(value ? '1' : '0');
+  }
+
+  async submitNotifyUpdate(value: '0' | '1'): Promise<void> {
+    const dialog = new ProgressDialog();
+    dialog.show();
+    const restore = () => {
+      // Only if no later flip has been made meanwhile.
+      if (this.notify === (value === '1')) runInAction(() => (this.notify = value !== '1'));
+    };
+    try {
+      const { model } = await postAsDoctor(this.api, 'doctorPatientNotifyUpdate.php', (id) =>
+        requestJson({ DoctorIDP: id, PatientIDP: this.patientIDP, NotifyValue: value }),
+      );
+      dialog.hide();
+      if (this.disposed) return;
+      if (model.status === 'OK') {
+        showSnackBar(model.message ?? '', 'green');
+        return;
+      }
+      restore();
+      if (model.status === 'Error') showSnackBar(model.message ?? '', 'red');
+    } catch (e) {
+      if (this.disposed) {
+        dialog.hide();
+        return;
+      }
+      restore();
+      handleCallFailure(e, dialog);
+    }
+  }
+
+  async submitAllTheData(): Promise<void> {
+    if (this.addingAppointment) return;
+    this.addingAppointment = true;
+    const dialog = new ProgressDialog();
+    dialog.show();
+    try {
+      const { model } = await postAsDoctor(this.api, 'appoinmentAddProfile.php', (id) => requestJson({ DoctorIDP: id, PatientIDP: this.patientIDP }));
+      dialog.hide();
+      if (this.disposed) return;
+      if (model.status === 'OK') {
+        showSnackBar(model.message ?? '', 'green');
+        setTimeout(() => {
+          if (!this.disposed) void appNavigator.push(<OPDRegistrationScreen />);
+        }, 1000);
+      } else if (model.status === 'Error') {
+        showSnackBar(model.message ?? '', 'red');
+      }
+    } catch (e) {
+      if (this.disposed) dialog.hide();
+      else handleCallFailure(e, dialog);
+    } finally {
+      this.addingAppointment = false;
+    }
+  }
+
+  openVisit(visit: ModelOPDRegistration): void {
+    void appNavigator
+      .push(<AddConsultationScreen consultationId={visit.id} patientIDP={this.patientIDP} visit={visit} />)
+      .then(() => {
+        if (!this.disposed) void this.getOPDProcedures();
+      });
+  }
+
+  openRecords(category: '1' | '2' | '3'): void {
+    const sub = category === '1' ? '1' : category === '2' ? '' : '3';
+    void appNavigator.push(<ShowVitalsInvestigationPatientWiseFromNotifications patientIDP={this.patientIDP} category={category} subCategory={sub} />);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+const tiles = [
+  { category: '1', label: 'Vitals', icon: pulse },
+  { category: '2', label: 'Investigations', icon: flask },
+  { category: '3', label: 'Documents', icon: documentText },
+] as const;
+
+const Visits = observer(function Visits({ state }: { state: SelectedPatientScreenState }) {
+  const visits = selectedPatientLists.listOPDRegistration;
+  if (visits.length === 0) {
+    return (
+      <div className="selected-empty" data-testid="selected.visits.empty">
+        <img src="images/ic_idea_new.png" alt="" style={{ width: 100, height: 100 }} />
+        <div style={{ height: 30 }} />
+        <span>{emptyMessage}</span>
+      </div>
+    );
+  }
+  return (
+    <ul className="selected-visits" data-testid="selected.visits">
+      {visits.map((v, i) => (
+        <li key={`${i}:${v.id}`}>
+          <button type="button" className="selected-visit" data-testid={`selected.visit.${i}`} onClick={() => state.openVisit(v)}>
+            <img src="images/ic_calendar.png" alt="" style={{ width: 20, height: 20 }} />
+            <span style={{ flex: 1 }}>{v.name}</span>
+            <span style={{ color: '#388E3C' }}>{v.amount}/-</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** The doctor's page for one patient. */
+export const SelectedPatientScreen = observer(function SelectedPatientScreen(props: SelectedPatientScreenProps) {
+  const [state] = useState(() => new SelectedPatientScreenState(props));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const close = useClosePage();
+  const photo = state.photo !== '' ? `${userImgUrl}${state.photo}` : 'images/ic_user_placeholder.png';
+  return (
+    <IonPage data-testid="selected_patient_screen">
+      <IonContent>
+        <div className="selected-page">
+          <div className="selected-top">
+            <button type="button" className="hub-back" aria-label="Back" data-testid="selected.back" onClick={() => close()}>
+              <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, color: '#000' }} />
+            </button>
+            <div className="selected-card" data-hero-tag={props.heroTag} data-testid="selected.header">
+              <button
+                type="button"
+                className="patient-card__photo"
+                aria-label="Patient photo"
+                data-testid="selected.photo"
+                onClick={() => void appNavigator.push(<FullScreenImage imageUrl={`${userImgUrl}${state.photo}`} />)}
+              >
+                <img src={photo} alt="" />
+              </button>
+              <div className="selected-card__text">
+                <span className="patient-card__name" data-testid="selected.name" style={{ whiteSpace: 'pre' }}>
+                  {state.name}
+                </span>
+                <span className="patient-card__line">
+                  <span style={{ color: '#388E3C' }} data-testid="selected.id">
+                    ID - {state.displayId}
+                  </span>
+                  <span style={{ color: '#0D47A1' }}>
+                    {state.gender}/{state.age}
+                  </span>
+                  <span>{state.city}</span>
+                </span>
+              </div>
+              <button
+                type="button"
+                className="selected-card__profile"
+                data-testid="selected.profile"
+                onClick={() => void appNavigator.push(<ViewProfileDetailsInsideDoctor patientIDP={props.patientIDP} />)}
+              >
+                View Profile
+                <img src="images/ic_right_arrow_double.png" alt="" />
+              </button>
+            </div>
+          </div>
+          <div className="selected-tiles">
+            {tiles.map((t) => (
+              <button key={t.category} type="button" className="selected-tile" data-testid={`selected.tile.${t.label}`} onClick={() => state.openRecords(t.category)}>
+                <IonIcon icon={t.icon} aria-hidden="true" style={{ color: '#388E3C', fontSize: 28 }} />
+                <span>{t.label}</span>
+              </button>
+            ))}
+          </div>
+          <div className="selected-notify">
+            <IonToggle
+              checked={state.notify}
+              color="success"
+              data-testid="selected.notify"
+              aria-label={NOTIFY_LABEL}
+              onIonChange={(e) => state.onNotifyChanged(e.detail.checked)}
+            />
+            <span>{NOTIFY_LABEL}</span>
+          </div>
+          <button type="button" className="selected-add" data-testid="selected.add" onClick={() => void state.submitAllTheData()}>
+            <img src="images/ic_add_opd.png" alt="" />
+            Add Appointment
+          </button>
+          <div className="selected-lower">
+            <h2>Previous Visits</h2>
+            <Visits state={state} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
