@@ -207,7 +207,7 @@ function PatientCard({ state, p, index }: { state: MyPatientsScreenState; p: Mod
         <button type="button" className="patient-card__open" data-testid={`patients.row.${index}.open`} onClick={() => state.openPatient(index)}>
           <span className="patient-card__name">{name}</span>
           <span className="patient-card__line">
-            <span style={{ color: '#388E3C' }}>ID - {p.patientID}</span>
+            <span style={{ color: '#4CAF50' }}>ID - {p.patientID}</span>
             <span style={{ color: '#0D47A1' }}>
               {p.gender}/{p.age}
             </span>
@@ -293,7 +293,7 @@ export const MyPatientsScreen = observer(function MyPatientsScreen() {
           {ownPage && (
             <IonButtons slot="start">
               <IonButton aria-label="Back" data-testid="patients.back" onClick={() => close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} style={{ color: '#fff' }} />
               </IonButton>
             </IonButtons>
           )}
@@ -304,7 +304,7 @@ export const MyPatientsScreen = observer(function MyPatientsScreen() {
               data-testid="patients.search"
               onClick={() => (state.searching ? state.cancelSearch() : state.openSearch())}
             >
-              <IonIcon slot="icon-only" icon={state.searching ? closeCircle : search} style={{ color: '#fff' }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={state.searching ? closeCircle : search} style={{ color: '#fff' }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

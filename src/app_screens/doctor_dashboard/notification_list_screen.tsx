@@ -374,7 +374,7 @@ export const NotificationList = observer(function NotificationList() {
         <IonToolbar style={cssVars({ '--background': mainColor, '--color': '#fff' })}>
           <IonButtons slot="start">
             <IonButton aria-label="Back" data-testid="inbox.back" onClick={() => close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} style={{ color: '#fff' }} />
             </IonButton>
           </IonButtons>
           <IonTitle>Notifications</IonTitle>

@@ -212,7 +212,7 @@ const Visits = observer(function Visits({ state }: { state: SelectedPatientScree
           <button type="button" className="selected-visit" data-testid={`selected.visit.${i}`} onClick={() => state.openVisit(v)}>
             <img src="images/ic_calendar.png" alt="" style={{ width: 20, height: 20 }} />
             <span style={{ flex: 1 }}>{v.name}</span>
-            <span style={{ color: '#388E3C' }}>{v.amount}/-</span>
+            <span style={{ color: '#4CAF50' }}>{v.amount}/-</span>
           </button>
         </li>
       ))}
@@ -252,7 +252,7 @@ export const SelectedPatientScreen = observer(function SelectedPatientScreen(pro
                   {state.name}
                 </span>
                 <span className="patient-card__line">
-                  <span style={{ color: '#388E3C' }} data-testid="selected.id">
+                  <span style={{ color: '#4CAF50' }} data-testid="selected.id">
                     ID - {state.displayId}
                   </span>
                   <span style={{ color: '#0D47A1' }}>
@@ -275,7 +275,7 @@ export const SelectedPatientScreen = observer(function SelectedPatientScreen(pro
           <div className="selected-tiles">
             {tiles.map((t) => (
               <button key={t.category} type="button" className="selected-tile" data-testid={`selected.tile.${t.label}`} onClick={() => state.openRecords(t.category)}>
-                <IonIcon icon={t.icon} aria-hidden="true" style={{ color: '#388E3C', fontSize: 28 }} />
+                <IonIcon icon={t.icon} aria-hidden="true" style={{ color: '#4CAF50', fontSize: 28 }} />
                 <span>{t.label}</span>
               </button>
             ))}

@@ -138,7 +138,7 @@ export const ShowVitalsInvestigationPatientWiseFromNotifications = observer(func
                 {state.patientName}
               </span>
               <span className="patient-card__line">
-                <span style={{ color: '#388E3C' }} data-testid="records.id">
+                <span style={{ color: '#4CAF50' }} data-testid="records.id">
                   ID - {state.patientID}
                 </span>
                 <span style={{ color: '#0D47A1' }}>

@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+import { checkA11y, drive, openApp } from './support';
+import { DoctorLoginPage, LoginPage, snackBar } from './pages/sign_in';
+import { alertWithHeader, pressAlertButton } from './pages/patient_hub';
+import {
+  DoctorDashboardPage,
+  InvitePatientPage,
+  MyPatientsPage,
+  NotificationListPage,
+  PatientRecordsPage,
+  SelectedPatientPage,
+} from './pages/doctor_dashboard';
+
+const shots = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** The top page of the root navigator: its screen's name and arguments. */
+function topPage(page: Page): Promise<{ name: string; props: Record<string, unknown> }> {
+  return page.evaluate(() => {
+    type Entry = { element: { type: { displayName?: string }; props: Record<string, unknown> } };
+    const nav = (globalThis as unknown as { __carevia: { navigator: { stack: Entry[] } } }).__carevia.navigator;
+    const top = nav.stack[nav.stack.length - 1];
+    return { name: top.element.type.displayName ?? '', props: top.element.props };
+  });
+}
+
+async function signInAsDoctor(page: Page): Promise<DoctorDashboardPage> {
+  await openApp(page);
+  // Action: the doctor's sign-in with the seeded credentials.
+  await new LoginPage(page).doctorBadge.click();
+  await new DoctorLoginPage(page).signIn('drpatel', 'Velto@2026');
+  const dashboard = new DoctorDashboardPage(page);
+  await expect(dashboard.screen).toBeVisible();
+  return dashboard;
+}
+
+test('a doctor sees badges and tiles, finds a patient, switches notify, invites a number', async ({ page }) => {
+  const dashboard = await signInAsDoctor(page);
+  // Assertion: both badges counted by the service, six tiles in order.
+  await expect(dashboard.chatBadge).toHaveText('3');
+  await expect(dashboard.bellBadge).toHaveText('6');
+  await expect(dashboard.tiles.getByRole('button')).toHaveText(['Invite Patient', 'Add Patient', 'My Patients', 'Drugs', 'Services', 'Appointment List']);
+  await expect(dashboard.screen.getByTestId('slider')).toBeVisible();
+  await shot(page, 'doctor_dashboard');
+  await checkA11y(page, 'the doctor dashboard');
+
+  // Action: the My Patients tab, then a search for a city.
+  await dashboard.tab(1).click();
+  const patients = new MyPatientsPage(page);
+  await expect(patients.row(0)).toContainText('Asha Ravi Mehta');
+  await expect(patients.row(1)).toContainText('ID - VD-1004');
+  await shot(page, 'my_patients');
+  await checkA11y(page, 'the patient list');
+  await patients.search.click();
+  await patients.searchInput.fill('vadodara');
+  // Assertion: only the patients of that city stay.
+  await expect.poll(() => patients.names()).toEqual(['Meera Iyer', 'Neha Trivedi']);
+  // Action: "male" also matches the female patients; cancelling shows all again.
+  await patients.searchInput.fill('/35');
+  await expect.poll(() => patients.names()).toEqual(['Rohan Suresh Shah', 'Farah Khan']);
+  await patients.search.click();
+  await expect(patients.row(2)).toContainText('Meera Iyer');
+
+  // Action: open Rohan Shah (row 1).
+  await patients.row(1).getByTestId('patients.row.1.open').click();
+  const rohan = new SelectedPatientPage(page);
+  await expect(rohan.name).toHaveText('Rohan Suresh Shah');
+  await expect(rohan.id).toHaveText('ID - VD-1004');
+  await expect(rohan.visits.getByRole('button')).toHaveText(['02-12-2026500/-']);
+  await expect(rohan.notify).toHaveJSProperty('checked', true);
+  await shot(page, 'selected_patient');
+  await checkA11y(page, 'the selected patient');
+  // Action: switch notify off; the service confirms in green.
+  await rohan.notify.click();
+  await expect(snackBar(page, 'Notifications turned off.')).toBeVisible();
+  await expect(rohan.notify).toHaveJSProperty('checked', false);
+  // Action: the service refuses the next switch: it returns to where it was.
+  await drive(page, (d) => d.standIn.respondOnce('doctorPatientNotifyUpdate.php', { kind: 'status', Status: 'Error', Message: 'Please try later.' }));
+  await rohan.notify.click();
+  await expect(snackBar(page, 'Please try later.')).toBeVisible();
+  await expect(rohan.notify).toHaveJSProperty('checked', false);
+  // Action: back to the dashboard's Home tab and the invitation tile.
+  await rohan.screen.getByTestId('selected.back').click();
+  await dashboard.tab(0).click();
+  await dashboard.tile('Invite Patient').click();
+  const invite = new InvitePatientPage(page);
+  await expect(invite.screen).toBeVisible();
+  await checkA11y(page, 'the invitation');
+  // Action: an empty entry first, then a number with the country code.
+  await invite.send.click();
+  await expect(snackBar(page, 'Please enter Mobile number or Patient ID')).toBeVisible();
+  await invite.entry.fill(' +91 9812345678 ');
+  await shot(page, 'invite_patient');
+  await invite.send.click();
+  // Assertion: the number went without the code; the screen closes after the green message.
+  await expect(snackBar(page, 'Invitation sent to 9812345678')).toBeVisible();
+  await expect(invite.screen).toHaveCount(0);
+  const sent = await drive(page, (d) => d.standIn.requestsOf('doctorInvitePatient.php').map((r) => r.json));
+  expect(sent).toEqual([{ DoctorIDP: '501', MobileNumber: '9812345678' }]);
+});
+
+test('the inbox: an accepted request opens the visit list, a vitals notification the records view', async ({ page }) => {
+  const dashboard = await signInAsDoctor(page);
+  // Action: the bell.
+  await dashboard.bell.click();
+  const inbox = new NotificationListPage(page);
+  // Assertion: the two requests first, then the four record notifications.
+  await expect(inbox.row(5)).toBeVisible();
+  await expect(inbox.row(0)).toContainText('Appointment requested');
+  await expect(inbox.row(0)).toContainText('Meera  Iyer');
+  await expect(inbox.row(2)).toContainText('Asha Mehta added a blood pressure reading');
+  await shot(page, 'inbox');
+  await checkA11y(page, 'the inbox');
+
+  // Action: a vitals notification opens the records view on its Vitals tab.
+  await inbox.row(2).getByTestId('inbox.row.2.open').click();
+  const records = new PatientRecordsPage(page);
+  await expect(records.name).toHaveText('Asha Ravi Mehta');
+  await expect(records.tab('1')).toHaveAttribute('aria-selected', 'true');
+  expect((await topPage(page)).props).toEqual({ patientIDP: '1001', category: '1', subCategory: '1' });
+  await shot(page, 'patient_records');
+  await checkA11y(page, 'the patient records view');
+  await records.screen.getByTestId('records.back').click();
+
+  // Action: the first request, then "Add to Appointment".
+  await inbox.row(0).getByTestId('inbox.row.0.open').click();
+  await expect(inbox.dialog).toContainText('Follow-up for thyroid medication');
+  await shot(page, 'inbox_request');
+  await checkA11y(page, 'the appointment request');
+  await inbox.dialog.getByTestId('inbox.dialog.accept').click();
+  await expect(snackBar(page, 'Appointment added successfully')).toBeVisible();
+  // Assertion: the visit list (still a placeholder) opens about a second later; the request is gone.
+  await expect.poll(async () => (await topPage(page)).name, { timeout: 3000 }).toBe('OPDRegistrationScreen');
+  const accepted = await drive(page, (d) => d.standIn.requestsOf('appointmentacceptremove.php').map((r) => r.json));
+  expect(accepted).toEqual([
+    {
+      DoctorIDP: '501',
+      PatientIDP: '1005',
+      PaymentMode: '',
+      OPDDate: '29-12-2026',
+      AppoinmentRequestIDP: '7001',
+      RemoveStatus: '0',
+      PaymentDetails: '',
+      consultationdata: [],
+    },
+  ]);
+  // Action: leaving the visit list goes back past the inbox to the dashboard.
+  await page.getByTestId('coming-soon.back').click();
+  await expect(inbox.screen).toHaveCount(0);
+  await expect(dashboard.bellBadge).toHaveText('5');
+});
+
+test('a scanned patient code opens the patient; any other code opens nothing', async ({ page }) => {
+  await openApp(page, { UserType: 'doctor', PatientIDP: '501', PatientID: 'DR-501', Mobile: '9825000501', PatientUniqueKey: 'dk-501-4b7e2d9a1c6f8e03' });
+  const dashboard = new DoctorDashboardPage(page);
+  await dashboard.tile('My Patients').click();
+  const patients = new MyPatientsPage(page);
+  await expect(patients.row(0)).toBeVisible();
+  // Action: a code that is not a patient's.
+  await drive(page, (d) => d.platform.qrScanner.willRead(btoa('https://example.com/1001')));
+  await patients.scan.click();
+  await expect.poll(() => drive(page, (d) => d.platform.qrScanner.scans)).toBe(1);
+  expect((await topPage(page)).name).toBe('MyPatientsScreen');
+  // Action: Asha Mehta's code.
+  await drive(page, (d) => d.platform.qrScanner.willRead(btoa('patient-1001')));
+  await patients.scan.click();
+  const asha = new SelectedPatientPage(page);
+  await expect(asha.name).toHaveText('Asha Ravi Mehta');
+  expect((await topPage(page)).props).toEqual({ patientIDP: '1001', heroTag: 'selectedPatient_qr_scanned', notificationStatus: '' });
+});
