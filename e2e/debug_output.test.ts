@@ -44,8 +44,9 @@ test('a doctor\'s sign-in keeps the password and the key out of the debug output
   await page.getByTestId('login.doctor').click();
   // Action: the doctor signs in.
   await new DoctorLoginPage(page).signIn('drpatel', secrets.password);
-  await expect(page.getByTestId('coming-soon')).toBeVisible();
-  // Assertion: the sign-in request was written out, its credentials were not.
+  await expect(page.getByTestId('doctor_dashboard_screen').getByTestId('doctor.notifications.badge')).toBeVisible();
+  // Assertion: the sign-in and the dashboard's requests were written out, their credentials were not.
   expect(lines.some((l) => l.includes('doctorLogin.php'))).toBe(true);
+  expect(lines.some((l) => l.includes('update_patient_token.php'))).toBe(true);
   expect(leaks(lines)).toEqual([]);
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, drive, openApp } from './support';
 import { DoctorLoginPage, LoginPage, snackBar } from './pages/sign_in';
-import { alertWithHeader, pressAlertButton } from './pages/patient_hub';
 import {
   DoctorDashboardPage,
   InvitePatientPage,

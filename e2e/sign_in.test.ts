@@ -133,12 +133,12 @@ test.describe('doctor sign-in', () => {
     await doctor.toggle.click();
     await expect(doctor.password).toHaveAttribute('type', 'text');
     await doctor.signIn('drpatel', 'Velto@2026');
-    // Assertion: the dashboard (a placeholder for now) replaces the screen.
-    await expect(page.getByTestId('coming-soon')).toBeVisible();
+    // Assertion: the dashboard replaces the screen.
+    await expect(page.getByTestId('doctor_dashboard_screen')).toBeVisible();
     await expect(doctor.screen).toHaveCount(0);
     expect(await storedSignIn(page)).toMatchObject({ UserType: 'doctor', PatientIDP: '501', PatientUniqueKey: 'dk-501-4b7e2d9a1c6f8e03' });
     await page.reload();
-    await expect(page.getByTestId('coming-soon')).toBeVisible();
+    await expect(page.getByTestId('doctor_dashboard_screen')).toBeVisible();
   });
 
   test("a wrong password shows the service's message in red and stores nothing", async ({ page }) => {

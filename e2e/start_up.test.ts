@@ -14,7 +14,7 @@ test.describe('start-up picks the first screen from the sign-in store', () => {
 
   test('a doctor: the doctor dashboard', async ({ page }) => {
     await openApp(page, doctorStore);
-    await expect(page.getByTestId('coming-soon')).toBeVisible();
+    await expect(page.getByTestId('doctor_dashboard_screen')).toBeVisible();
   });
 });
 
@@ -26,9 +26,9 @@ test('an opened push message opens its screen one second later', async ({ page }
     d.platform.push.open({ data: { type: 'notify', title: 'Appointment request' } });
     return Date.now();
   });
-  // Assertion: nothing yet, then the inbox (still a placeholder page) arrives.
-  await expect(page.getByTestId('coming-soon')).toHaveCount(0);
-  await expect(page.getByTestId('coming-soon')).toBeVisible();
+  // Assertion: nothing yet, then the inbox arrives.
+  await expect(page.getByTestId('notification_list_screen')).toHaveCount(0);
+  await expect(page.getByTestId('notification_list_screen')).toBeVisible();
   const shownAt = await page.evaluate(() => Date.now());
   expect(shownAt - openedAt).toBeGreaterThanOrEqual(1000);
 });
