@@ -57,8 +57,8 @@ test.describe('the doctor registers a patient', () => {
     await expect(done).toBeVisible();
     expect(await snackColour(done)).toBe(GREEN);
     await expect(page.getByTestId('upload-dialog')).toHaveCount(0);
-    // (The dashboard and the medical-profile editor are both still placeholders.)
-    await expect(page.getByTestId('coming-soon')).toHaveCount(2);
+    // (The medical-profile editor is still a placeholder, above the doctor's dashboard.)
+    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
     // Assertion: the service has the patient on Dr Patel's list, with the number without its prefix and the photo.
     const added = await drive(page, (d) => {
       const db = d.standIn.db;
@@ -72,7 +72,8 @@ test.describe('the doctor registers a patient', () => {
     await page.getByTestId('coming-soon.back').last().click();
     // Assertion: the registration went with it.
     await expect(form.screen).toHaveCount(0);
-    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
+    await expect(page.getByTestId('coming-soon')).toHaveCount(0);
+    await expect(page.getByTestId('doctor_dashboard_screen')).toBeVisible();
   });
 
   test('a number of a patient of the service binds her after the question', async ({ page }) => {
