@@ -36,7 +36,7 @@ async function signInAsDoctor(page: Page): Promise<DoctorDashboardPage> {
   return dashboard;
 }
 
-test('a doctor sees badges and tiles, finds a patient, switches notify, invites a number', async ({ page }) => {
+test('a doctor sees badges and tiles, finds a patient and switches notify', async ({ page }) => {
   const dashboard = await signInAsDoctor(page);
   // Assertion: both badges counted by the service, six tiles in order.
   await expect(dashboard.chatBadge).toHaveText('3');
@@ -81,16 +81,25 @@ test('a doctor sees badges and tiles, finds a patient, switches notify, invites 
   await rohan.notify.click();
   await expect(snackBar(page, 'Please try later.')).toBeVisible();
   await expect(rohan.notify).toHaveJSProperty('checked', false);
-  // Action: back to the dashboard's Home tab and the invitation tile.
+  // Action: back to the list inside the dashboard.
   await rohan.screen.getByTestId('selected.back').click();
-  await dashboard.tab(0).click();
+  await expect(patients.row(0)).toBeVisible();
+});
+
+test('a doctor invites a number typed with the country code', async ({ page }) => {
+  const dashboard = await signInAsDoctor(page);
+  // Action: the invitation tile.
   await dashboard.tile('Invite Patient').click();
   const invite = new InvitePatientPage(page);
   await expect(invite.screen).toBeVisible();
   await checkA11y(page, 'the invitation');
   // Action: an empty entry first, then a number with the country code.
   await invite.send.click();
-  await expect(snackBar(page, 'Please enter Mobile number or Patient ID')).toBeVisible();
+  const empty = snackBar(page, 'Please enter Mobile number or Patient ID');
+  await expect(empty).toBeVisible();
+  expect(await drive(page, (d) => d.standIn.requestsOf('doctorInvitePatient.php').length)).toBe(0);
+  // (The snack bar lies over the send button until it goes.)
+  await expect(empty).toHaveCount(0);
   await invite.entry.fill(' +91 9812345678 ');
   await shot(page, 'invite_patient');
   await invite.send.click();
