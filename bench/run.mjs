@@ -269,39 +269,69 @@ for (const [n, s] of screens.entries()) {
 }
 
 // Decoding an answer: the envelope, its Base64 "Data" and the JSON inside, beside a bare
-// JSON.parse of the same JSON. Runs in Node through Vite's module loader, with the app's code.
+// JSON.parse of the same JSON, with the app's own code in the browser engine the app runs in.
 {
-  const { createServer: createVite } = await import('vite');
-  const vite = await createVite({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
-  const { readEnvelope } = await vite.ssrLoadModule('/src/api/api_helper.ts');
-  const { decodeBase64, encodeBase64 } = await vite.ssrLoadModule('/src/global/envelope.ts');
-  const names = ['Aarav Shāh', 'Zoë Müller', 'Ré Ñúñez', 'Íñigo Ørsted', 'Asha Mehta — ದಿನ', 'Łukasz Żółć'];
-  const rowsJson = [];
-  let size = 2;
-  for (let i = 0; size < 1024 * 1024; i++) {
-    const row = JSON.stringify({ PatientIDP: String(1000 + i), PatientName: names[i % names.length], Notes: `Blutdruck gemessen, Größe ${i} — naïve café` });
-    rowsJson.push(row);
-    size += Buffer.byteLength(row) + 1;
-  }
-  const json = `[${rowsJson.join(',')}]`;
-  const body = JSON.stringify({ Status: 'OK', Message: 'Data found', Data: encodeBase64(json) });
-  const time = (fn) => {
-    const xs = [];
-    for (let i = 0; i < 3; i++) fn();
-    for (let i = 0; i < Math.max(runs, 15); i++) {
-      const t = performance.now();
-      fn();
-      xs.push(performance.now() - t);
+  const { build: viteBuild } = await import('vite');
+  await viteBuild({
+    root,
+    logLevel: 'error',
+    build: {
+      lib: { entry: join(root, 'bench', 'decode_entry.ts'), formats: ['iife'], name: 'Decode', fileName: () => 'decode.js' },
+      outDir: join(out, 'decode'),
+      emptyOutDir: true,
+    },
+  });
+  const { context, page } = await newPage();
+  await page.setContent('<!doctype html><p>decode</p>');
+  await page.addScriptTag({ content: readFileSync(join(out, 'decode', 'decode.js'), 'utf8') });
+  const figures = await page.evaluate((repeats) => {
+    const { readEnvelope, decodeBase64, encodeBase64 } = globalThis.Decode;
+    const names = ['Aarav Shāh', 'Zoë Müller', 'Ré Ñúñez', 'Íñigo Ørsted', 'Asha Mehta — ದಿನ', 'Łukasz Żółć'];
+    const rows = [];
+    let size = 2;
+    const utf8 = new TextEncoder();
+    for (let i = 0; size < 1024 * 1024; i++) {
+      const row = JSON.stringify({ PatientIDP: String(1000 + i), PatientName: names[i % names.length], Notes: `Blutdruck gemessen, Größe ${i} — naïve café` });
+      rows.push(row);
+      size += utf8.encode(row).length + 1;
     }
-    return median(xs);
-  };
-  const decodeMs = time(() => JSON.parse(decodeBase64(readEnvelope(body).model.data)));
-  const parseMs = time(() => JSON.parse(json));
-  await vite.close();
-  console.log(`Decoding an answer with ${(Buffer.byteLength(json) / 1024 / 1024).toFixed(2)} MB of JSON in "Data" (UTF-8, non-ASCII), Node, median:`);
-  console.log(`  envelope + Base64 + JSON   ${ms(decodeMs)}`);
-  console.log(`  bare JSON.parse            ${ms(parseMs)}`);
-  console.log(`  ratio                      ${(decodeMs / parseMs).toFixed(2).padStart(6)}`);
+    const json = `[${rows.join(',')}]`;
+    const body = JSON.stringify({ Status: 'OK', Message: 'Data found', Data: encodeBase64(json) });
+    const time = (fn) => {
+      const xs = [];
+      for (let i = 0; i < 3; i++) fn();
+      for (let i = 0; i < repeats; i++) {
+        const t = performance.now();
+        fn();
+        xs.push(performance.now() - t);
+      }
+      return xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    };
+    const data = JSON.parse(body).Data;
+    const bytes = utf8.encode(json);
+    const text = new TextDecoder().decode(bytes);
+    return {
+      mb: bytes.length / 1024 / 1024,
+      engineBase64: typeof Uint8Array.fromBase64 === 'function',
+      decode: time(() => JSON.parse(decodeBase64(readEnvelope(body).model.data))),
+      parse: time(() => JSON.parse(json)),
+      // Its parts, for where the time goes.
+      envelope: time(() => readEnvelope(body)),
+      base64: time(() => (Uint8Array.fromBase64 ? Uint8Array.fromBase64(data) : atob(data))),
+      utf8: time(() => new TextDecoder().decode(bytes)),
+      parseDecoded: time(() => JSON.parse(text)),
+    };
+  }, Math.max(runs, 15));
+  await context.close();
+  console.log(`Decoding an answer with ${figures.mb.toFixed(2)} MB of JSON in "Data" (UTF-8, non-ASCII), Chromium, ${throttle}x CPU throttling, median:`);
+  console.log(`  envelope + Base64 + JSON   ${ms(figures.decode)}${figures.engineBase64 ? '   (the engine\'s own Base64)' : ''}`);
+  console.log(`  bare JSON.parse            ${ms(figures.parse)}`);
+  console.log(`  ratio                      ${(figures.decode / figures.parse).toFixed(2).padStart(6)}`);
+  console.log('  its parts:');
+  console.log(`    envelope JSON.parse      ${ms(figures.envelope)}`);
+  console.log(`    Base64 to bytes          ${ms(figures.base64)}`);
+  console.log(`    UTF-8 bytes to text      ${ms(figures.utf8)}`);
+  console.log(`    JSON.parse of the text   ${ms(figures.parseDecoded)}`);
 }
 
 // Long lists: first rows painted and a jump to the last row, for 100 and 10,000 rows.

@@ -11,6 +11,7 @@ import { registry } from './controllers/registry';
 import { ReminderListController } from './controllers/reminder_list_controller';
 import { AppDatabase } from './database/app_database';
 import { getItLocator } from './services/locator';
+import { loadScreenCode } from './services/lazy_screen';
 import { NavigationService } from './services/navigation_service';
 import { DynamicLinksService } from './services/dynamic_links_service';
 import { PushNotificationService } from './services/push_notification_service';
@@ -94,7 +95,22 @@ function renderIntoPage(app: ReactElement): void {
   createRoot(root).render(app);
 }
 
+/** The first screen for a stored user type; an unknown one signs in again. */
+function firstScreenFor(userType: string): ReactElement {
+  if (userType === 'patient') return <PatientHomeScreen />;
+  if (userType === 'doctor') return <DoctorDashboardScreen />;
+  return <LoginScreen />;
+}
+
+/** Starts fetching the first screen's code, so that it arrives while the start-up steps run. */
+function prefetchFirstScreen(): void {
+  getUserType()
+    .then((userType) => loadScreenCode(firstScreenFor(userType)))
+    .catch(() => undefined); // runTheApp loads it again and reports a failure
+}
+
 export async function main(render: Render = renderIntoPage): Promise<void> {
+  prefetchFirstScreen();
   setupIonicReact({ mode: 'md' });
   const p = platform();
   await step('Firebase', () => p.push.initialiseApp());
@@ -129,17 +145,14 @@ export async function runTheApp(render: Render = renderIntoPage): Promise<void> 
     .backgroundFetch.start()
     .then((status) => logger.debug('[BackgroundFetch] start success: ', status))
     .catch((e: unknown) => logger.debug('[BackgroundFetch] start FAILURE: ', e));
-  if (userType === 'patient') _defaultHome = <PatientHomeScreen />;
-  else if (userType === 'doctor') _defaultHome = <DoctorDashboardScreen />;
+  _defaultHome = firstScreenFor(userType);
   const home = _defaultHome;
   await Promise.all([
     platform()
       .orientation.lockPortrait()
       .catch((e: unknown) => logger.debug('Orientation lock failed: ', e)),
-    // The first screen's code arrives before the root view, so it never shows blank.
-    (home.type as { preload?: () => Promise<void> })
-      .preload?.()
-      .catch((e: unknown) => logger.debug('The first screen did not preload: ', e)),
+    // The first screen's code arrives before the root view, so it is drawn in the first frame.
+    loadScreenCode(home).catch((e: unknown) => logger.debug('The first screen did not preload: ', e)),
   ]);
   render(<MyApp home={home} />);
 }

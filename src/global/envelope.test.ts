@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeBase64, encodeBase64, replaceNewLineBySlashN, requestJson } from './envelope';
 
 describe('request JSON texts', () => {
@@ -33,14 +33,38 @@ describe('request JSON texts', () => {
   });
 });
 
-describe('Base64 of UTF-8 text', () => {
+type Base64Engine = { fromBase64?: (t: string) => Uint8Array };
+type Base64Bytes = { toBase64?: () => string };
+
+/** Stands in for the engine's own Base64 (recent web views), which Node does not have. */
+function withEngineBase64() {
+  const from = vi.fn((t: string) => new Uint8Array(Buffer.from(t, 'base64')));
+  const to = vi.fn(function (this: Uint8Array) {
+    return Buffer.from(this).toString('base64');
+  });
+  (Uint8Array as unknown as Base64Engine).fromBase64 = from;
+  (Uint8Array.prototype as Base64Bytes).toBase64 = to;
+  return { from, to };
+}
+
+afterEach(() => {
+  delete (Uint8Array as unknown as Base64Engine).fromBase64;
+  delete (Uint8Array.prototype as Base64Bytes).toBase64;
+});
+
+describe.each([
+  ['through a binary string', false],
+  ["through the engine's Base64", true],
+])('Base64 of UTF-8 text, %s', (_way, engine) => {
   it.each([
     ['ASCII', '{"a":"b"}', 'eyJhIjoiYiJ9'],
     ['Devanagari', 'आशा', '4KSG4KS24KS+'],
     ['emoji', '🙂', '8J+Zgg=='],
     ['empty', '', ''],
   ])('%s survives both ways', (_name, text, base64) => {
+    const native = engine ? withEngineBase64() : undefined;
     expect(encodeBase64(text)).toBe(base64);
     expect(decodeBase64(base64)).toBe(text);
+    if (native) expect([native.from.mock.calls.length, native.to.mock.calls.length]).toEqual([1, 1]);
   });
 });

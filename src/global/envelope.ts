@@ -26,7 +26,14 @@ export function replaceNewLineBySlashN(text: string): string {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8');
 
+// The engine's own Base64 of byte arrays where it has one (recent web views): much faster on
+// large answers than going through a binary string.
+const fromBase64 = () => (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+const toBase64 = () => (Uint8Array.prototype as { toBase64?: () => string }).toBase64;
+
 export function bytesToBase64(bytes: Uint8Array): string {
+  const native = toBase64();
+  if (native) return native.call(bytes);
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -35,6 +42,8 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 export function base64ToBytes(text: string): Uint8Array {
+  const native = fromBase64();
+  if (native) return native(text);
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);

@@ -1,4 +1,7 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+
+// The client library loads with the first request, not with the first screen.
+const client = async () => (await import('axios')).default;
 
 /** An answer's status and body as text. */
 export interface HttpAnswer {
@@ -48,13 +51,13 @@ const asText = { responseType: 'text', transformResponse: (d: unknown) => d, val
 /** The browser's own requests (axios over XMLHttpRequest, which reports upload progress). */
 export class BrowserHttp implements HttpTransport {
   async postForm(r: FormPost, signal: AbortSignal): Promise<HttpAnswer> {
-    const answer = await axios.post<string>(r.url, r.form ? new URLSearchParams(r.form) : undefined, { ...asText, headers: { ...r.headers }, signal });
+    const answer = await (await client()).post<string>(r.url, r.form ? new URLSearchParams(r.form) : undefined, { ...asText, headers: { ...r.headers }, signal });
     return textAnswer(answer);
   }
 
   async postBody(r: BodyPost, signal: AbortSignal): Promise<HttpAnswer> {
     const body = r.bytes.buffer.slice(r.bytes.byteOffset, r.bytes.byteOffset + r.bytes.byteLength);
-    const answer = await axios.post<string>(r.url, body, {
+    const answer = await (await client()).post<string>(r.url, body, {
       ...asText,
       headers: { ...r.headers, 'Content-Type': r.contentType },
       transformRequest: (d: unknown) => d,
@@ -65,7 +68,7 @@ export class BrowserHttp implements HttpTransport {
   }
 
   async getBytes(url: string, signal: AbortSignal): Promise<BytesAnswer> {
-    const answer = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true, signal });
+    const answer = await (await client()).get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true, signal });
     return { statusCode: answer.status, bytes: new Uint8Array(answer.data) };
   }
 }
