@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { platform, type BrowserPlatform } from './platform';
 import { setLogSink } from './global/logger';
@@ -53,6 +53,10 @@ async function start(): Promise<ReactElement> {
   await vi.waitFor(() => expect(app).toBeDefined(), { timeout: 10_000 });
   return (app!.props as { home: ReactElement }).home;
 }
+
+// The first screens' code is transformed once here, so a busy machine does not make the
+// start-up tests wait for the compiler.
+beforeAll(() => Promise.all([Screens.LoginScreen.preload(), Screens.PatientHomeScreen.preload(), Screens.DoctorDashboardScreen.preload()]), 60_000);
 
 beforeEach(() => {
   lines = [];

@@ -14,7 +14,10 @@ import { cleanChatTitle, PushNotificationService } from './push_notification_ser
 const p = () => platform() as BrowserPlatform;
 let lines: string[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The HTTP client loads with the first request; loaded here, the picture download fits in
+  // the faked second before the screen opens.
+  await import('axios');
   lines = [];
   setLogSink((l) => lines.push(l));
   getItLocator.registerLazySingleton(NavigationService, () => new NavigationService());
