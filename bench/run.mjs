@@ -26,8 +26,13 @@ function build(args, env = {}) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
-// The release build: pointed at a service host, so without the stand-in.
-if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_BASE_URL: 'https://service.velto.example/ws_velto/' });
+// The release build, pointed at a service host (it has no stand-in).
+if (!process.env.BENCH_NO_BUILD) {
+  build(['--mode', 'release', '--outDir', join(out, 'app'), '--emptyOutDir'], {
+    VITE_BASE_URL: 'https://service.velto.example/ws_velto/',
+    VITE_BASE_URL_WS: 'https://service.velto.example/ws/',
+  });
+}
 // The demo build (stand-in and its hooks) opens pushed screens without a service.
 if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'demo'), '--emptyOutDir']);
 if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'blank'), '--emptyOutDir', '--base', './', join('bench', 'blank')]);
@@ -65,9 +70,10 @@ const browser = await chromium.launch({
 });
 
 // Runs in the page before its own scripts: records the first contentful paint and the end of
-// the first frame in which `ready()` holds (a message posted from the frame's animation
-// callback runs once that frame has been drawn).
-function timingProbe(readySource) {
+// the first frame in which every element of `ready.shown` is shown, those of `ready.hydrated`
+// are hydrated and those of `ready.enabled` are enabled (a message posted from the frame's
+// animation callback runs once that frame has been drawn). No eval: the app's page forbids it.
+function timingProbe(ready) {
   const bench = { fcp: undefined, usable: undefined };
   globalThis.__bench = bench;
   new PerformanceObserver((list) => {
@@ -83,7 +89,9 @@ function timingProbe(readySource) {
     return true;
   };
   bench.shown = shown;
-  const ready = new Function('shown', `return (${readySource})`)(shown);
+  const all = (list, test) => (list ?? []).every((sel) => test(document.querySelector(sel)));
+  const isReady = () =>
+    all(ready.shown, shown) && all(ready.hydrated, (el) => el?.classList.contains('hydrated')) && all(ready.enabled, (el) => el && !el.disabled);
   const afterFrame = (record) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => record(performance.now());
@@ -91,19 +99,18 @@ function timingProbe(readySource) {
   };
   bench.afterFrame = afterFrame;
   const frame = () => {
-    if (ready()) afterFrame((t) => (bench.usable = t));
+    if (isReady()) afterFrame((t) => (bench.usable = t));
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
-const appReady = `() => {
-  const field = document.querySelector('[data-testid="login.mobile.input"]');
-  const input = field?.querySelector('input');
-  const submit = document.querySelector('[data-testid="login.submit"]');
-  return shown(field) && field.classList.contains('hydrated') && input && !input.disabled && shown(submit) && !submit.disabled;
-}`;
-const blankReady = `() => shown(document.querySelector('[data-testid="blank-page"]'))`;
+const appReady = {
+  shown: ['[data-testid="login.mobile.input"]', '[data-testid="login.submit"]'],
+  hydrated: ['[data-testid="login.mobile.input"]'],
+  enabled: ['[data-testid="login.mobile.input"] input', '[data-testid="login.submit"]'],
+};
+const blankReady = { shown: ['[data-testid="blank-page"]'] };
 
 async function newPage() {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -337,7 +344,7 @@ for (const [n, s] of screens.entries()) {
 // Long lists: first rows painted and a jump to the last row, for 100 and 10,000 rows.
 {
   const lists = await serve(join(out, 'lists'));
-  const rowReady = `() => shown(document.querySelector('[data-row="0"]'))`;
+  const rowReady = { shown: ['[data-row="0"]'] };
   console.log(`Long list harness (react-virtuoso), ${throttle}x CPU throttling, median of ${runs}:`);
   console.log('                      first rows   to last row   rows drawn');
   for (const count of [100, 10_000]) {
