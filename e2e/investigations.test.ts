@@ -24,6 +24,9 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   const entry = new InvestigationEntryPage(page);
   await expect(entry.screen).toBeVisible();
   await expect(entry.tick('FBS (mg/dl)')).toBeChecked();
+  // Action: a tap into the value field; assertion: the tick stays.
+  await entry.value('FBS (mg/dl)').click();
+  await expect(entry.tick('FBS (mg/dl)')).toBeChecked();
   await entry.value('FBS (mg/dl)').fill('97');
   // Action: narrow the masters to one group and tick a second investigation there.
   await entry.filter.click();
@@ -124,5 +127,8 @@ test('a patient without records sees the hint; a save with nothing ticked says w
   await entry.search.click();
   await entry.searchInput.fill('chol');
   await expect(entry.screen.getByRole('checkbox')).toHaveCount(3);
+  // Action: a tap on a card's name; assertion: only the checkbox ticks.
+  await entry.screen.getByText('HDL Cholesterol (mg/dl)').click();
+  await expect(entry.tick('HDL Cholesterol (mg/dl)')).not.toBeChecked();
   if (shots) await page.screenshot({ path: `${shots}/investigation_entry_search.png` });
 });

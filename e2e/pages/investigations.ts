@@ -18,6 +18,17 @@ async function drawnChart(scope: Locator): Promise<ChartSeries> {
   return frame.evaluate(() => (globalThis as unknown as { chart: { getOption(): ChartSeries } }).chart.getOption());
 }
 
+/** Pushes a screen by name the way the demo's driver does; it is not awaited until it closes. */
+async function pushScreen(page: Page, name: string, props: object): Promise<void> {
+  await page.evaluate(
+    ([n, p]) => {
+      const d = (globalThis as unknown as { __carevia: { openScreen(n: string, p: object): Promise<unknown> } }).__carevia;
+      void d.openScreen(n, p);
+    },
+    [name, props] as const,
+  );
+}
+
 /** The patient's investigations: range, type chips, chart or list, add button. */
 export class InvestigationsPage {
   readonly screen: Locator;
@@ -36,10 +47,7 @@ export class InvestigationsPage {
 
   /** Opens the screen the way the demo does (no hub tile leads to it). */
   async open(patientIDP: string): Promise<void> {
-    await this.page.evaluate((id) => {
-      const d = (globalThis as unknown as { __carevia: { openScreen(n: string, p: object): Promise<unknown> } }).__carevia;
-      void d.openScreen('InvestigationsListWithGraph', { patientIDP: id });
-    }, patientIDP);
+    await pushScreen(this.page, 'InvestigationsListWithGraph', { patientIDP });
     await expect(this.screen).toBeVisible();
   }
 
@@ -127,13 +135,7 @@ export class DoctorInvestigationsPage {
   }
 
   async open(patientIDP: string, preselectedTypeIDP: string): Promise<void> {
-    await this.page.evaluate(
-      ([id, pre]) => {
-        const d = (globalThis as unknown as { __carevia: { openScreen(n: string, p: object): Promise<unknown> } }).__carevia;
-        void d.openScreen('InvestigationsListForDoctorsPatientScreen', { patientIDP: id, preselectedTypeIDP: pre });
-      },
-      [patientIDP, preselectedTypeIDP],
-    );
+    await pushScreen(this.page, 'InvestigationsListForDoctorsPatientScreen', { patientIDP, preselectedTypeIDP });
     await expect(this.screen).toBeVisible();
   }
 

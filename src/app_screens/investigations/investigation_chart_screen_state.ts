@@ -8,7 +8,7 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
 import { asText } from '../../podo/as_text';
-import { answerRows, postInvestigationScript } from './investigation_requests';
+import { answerRows, DeferredBusyDialog, postInvestigationScript } from './investigation_requests';
 
 export const SELECT_DATE_RANGE = 'Select Date Range';
 const DAYS_BACK = 36500;
@@ -90,20 +90,14 @@ export class InvestigationChartScreenState {
 
   /** Loads the types, then the selected type's values; completes with the value load's result. */
   async getCategoryList(): Promise<string | undefined> {
-    const dialog = new ProgressDialog();
-    let answered = false;
-    setTimeout(() => {
-      if (!answered && !this.disposed) dialog.show();
-    }, 0);
+    const busy = new DeferredBusyDialog(() => !this.disposed);
     try {
       const model = await postInvestigationScript(this.scripts.types, { PatientIDP: this.patientIDP, ...this.rangeMembers() });
-      answered = true;
-      dialog.hide();
+      busy.answered();
       if (this.disposed) return undefined;
       this.applyTypes(model.status === 'OK' ? answerRows(model) : undefined);
     } catch (e) {
-      answered = true;
-      handleCallFailure(e, dialog);
+      busy.failed(e);
       return undefined;
     }
     return this.getInvestigationDatesList();

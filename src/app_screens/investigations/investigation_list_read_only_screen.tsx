@@ -4,17 +4,14 @@ import { IonContent, IonInput, IonPage } from '@ionic/react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { logger } from '../../global/logger';
 import { mainColor } from '../../global/utils';
 import { idOrNull, isMissingValue, ModelInvestigationMaster, textOrNull } from '../../podo/model_investigation_master_list';
-import { handleCallFailure } from '../../utils/call_failure';
-import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { InvestigationListReadOnlyScreenProps } from '../screens';
 import { investigationHandOver } from './investigation_hand_over';
 import { EntryDateTimeRow, InvestigationEmptyState, SaveArrowButton } from './investigation_parts';
-import { answerRows, INVEST_SAVE_SCRIPT, investSaveMembers, postInvestigationScript, SAVED_TEXT } from './investigation_requests';
+import { answerRows, DeferredBusyDialog, postInvestigationScript, refuseMissingDateOrTime, saveInvestigationEntry } from './investigation_requests';
 import './investigations.css';
 
 export const MISSING_DETAILS_TEXT = 'Please fill all the investigation details';
@@ -48,19 +45,14 @@ export class InvestigationListReadOnlyScreenState {
   }
 
   async getInvestigationList(): Promise<void> {
-    const dialog = new ProgressDialog();
-    let answered = false;
-    setTimeout(() => {
-      if (!answered && !this.disposed) dialog.show();
-    }, 0);
+    const busy = new DeferredBusyDialog(() => !this.disposed);
     try {
       const model = await postInvestigationScript('patientInvestTimeWise.php', {
         PatientIDP: this.patientIDP,
         FromDate: this.entryDate,
         TimeId: this.entryTimeId,
       });
-      answered = true;
-      dialog.hide();
+      busy.answered();
       if (this.disposed || model.status !== 'OK') return;
       const rows = answerRows(model);
       runInAction(() => {
@@ -76,8 +68,7 @@ export class InvestigationListReadOnlyScreenState {
         );
       });
     } catch (e) {
-      answered = true;
-      handleCallFailure(e, dialog);
+      busy.failed(e);
     }
   }
 
@@ -86,37 +77,15 @@ export class InvestigationListReadOnlyScreenState {
   }
 
   async validateAndSubmitInvestigations(): Promise<void> {
-    if (this.saving) return;
-    if (this.entryDate === '') {
-      showSnackBar('Please select Entry Date', 'red');
-      return;
-    }
-    if (this.entryTime === '') {
-      showSnackBar('Please select Entry Time', 'red');
-      return;
-    }
+    if (this.saving || refuseMissingDateOrTime(this.entryDate, this.entryTime)) return;
     if (this.listInvestigationMaster.some((r) => isMissingValue(r.rangeValue))) {
       showSnackBar(MISSING_DETAILS_TEXT, 'red');
       return;
     }
     this.saving = true;
-    const dialog = new ProgressDialog();
-    dialog.show();
-    try {
-      const model = await postInvestigationScript(
-        INVEST_SAVE_SCRIPT,
-        investSaveMembers(this.patientIDP, this.entryDate, this.entryTime, this.listInvestigationMaster),
-      );
-      dialog.hide();
-      if (this.disposed) return;
-      if (model.status === 'OK') {
-        showSnackBar(SAVED_TEXT, 'green');
-        this.closeScreen();
-        return;
-      }
-      logger.debug('Investigation save refused: ', model.status);
-    } catch (e) {
-      handleCallFailure(e, dialog);
+    if (await saveInvestigationEntry(this.patientIDP, this.entryDate, this.entryTime, this.listInvestigationMaster, () => !this.disposed)) {
+      this.closeScreen();
+      return;
     }
     runInAction(() => (this.saving = false));
   }

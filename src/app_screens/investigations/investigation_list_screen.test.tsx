@@ -4,6 +4,9 @@ import { setLogSink } from '../../global/logger';
 import { setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import { overlays } from '../../widgets/overlays';
+import { attachMemoryNavigator } from '../../services/memory_nav_driver';
+import { appNavigator } from '../../services/navigation_service';
+import { ComingSoonScreen, InvestigationListScreen, InvestigationsListWithGraph } from '../screens';
 import { investigationHandOver } from './investigation_hand_over';
 import { CLOSE_AFTER_SAVE_MS, InvestigationListScreenState, MISSING_VALUE_TEXT } from './investigation_list_screen';
 
@@ -29,7 +32,7 @@ afterEach(() => {
 });
 
 /** An entry screen for Asha Mehta, started on 15-03-2024 09:05 and loaded. */
-async function openedScreen(close = vi.fn()) {
+async function openedScreen(close: () => void = vi.fn()) {
   const state = new InvestigationListScreenState('1001', close);
   states.push(state);
   state.initState(new Date(2024, 2, 15, 9, 5));
@@ -224,6 +227,24 @@ describe('saving an entry', () => {
     await new Promise((r) => setTimeout(r, CLOSE_AFTER_SAVE_MS + 50));
     expect(close).toHaveBeenCalledTimes(1);
     expect(overlays.openOf('progress')).toHaveLength(0);
+  });
+
+  it('the delayed close closes only its own page, not the one the user went back to', async () => {
+    attachMemoryNavigator(<ComingSoonScreen />);
+    void appNavigator.push(<InvestigationsListWithGraph patientIDP="1001" />);
+    void appNavigator.push(<InvestigationListScreen patientIDP="1001" />);
+    await flush();
+    const own = appNavigator.top;
+    if (!own) throw new Error('no page');
+    const state = await openedScreen(() => appNavigator.popEntry(own));
+    const m = byType(state, 'FBS (mg/dl)');
+    state.toggleSelection(m);
+    state.textChanged(m, '99');
+    await state.validateAndSubmitInvestigations();
+    // Back before the close comes: the list is on top again.
+    appNavigator.pop();
+    await new Promise((r) => setTimeout(r, CLOSE_AFTER_SAVE_MS + 50));
+    expect(appNavigator.stack.map((e) => e.element.type)).toEqual([ComingSoonScreen, InvestigationsListWithGraph]);
   });
 
   it('a refused save shows no success, keeps the input and can be sent again', async () => {

@@ -1,6 +1,6 @@
 // Entering lab values: the investigation masters offered for the patient, narrowed by group and
 // search, ticked and given values, saved as one dated entry.
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { format, subDays } from 'date-fns';
 import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
@@ -8,12 +8,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { showSingleDatePicker } from '../../global/date_picker';
-import { logger } from '../../global/logger';
 import { showTimeSelectionDialog, type PickedTime } from '../../global/time_picker';
 import { mainColor } from '../../global/utils';
 import { idOrNull, isMissingValue, ModelInvestigationMaster, textOrNull } from '../../podo/model_investigation_master_list';
-import { handleCallFailure } from '../../utils/call_failure';
-import { ProgressDialog } from '../../utils/progress_dialog';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
@@ -21,7 +18,7 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import type { InvestigationListScreenProps } from '../screens';
 import { investigationHandOver } from './investigation_hand_over';
 import { EntryDateTimeRow, InvestigationEmptyState, SaveArrowButton } from './investigation_parts';
-import { answerRows, INVEST_SAVE_SCRIPT, investSaveMembers, postInvestigationScript, SAVED_TEXT } from './investigation_requests';
+import { answerRows, DeferredBusyDialog, postInvestigationScript, refuseMissingDateOrTime, saveInvestigationEntry } from './investigation_requests';
 import './investigations.css';
 
 export const ALL_GROUPS = 'All';
@@ -76,15 +73,10 @@ export class InvestigationListScreenState {
   }
 
   async getInvestigationList(): Promise<void> {
-    const dialog = new ProgressDialog();
-    let answered = false;
-    setTimeout(() => {
-      if (!answered && !this.disposed) dialog.show();
-    }, 0);
+    const busy = new DeferredBusyDialog(() => !this.disposed);
     try {
       const model = await postInvestigationScript('patientInvestNotSelected.php', { PatientIDP: this.patientIDP });
-      answered = true;
-      dialog.hide();
+      busy.answered();
       if (this.disposed || model.status !== 'OK') return;
       const rows = answerRows(model);
       runInAction(() => {
@@ -105,8 +97,7 @@ export class InvestigationListScreenState {
         this.preTick();
       });
     } catch (e) {
-      answered = true;
-      handleCallFailure(e, dialog);
+      busy.failed(e);
     }
   }
 
@@ -190,15 +181,7 @@ export class InvestigationListScreenState {
   }
 
   async validateAndSubmitInvestigations(): Promise<void> {
-    if (this.saving) return;
-    if (this.entryDate === '') {
-      showSnackBar('Please select Entry Date', 'red');
-      return;
-    }
-    if (this.entryTime === '') {
-      showSnackBar('Please select Entry Time', 'red');
-      return;
-    }
+    if (this.saving || refuseMissingDateOrTime(this.entryDate, this.entryTime)) return;
     const ticked = this.listInvestigationsList.filter((m) => m.isChecked);
     // Nothing ticked is a missing value too: an empty entry is never reported as saved.
     if (ticked.length === 0 || ticked.some((m) => isMissingValue(m.rangeValue))) {
@@ -206,26 +189,12 @@ export class InvestigationListScreenState {
       return;
     }
     this.saving = true;
-    const dialog = new ProgressDialog();
-    dialog.show();
-    try {
-      const model = await postInvestigationScript(
-        INVEST_SAVE_SCRIPT,
-        investSaveMembers(this.patientIDP, this.entryDate, this.entryTime, ticked),
-      );
-      dialog.hide();
-      if (this.disposed) return;
-      if (model.status === 'OK') {
-        showSnackBar(SAVED_TEXT, 'green');
-        // Saving stays set: the screen is on its way out.
-        this.closeTimer = setTimeout(() => {
-          if (!this.disposed) this.closeScreen();
-        }, CLOSE_AFTER_SAVE_MS);
-        return;
-      }
-      logger.debug('Investigation save refused: ', model.status);
-    } catch (e) {
-      handleCallFailure(e, dialog);
+    if (await saveInvestigationEntry(this.patientIDP, this.entryDate, this.entryTime, ticked, () => !this.disposed)) {
+      // Saving stays set: the screen is on its way out.
+      this.closeTimer = setTimeout(() => {
+        if (!this.disposed) this.closeScreen();
+      }, CLOSE_AFTER_SAVE_MS);
+      return;
     }
     runInAction(() => (this.saving = false));
   }
@@ -276,9 +245,9 @@ const MultiCard = observer(function MultiCard({ state, m, index }: { state: Inve
   const group = `${m.groupType ?? ''} -> ${m.groupName ?? ''}`.replace(/[\n\r]/g, '');
   return (
     <div className="investigation-card" data-testid={`investigation_entry.card.${index}`} data-selected={m.isChecked}>
-      <IonItem lines="none" className={m.isChecked ? 'investigation-card__row investigation-card__row--selected' : 'investigation-card__row'}>
+      <div className={m.isChecked ? 'investigation-card__row investigation-card__row--selected' : 'investigation-card__row'}>
         <IonCheckbox
-          slot="start"
+          className="investigation-card__tick"
           checked={m.isChecked}
           aria-label={type}
           data-testid={`investigation_entry.card.${index}.tick`}
@@ -305,7 +274,7 @@ const MultiCard = observer(function MultiCard({ state, m, index }: { state: Inve
             </div>
           )}
         </div>
-      </IonItem>
+      </div>
     </div>
   );
 });

@@ -1,8 +1,9 @@
 // Views that the investigation screens share.
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { MyEChart, type InvestigationChartKind } from './investigation_chart';
 import type { InvestigationCategory, InvestigationChartScreenState } from './investigation_chart_screen_state';
 import { EMPTY_STATE_TEXT } from './investigation_requests';
 
@@ -104,3 +105,37 @@ export const CategoryChips = observer(function CategoryChips(props: { state: Inv
   );
 });
 
+
+/** Pulling the page down reloads the types and values; the indicator stays until both are in. */
+export function ReloadOnPull({ state }: { state: InvestigationChartScreenState }) {
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={(e) => void state.getCategoryList().finally(() => void e.detail.complete())}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/** The selected type's chart on a white area, or `empty` while there are no values. */
+export const SelectedTypeChart = observer(function SelectedTypeChart(props: {
+  state: InvestigationChartScreenState;
+  kind: InvestigationChartKind;
+  empty: ReactNode;
+}) {
+  const { state, kind, empty } = props;
+  return (
+    <div className="investigations-chart-area">
+      {state.noData ? (
+        empty
+      ) : (
+        <MyEChart
+          kind={kind}
+          chartSlot="1"
+          chartTitle={state.selectedCategory.trim()}
+          values={state.listVitalOnlyString}
+          labels={state.listVitalOnlyStringDate}
+          byWhom={state.listVitalByWhom}
+        />
+      )}
+    </div>
+  );
+});

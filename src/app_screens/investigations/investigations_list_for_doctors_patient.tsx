@@ -1,16 +1,15 @@
 // The doctor's view of one patient's lab values, drawn as the body of the investigations tab
 // of the doctor's records view: types as chips with one preselected, the selected type's chart.
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type JSX } from 'react';
 import { usePageEntry } from '../../services/page_context';
 import * as Screens from '../screens';
 import type { InvestigationsListForDoctorsPatientScreenProps } from '../screens';
-import { MyEChart } from './investigation_chart';
 import { InvestigationChartScreenState } from './investigation_chart_screen_state';
 import { openInvestigationEntry } from './investigation_hand_over';
-import { CategoryChips, DateRangeField, InvestigationEmptyState } from './investigation_parts';
+import { CategoryChips, DateRangeField, InvestigationEmptyState, ReloadOnPull, SelectedTypeChart } from './investigation_parts';
 import './investigations.css';
 
 export class InvestigationsListForDoctorsPatientScreenState extends InvestigationChartScreenState {
@@ -39,9 +38,7 @@ const DoctorsInvestigationsBody = observer(function DoctorsInvestigationsBody({ 
   return (
     <div className="investigations-doctor" data-testid="doctor_investigations">
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void state.getCategoryList().finally(() => void e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ReloadOnPull state={state} />
         <DateRangeField
           text={state.dateRangeText}
           testId="doctor_investigations.range"
@@ -49,20 +46,7 @@ const DoctorsInvestigationsBody = observer(function DoctorsInvestigationsBody({ 
           onTap={() => void state.showDateRangePickerDialog()}
         />
         <CategoryChips state={state} band testId="doctor_investigations.chip" />
-        <div className="investigations-chart-area">
-          {state.noData ? (
-            <InvestigationEmptyState text={state.emptyStateText} testId="doctor_investigations.empty" />
-          ) : (
-            <MyEChart
-              kind="doctor"
-              chartSlot="1"
-              chartTitle={state.selectedCategory.trim()}
-              values={state.listVitalOnlyString}
-              labels={state.listVitalOnlyStringDate}
-              byWhom={state.listVitalByWhom}
-            />
-          )}
-        </div>
+        <SelectedTypeChart state={state} kind="doctor" empty={<InvestigationEmptyState text={state.emptyStateText} testId="doctor_investigations.empty" />} />
       </IonContent>
       <button type="button" className="investigations-fab" aria-label="Add investigation values" data-testid="doctor_investigations.add" onClick={() => void state.addValues()}>
         <IonIcon icon={add} aria-hidden="true" />

@@ -1,6 +1,6 @@
 // The patient's lab values: the investigation types entered in a date range as chips, and the
 // selected type's dated values as a chart or a list; adds values and opens a past entry.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add, arrowBack, chevronForward } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -11,10 +11,9 @@ import type { ModelInvestigationMasterWithDateTime } from '../../podo/model_inve
 import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
 import type { InvestigationsListWithGraphProps } from '../screens';
-import { MyEChart } from './investigation_chart';
 import { InvestigationChartScreenState } from './investigation_chart_screen_state';
 import { openInvestigationEntry, openPastEntry } from './investigation_hand_over';
-import { CategoryChips, DateRangeField, InvestigationEmptyState } from './investigation_parts';
+import { CategoryChips, DateRangeField, InvestigationEmptyState, ReloadOnPull, SelectedTypeChart } from './investigation_parts';
 import './investigations.css';
 
 export class InvestigationsListWithGraphState extends InvestigationChartScreenState {
@@ -108,26 +107,11 @@ export const InvestigationsListWithGraph = observer(function InvestigationsListW
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} scrollEvents onIonScroll={(e) => state.onScrolled(e.detail.deltaY)}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void state.getCategoryList().finally(() => void e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ReloadOnPull state={state} />
         <DateRangeField text={state.dateRangeText} testId="investigations.range" className="investigations-range" onTap={() => void state.showDateRangePickerDialog()} />
         <CategoryChips state={state} testId="investigations.chip" />
         {chartMode ? (
-          <div className="investigations-chart-area">
-            {state.noData ? (
-              <InvestigationEmptyState />
-            ) : (
-              <MyEChart
-                kind="patient"
-                chartSlot="1"
-                chartTitle={state.selectedCategory.trim()}
-                values={state.listVitalOnlyString}
-                labels={state.listVitalOnlyStringDate}
-                byWhom={state.listVitalByWhom}
-              />
-            )}
-          </div>
+          <SelectedTypeChart state={state} kind="patient" empty={<InvestigationEmptyState />} />
         ) : state.listInvestigations.length === 0 ? (
           <InvestigationEmptyState />
         ) : (
