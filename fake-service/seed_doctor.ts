@@ -74,7 +74,7 @@ export function practiceNotifications(): Record<string, string>[] {
   });
   return [
     row('9001', '1001', 'Vitals', '1', 'Asha Mehta added a blood pressure reading of 142/91 mmHg.', '08:15 AM', '27-12-2026'),
-    row('9002', '1004', 'Investigations', '3', 'Rohan Shah added a lipid profile report.', '07:40 PM', '26-12-2026'),
+    row('9002', '1004', 'Investigations', '21', 'Rohan Shah added a lipid profile report.', '07:40 PM', '26-12-2026'),
     row('9003', '1007', 'Reports', '0', 'Priya Desai uploaded a chest X-ray report.', '11:05 AM', '26-12-2026'),
     row('9004', '1001', 'Vitals', '2', 'Asha Mehta added a fasting sugar reading of 128 mg/dL.', '07:55 AM', '25-12-2026'),
   ];

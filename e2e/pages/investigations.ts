@@ -120,7 +120,7 @@ export class InvestigationEditorPage {
   }
 }
 
-/** The doctor's view of a patient's investigations, as its tab body. */
+/** The doctor's view of a patient's investigations, as the body of the records view's investigations tab. */
 export class DoctorInvestigationsPage {
   readonly screen: Locator;
   readonly range: Locator;
@@ -135,7 +135,7 @@ export class DoctorInvestigationsPage {
   }
 
   async open(patientIDP: string, preselectedTypeIDP: string): Promise<void> {
-    await pushScreen(this.page, 'InvestigationsListForDoctorsPatientScreen', { patientIDP, preselectedTypeIDP });
+    await pushScreen(this.page, 'ShowVitalsInvestigationPatientWiseFromNotifications', { patientIDP, category: '2', subCategory: preselectedTypeIDP });
     await expect(this.screen).toBeVisible();
   }
 

@@ -53,16 +53,22 @@ export interface InvestigationValueRow {
 const TABLE = 'investigationValues';
 const DAY = 'dd-MM-yyyy';
 
-/** Asha Mehta's entries, dated back from the day the data is seeded. */
+/** The practice's entries, dated back from the day the data is seeded: Asha Mehta's sugar and
+ *  thyroid checks, Rohan Shah's lipid profiles, Meera Iyer's thyroid follow-up. */
 function seededEntries(today: Date): InvestigationValueRow[] {
-  const entries: [number, string, string, string, [string, string][]][] = [
-    [-45, '08:15', '0', '1', [['11', '126'], ['12', '182'], ['13', '7.2'], ['21', '212']]],
-    [-20, '08:30', '0', '2', [['11', '118'], ['12', '165'], ['24', '168']]],
-    [-6, '09:05', '1', '3', [['11', '109.5'], ['13', '6.8'], ['31', '2.4'], ['21', '194']]],
+  const entries: [string, number, string, string, string, [string, string][]][] = [
+    ['1001', -45, '08:15', '0', '1', [['11', '126'], ['12', '182'], ['13', '7.2'], ['21', '212']]],
+    ['1001', -20, '08:30', '0', '2', [['11', '118'], ['12', '165'], ['24', '168']]],
+    ['1001', -6, '09:05', '1', '3', [['11', '109.5'], ['13', '6.8'], ['31', '2.4'], ['21', '194']]],
+    ['1004', -95, '08:00', '0', '4', [['21', '248'], ['22', '36'], ['23', '170'], ['24', '230']]],
+    ['1004', -2, '19:40', '0', '5', [['21', '236'], ['22', '38'], ['23', '162'], ['24', '210']]],
+    ['1005', -60, '09:10', '1', '6', [['31', '6.8'], ['33', '5.1']]],
+    ['1005', -30, '09:00', '0', '7', [['31', '4.9']]],
+    ['1005', -5, '08:45', '0', '8', [['31', '3.2'], ['33', '7.4']]],
   ];
-  return entries.flatMap(([days, time, byDoctor, id, values]) =>
+  return entries.flatMap(([patient, days, time, byDoctor, id, values]) =>
     values.map(([type, value]) => ({
-      PatientIDP: '1001',
+      PatientIDP: patient,
       EntryTimeId: id,
       EntryDate: format(addDays(today, days), DAY),
       EntryTime: time,
