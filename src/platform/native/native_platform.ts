@@ -25,6 +25,7 @@ import type { PreferenceStore } from '../preferences';
 import type { ProtectedKeyStore } from '../secure_store';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../push_messaging';
 import type { DeepLinks } from '../deep_links';
+import { currentZoneName } from '../time_zone';
 import type { BigPictureNotification, LocalNotificationSettings, LocalNotifications } from '../local_notifications';
 import type { BackgroundFetch, BackgroundFetchConfig } from '../background_fetch';
 import { DownloadTaskStatus, type DownloadCallback, type DownloadManager, type DownloadRequest } from '../downloads';
@@ -444,7 +445,7 @@ export function createNativePlatform(): Platform {
     push: new NativePushMessaging(),
     deepLinks: new NativeDeepLinks(),
     localNotifications: new NativeLocalNotifications(),
-    timeZone: { deviceZoneName: () => Promise.resolve(Intl.DateTimeFormat().resolvedOptions().timeZone) },
+    timeZone: { deviceZoneName: () => Promise.resolve(currentZoneName()) },
     backgroundFetch: new NativeBackgroundFetch(),
     downloads: new NativeDownloadManager(),
     files: new NativeFileSystem(),
