@@ -168,10 +168,11 @@ export class InvestigationChartScreenState {
     this.noData = true;
   }
 
-  selectCategory(c: InvestigationCategory): void {
+  /** Selects a chip's type; completes when its values have loaded. */
+  selectCategory(c: InvestigationCategory): Promise<string | undefined> {
     this.selectedCategoryIDP = c.categoryIDP;
     this.selectedCategory = c.categoryName;
-    void this.getInvestigationDatesList();
+    return this.getInvestigationDatesList();
   }
 
   async showDateRangePickerDialog(now = new Date()): Promise<void> {

@@ -1,5 +1,5 @@
 import { addDays, format } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { setLogSink } from '../../global/logger';
 import { setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
@@ -13,7 +13,6 @@ import { investigationHandOver } from './investigation_hand_over';
 import { InvestigationsListForDoctorsPatientScreenState } from './investigations_list_for_doctors_patient';
 import { InvestigationsListWithGraphState } from './investigations_list_with_graph';
 
-const flush = () => new Promise((r) => setTimeout(r, 30));
 const day = (offset: number) => format(addDays(new Date(), offset), 'dd-MM-yyyy');
 const label = (offset: number, time: string) => entryLabel(day(offset), time);
 
@@ -95,8 +94,7 @@ describe.each([
   it('a chip loads its own values; every type load selects the first type again', async () => {
     const state = await open();
     await state.getCategoryList();
-    state.selectCategory(state.listCategories[5]);
-    await flush();
+    await state.selectCategory(state.listCategories[5]);
     expect(standIn.requestsOf(valuesScript).at(-1)?.json.PreInvestTypeIDP).toBe('31');
     expect([state.selectedCategory, lists(state)[0]]).toEqual(['TSH (uIU/ml)', ['2.4']]);
     expect(standIn.requestsOf(typesScript)).toHaveLength(1);
@@ -111,8 +109,7 @@ describe.each([
     const state = await open();
     await state.getCategoryList();
     standIn.respondOnce(valuesScript, behaviour);
-    state.selectCategory(state.listCategories[2]);
-    await flush();
+    await state.selectCategory(state.listCategories[2]);
     expect(state.selectedCategory).toBe('HbA1c (%)');
     expect([state.noData, state.listInvestigations, ...lists(state)]).toEqual([true, [], [], [], []]);
     expect(overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color])).toEqual(shown);
@@ -142,11 +139,9 @@ describe("the patient's screen", () => {
   it('adds values with the selected type handed over, then reloads types and values', async () => {
     const state = await asPatient();
     await state.getCategoryList();
-    state.selectCategory(state.listCategories[5]);
-    await flush();
+    await state.selectCategory(state.listCategories[5]);
     const adding = state.addValues();
-    await flush();
-    expect(appNavigator.top?.element.type).toBe(InvestigationListScreen);
+    await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(InvestigationListScreen));
     expect(appNavigator.top?.element.props).toEqual({ patientIDP: '1001' });
     expect(investigationHandOver.preInvestTypeIDPGlobal).toBe('31');
     appNavigator.pop();
@@ -159,8 +154,7 @@ describe("the patient's screen", () => {
     const state = await asPatient();
     await state.getCategoryList();
     const opening = state.openEntry(state.listInvestigations[1]);
-    await flush();
-    expect(appNavigator.top?.element.type).toBe(InvestigationListReadOnlyScreen);
+    await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(InvestigationListReadOnlyScreen));
     expect(investigationHandOver.modelInvestigationMasterWithDateTime).toBe(state.listInvestigations[1]);
     appNavigator.pop();
     await opening;
@@ -195,8 +189,7 @@ describe("the doctor's view", () => {
   it('the preselected type wins again at the next type load, after another chip was chosen', async () => {
     const state = await asDoctor('13');
     await state.getCategoryList();
-    state.selectCategory(state.listCategories[0]);
-    await flush();
+    await state.selectCategory(state.listCategories[0]);
     expect(state.selectedCategoryIDP).toBe('11');
     await state.getCategoryList();
     expect([state.selectedCategoryIDP, state.listVitalOnlyString]).toEqual(['13', ['7.2', '6.8']]);
@@ -213,8 +206,7 @@ describe("the doctor's view", () => {
     const state = await asDoctor('');
     await state.getCategoryList();
     const adding = state.addValues();
-    await flush();
-    expect(appNavigator.top?.element.type).toBe(InvestigationListScreen);
+    await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(InvestigationListScreen));
     expect(investigationHandOver.preInvestTypeIDPGlobal).toBeNull();
     appNavigator.pop();
     await adding;

@@ -9,7 +9,6 @@ import { overlays } from '../../widgets/overlays';
 import { investigationHandOver } from './investigation_hand_over';
 import { InvestigationListReadOnlyScreenState, MISSING_DETAILS_TEXT } from './investigation_list_read_only_screen';
 
-const flush = () => new Promise((r) => setTimeout(r, 20));
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 // Asha Mehta's first seeded entry: FBS, PPBS, HbA1c and total cholesterol, 45 days ago at 08:15.
 const firstEntryDate = () => format(addDays(new Date(), -45), 'dd-MM-yyyy');
@@ -32,8 +31,7 @@ afterEach(() => {
 async function openedEditor(close = vi.fn()) {
   const state = new InvestigationListReadOnlyScreenState('1001', close);
   states.push(state);
-  state.initState();
-  await flush();
+  await state.initState();
   return state;
 }
 

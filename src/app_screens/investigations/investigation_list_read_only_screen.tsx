@@ -36,12 +36,13 @@ export class InvestigationListReadOnlyScreenState {
     });
   }
 
-  initState(): void {
+  /** Starts the editor; completes when the entry's load is over. */
+  initState(): Promise<void> {
     const entry = investigationHandOver.modelInvestigationMasterWithDateTime;
     this.entryDate = entry?.entryDate ?? '';
     this.entryTime = entry?.entryTime ?? '';
     this.entryTimeId = entry?.entryTimeId ?? '';
-    void this.getInvestigationList();
+    return this.getInvestigationList();
   }
 
   async getInvestigationList(): Promise<void> {
@@ -128,7 +129,7 @@ export const InvestigationListReadOnlyScreen = observer(function InvestigationLi
   const close = useClosePage();
   const [state] = useState(() => new InvestigationListReadOnlyScreenState(patientIDP, close));
   useEffect(() => {
-    state.initState();
+    void state.initState();
     return () => state.dispose();
   }, [state]);
   const rows = state.listInvestigationMaster;

@@ -12,7 +12,6 @@ import { CLOSE_AFTER_SAVE_MS, InvestigationListScreenState, MISSING_VALUE_TEXT }
 
 const PATIENT_KEY = 'pk-1001-7f3a9c2e5b8d4e61';
 const DOCTOR_KEY = 'dk-501-4b7e2d9a1c6f8e03';
-const flush = () => new Promise((r) => setTimeout(r, 20));
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 
 let restoreSink: ReturnType<typeof setLogSink>;
@@ -35,8 +34,7 @@ afterEach(() => {
 async function openedScreen(close: () => void = vi.fn()) {
   const state = new InvestigationListScreenState('1001', close);
   states.push(state);
-  state.initState(new Date(2024, 2, 15, 9, 5));
-  await flush();
+  await state.initState(new Date(2024, 2, 15, 9, 5));
   return state;
 }
 
@@ -233,7 +231,7 @@ describe('saving an entry', () => {
     attachMemoryNavigator(<ComingSoonScreen />);
     void appNavigator.push(<InvestigationsListWithGraph patientIDP="1001" />);
     void appNavigator.push(<InvestigationListScreen patientIDP="1001" />);
-    await flush();
+    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(3));
     const own = appNavigator.top;
     if (!own) throw new Error('no page');
     const state = await openedScreen(() => appNavigator.popEntry(own));

@@ -62,14 +62,15 @@ export class InvestigationListScreenState {
     return this.listInvestigationsList.filter((m) => m.show);
   }
 
-  initState(now = new Date()): void {
+  /** Starts the screen; completes when the masters' load is over. */
+  initState(now = new Date()): Promise<void> {
     this.searchText = '';
     this.listGroupNames = [ALL_GROUPS];
     this.selectedGroupName = ALL_GROUPS;
     this.entryDate = format(now, 'dd-MM-yyyy');
     this.pickedTime = { hour: now.getHours(), minute: now.getMinutes() };
     this.entryTime = format(now, 'HH:mm');
-    void this.getInvestigationList();
+    return this.getInvestigationList();
   }
 
   async getInvestigationList(): Promise<void> {
@@ -284,7 +285,7 @@ export const InvestigationListScreen = observer(function InvestigationListScreen
   const [state] = useState(() => new InvestigationListScreenState(patientIDP, close));
   const searchInput = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
-    state.initState();
+    void state.initState();
     return () => state.dispose();
   }, [state]);
   useEffect(() => {

@@ -95,7 +95,7 @@ export const CategoryChips = observer(function CategoryChips(props: { state: Inv
             className={selected ? 'investigations-chip investigations-chip--selected' : 'investigations-chip'}
             aria-pressed={selected}
             data-testid={`${testId}.${i}`}
-            onClick={() => state.selectCategory(c)}
+            onClick={() => void state.selectCategory(c)}
           >
             {c.categoryName.trim()}
           </button>
