@@ -13,7 +13,12 @@ import { setLogSink } from './src/global/logger';
 // Debug output stays out of the test log; a test that reads it sets a sink of its own.
 setLogSink(() => undefined);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The app loads its HTTP client with the first request; loaded here, a test's first call is
+  // not slowed by it (tests wait for answers with short time limits).
+  await import('axios');
+});
 afterAll(() => server.close());
 
 beforeEach(() => {

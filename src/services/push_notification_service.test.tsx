@@ -14,10 +14,7 @@ import { cleanChatTitle, PushNotificationService } from './push_notification_ser
 const p = () => platform() as BrowserPlatform;
 let lines: string[] = [];
 
-beforeEach(async () => {
-  // The HTTP client loads with the first request; loaded here, the picture download fits in
-  // the faked second before the screen opens.
-  await import('axios');
+beforeEach(() => {
   lines = [];
   setLogSink((l) => lines.push(l));
   getItLocator.registerLazySingleton(NavigationService, () => new NavigationService());
