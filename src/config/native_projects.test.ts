@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import defaults from './defaults.json';
+import pkg from '../../package.json';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 const exists = (path: string) => existsSync(new URL(`../../${path}`, import.meta.url));
@@ -94,5 +95,21 @@ describe('the native projects', () => {
     }
     expect(pkg.dependencies['@capacitor/browser']).toBeUndefined();
     expect(settings).not.toContain('@capacitor/browser');
+  });
+
+  it('every Capacitor plugin the app depends on is built into both native projects', () => {
+    const gradle = read('android/capacitor.settings.gradle') + read('android/app/capacitor.build.gradle');
+    const swift = read('ios/App/CapApp-SPM/Package.swift');
+    const plugins = Object.keys(pkg.dependencies).filter((d) => {
+      if (['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(d)) return false;
+      return 'capacitor' in (JSON.parse(read(`node_modules/${d}/package.json`)) as object);
+    });
+    expect(plugins).toContain('@capawesome/capacitor-file-picker');
+    for (const plugin of plugins) {
+      const project = plugin.replace(/^@/, '').replace('/', '-');
+      expect(gradle, plugin).toContain(`new File('../node_modules/${plugin}/android')`);
+      expect(gradle, plugin).toContain(`implementation project(':${project}')`);
+      expect(swift, plugin).toContain(`path: "../../../node_modules/${plugin}"`);
+    }
   });
 });

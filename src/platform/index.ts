@@ -4,6 +4,7 @@ import { BrowserBackgroundFetch, type BackgroundFetch } from './background_fetch
 import { BrowserDeepLinks, type DeepLinks } from './deep_links';
 import { BrowserDeviceInfo, type DeviceInfo } from './device';
 import { BrowserDownloadManager, type DownloadManager } from './downloads';
+import { BrowserDocumentPicker, type DocumentPicker } from './document_picker';
 import { BrowserFileSystem, type FileSystem } from './files';
 import { BrowserHaptics, type Haptics } from './haptics';
 import { BrowserHttp, type HttpTransport } from './http';
@@ -34,6 +35,7 @@ export interface Platform {
   downloads: DownloadManager;
   files: FileSystem;
   imagePicker: ImagePicker;
+  documentPicker: DocumentPicker;
   share: ShareSheet;
   urlLauncher: UrlLauncher;
   orientation: OrientationLock;
@@ -61,6 +63,7 @@ export function createBrowserPlatform() {
     downloads: new BrowserDownloadManager(),
     files: new BrowserFileSystem(),
     imagePicker: new BrowserImagePicker(),
+    documentPicker: new BrowserDocumentPicker(),
     share: new BrowserShareSheet(),
     urlLauncher: new BrowserUrlLauncher(),
     orientation: new BrowserOrientationLock(),

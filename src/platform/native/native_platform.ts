@@ -44,6 +44,7 @@ import { NativeQrScanner } from './qr_scanner_native';
 import { fromBase64, toBase64 } from './base64';
 import { NativeHaptics } from './native_haptics';
 import { NativeHttp } from './native_http';
+import { NativeDocumentPicker } from './native_document_picker';
 
 function unsubscribeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((h) => h.remove());
@@ -450,6 +451,7 @@ export function createNativePlatform(): Platform {
     downloads: new NativeDownloadManager(),
     files: new NativeFileSystem(),
     imagePicker: new NativeImagePicker(),
+    documentPicker: new NativeDocumentPicker(),
     share: new NativeShareSheet(),
     urlLauncher: new NativeUrlLauncher(),
     orientation: new NativeOrientationLock(),
