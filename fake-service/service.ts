@@ -36,6 +36,8 @@ export interface ScriptDefinition {
   listMembers?: string[];
   /** Multipart scripts: the file field names they accept. */
   fileFields?: string[];
+  /** Scripts whose callers send "getjson" as the empty text (no JSON at all); `orders` is then [[]]. */
+  emptyGetjson?: boolean;
   handle(req: ScriptRequest): ScriptAnswer | Promise<ScriptAnswer>;
 }
 
@@ -233,7 +235,7 @@ async function handleScript(def: ScriptDefinition, request: Request): Promise<Re
         getjson = params.get('getjson') ?? undefined;
       }
       if (getjson === undefined) throw new ContractError('Field "getjson" is missing');
-      json = decodeGetjson(getjson);
+      json = def.emptyGetjson && getjson === '' ? {} : decodeGetjson(getjson);
       log.json = json;
       log.order = checkMembers(def, json);
     }

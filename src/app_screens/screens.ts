@@ -2,6 +2,7 @@
 // first use; callers construct them from here (`<LoginScreen invitingDoctorId={id} />`).
 import type { ListTypes } from '../enums/list_types';
 import type { ModelOPDRegistration } from '../podo/model_opd_reg';
+import type { FileKind, PickedUpload } from './documents/file_upload';
 import { lazyScreen } from '../services/lazy_screen';
 
 export interface LoginScreenProps {
@@ -39,6 +40,16 @@ export interface VitalsListScreenProps extends PatientIdProps {
 }
 export interface PatientReportScreenProps extends PatientIdProps {
   mode: 'dashboard' | 'prescription_fixed';
+}
+export type AddDocumentScreenProps = PatientIdProps;
+export interface AddPatientReportScreenProps extends PatientIdProps {
+  /** A file picked before the screen opened; the openers give none. */
+  file?: PickedUpload;
+  fileKind?: FileKind;
+  /** The category to start with: "-" for all, "1" in the fixed mode, or a category's id. */
+  categoryId: string;
+  /** Absent when a doctor adds the report. */
+  mode?: 'dashboard' | 'prescription_fixed';
 }
 export interface EditMyProfileMedicalPatientProps {
   firstText: string;
@@ -160,11 +171,19 @@ export const MyPatientsScreen = lazyScreen<NoProps>('MyPatientsScreen', async ()
 export const SelectedPatientScreen = lazyScreen<SelectedPatientScreenProps>('SelectedPatientScreen', async () => (await import('./doctor_dashboard/selected_patient_screen')).SelectedPatientScreen);
 export const InvitePatientScreen = lazyScreen<NoProps>('InvitePatientScreen', async () => (await import('./doctor_dashboard/invite_patient_screen')).InvitePatientScreen);
 
+// Documents and reports
+export const DocumentsListScreen = lazyScreen<PatientIdProps>('DocumentsListScreen', async () => (await import('./documents/documents_list_screen')).DocumentsListScreen);
+export const AddDocumentScreen = lazyScreen<AddDocumentScreenProps>('AddDocumentScreen', async () => (await import('./documents/add_document_screen')).AddDocumentScreen);
+export const PatientReportScreen = lazyScreen<PatientReportScreenProps>('PatientReportScreen', async () => (await import('./documents/report_patient_screen')).PatientReportScreen);
+export const AddPatientReportScreen = lazyScreen<AddPatientReportScreenProps>('AddPatientReportScreen', async () => (await import('./documents/add_patient_report')).AddPatientReportScreen);
+export const ReportListForDoctorsPatientScreen = lazyScreen<ReportListForDoctorsPatientScreenProps>(
+  'ReportListForDoctorsPatientScreen',
+  async () => (await import('./documents/report_list_for_doctors_patient')).ReportListForDoctorsPatientScreen,
+);
+
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
 export const VitalsListScreen = lazyScreen<VitalsListScreenProps>('VitalsListScreen', async () => (await later()).VitalsListScreen);
-export const DocumentsListScreen = lazyScreen<PatientIdProps>('DocumentsListScreen', async () => (await later()).DocumentsListScreen);
-export const PatientReportScreen = lazyScreen<PatientReportScreenProps>('PatientReportScreen', async () => (await later()).PatientReportScreen);
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
 export const SelectOPDProceduresScreen = lazyScreen<SelectOPDProceduresScreenProps>('SelectOPDProceduresScreen', async () => (await later()).SelectOPDProceduresScreen);
 export const ViewProfileDetails = lazyScreen<ViewProfileDetailsProps>('ViewProfileDetails', async () => (await later()).ViewProfileDetails);
@@ -182,7 +201,6 @@ export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', asy
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
 export const VitalsListForDoctorsPatientScreen = lazyScreen<VitalsListForDoctorsPatientScreenProps>('VitalsListForDoctorsPatientScreen', async () => (await later()).VitalsListForDoctorsPatientScreen);
-export const ReportListForDoctorsPatientScreen = lazyScreen<ReportListForDoctorsPatientScreenProps>('ReportListForDoctorsPatientScreen', async () => (await later()).ReportListForDoctorsPatientScreen);
 export const OPDRegistrationScreen = lazyScreen<NoProps>('OPDRegistrationScreen', async () => (await later()).OPDRegistrationScreen);
 export const OPDServiceListScreen = lazyScreen<NoProps>('OPDServiceListScreen', async () => (await later()).OPDServiceListScreen);
 export const DrugsListScreen = lazyScreen<NoProps>('DrugsListScreen', async () => (await later()).DrugsListScreen);

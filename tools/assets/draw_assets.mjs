@@ -298,6 +298,20 @@ const icons = {
     );
   },
 
+  // Documents and reports: the document icon and the upload panel's arrow.
+  ic_doc: () =>
+    sheet(
+      '#E53935',
+      `<rect x="38" y="58" width="52" height="8" rx="4" fill="#000"/>` +
+        `<rect x="38" y="76" width="52" height="8" rx="4" fill="#000"/>` +
+        `<rect x="38" y="94" width="34" height="8" rx="4" fill="#000"/>`,
+      'dc',
+    ),
+
+  ic_file_upload: () =>
+    `<path d="M64 14 L98 50 H76 V86 H52 V50 H30 Z" fill="${W}" stroke="${W}" stroke-width="6" stroke-linejoin="round"/>` +
+    `<rect x="22" y="100" width="84" height="14" rx="7" fill="${W}"/>`,
+
   ic_video_consultation: () =>
     `<rect x="8" y="32" width="78" height="64" rx="14" fill="${G}"/>` +
     `<path d="M92 56 L118 40 V88 L92 72 Z" fill="${G}" stroke="${G}" stroke-width="6" stroke-linejoin="round"/>`,

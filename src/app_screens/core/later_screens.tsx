@@ -9,8 +9,6 @@ const pending = () => <ComingSoonScreen />;
 const pendingTab = () => <ComingSoonBody />;
 
 export const VitalsListScreen = pending;
-export const DocumentsListScreen = pending;
-export const PatientReportScreen = pending;
 export const EditMyProfileMedicalPatient = pending;
 export const SelectOPDProceduresScreen = pending;
 export const ViewProfileDetails = pending;
@@ -34,7 +32,6 @@ export const ExerciseListScreen = pending;
 export const RemindersListScreen = pending;
 // Embedded by the doctor's patient records view, which frames them.
 export const VitalsListForDoctorsPatientScreen = pendingTab;
-export const ReportListForDoctorsPatientScreen = pendingTab;
 export const OPDRegistrationScreen = pending;
 export const OPDServiceListScreen = pending;
 export const DrugsListScreen = pending;

@@ -1,0 +1,41 @@
+// The requests of the briefcase and the report screens: the envelope with the signed-in user's
+// headers, the rows of an answer and the report categories.
+import { NotAnEnvelope } from '../../api/errors';
+import { readEnvelope, type ApiHelper } from '../../api/api_helper';
+import { baseURL, decodeBase64, encodeBase64, getPatientUniqueKey, getUserType } from '../../global/utils';
+import { asText } from '../../podo/as_text';
+import type { ResponseModel } from '../../podo/response_model';
+
+/** Posts `json` (a request text, or "" for none) to a script with the headers "u" and "type". */
+export async function postRequest(api: ApiHelper, script: string, json: string): Promise<ResponseModel> {
+  const u = await getPatientUniqueKey();
+  const type = await getUserType();
+  const response = await api.callApiWithHeadersAndBody({ u, type }, `${baseURL}${script}`, { getjson: json === '' ? '' : encodeBase64(json) });
+  return readEnvelope(response.body).model;
+}
+
+/** The row objects of an "OK" answer's "Data"; a "Data" that is not such a list is no answer. */
+export function answerRows(model: ResponseModel): Record<string, unknown>[] {
+  let rows: unknown;
+  try {
+    rows = JSON.parse(decodeBase64(model.data ?? ''));
+  } catch {
+    throw new NotAnEnvelope('"Data" is not Base64 of JSON');
+  }
+  if (!Array.isArray(rows)) throw new NotAnEnvelope('"Data" is not a list of rows');
+  return rows.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r));
+}
+
+export interface CategoryPair {
+  categoryName: string;
+  categoryIDP: string;
+}
+
+export const ALL_CATEGORIES: CategoryPair = { categoryName: 'All', categoryIDP: '-' };
+
+/** The service's report categories in answer order, or nothing when it did not answer "OK". */
+export async function loadCategories(api: ApiHelper): Promise<CategoryPair[] | undefined> {
+  const model = await postRequest(api, 'categorylist.php', '');
+  if (model.status !== 'OK') return undefined;
+  return answerRows(model).map((r) => ({ categoryName: asText(r.CategoryName), categoryIDP: asText(r.CategoryIDP) }));
+}
