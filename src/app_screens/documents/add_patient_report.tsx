@@ -192,9 +192,11 @@ export class AddPatientReportScreenState extends FileUploadState {
   }
 }
 
+/** Takes the focus (and so the on-screen keyboard) away from the field that holds it. */
 function blurFocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement as { blur?: () => void } | null;
+  active?.blur?.();
 }
 
 const CategoryDialog = observer(function CategoryDialog(props: { h: OverlayHandle; list: CategoryPair[]; onPick: (c: CategoryPair) => void }) {

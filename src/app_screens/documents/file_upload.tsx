@@ -13,7 +13,7 @@ import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/image_picker';
 import { handleCallFailure } from '../../utils/call_failure';
 import { MultipartRequest } from '../../utils/multipart_request_with_progress';
-import { openProgressDialogWithPercentage } from '../../utils/progress_dialog_with_percentage';
+import { openProgressDialogWithPercentage, type PercentageDialog } from '../../utils/progress_dialog_with_percentage';
 import { cssVars } from '../../widgets/css';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -46,6 +46,8 @@ export abstract class FileUploadState {
   pickedFile: PickedUpload | undefined = undefined;
   fileKind: FileKind = '';
   sending = false;
+  /** The percentage dialog of the last upload. */
+  uploadDialog: PercentageDialog | undefined;
   /** Set by the view: closes this screen's page. */
   closePage: (() => void) | undefined;
   protected readonly api = new ApiHelper();
@@ -142,6 +144,7 @@ export abstract class FileUploadState {
   protected async upload(script: string, buildJson: () => string, fileField: string, file: PickedUpload): Promise<void> {
     this.setSending(true);
     const dialog = openProgressDialogWithPercentage('Processing');
+    this.uploadDialog = dialog;
     let done = false;
     try {
       const request = new MultipartRequest('POST', `${baseURL}${script}`, (sent, total) => dialog.setProgress(total > 0 ? sent / total : 0));
