@@ -206,15 +206,15 @@ const CategoryDialog = observer(function CategoryDialog(props: { h: OverlayHandl
       isOpen={h.open}
       backdropDismiss={false}
       onDidDismiss={() => h.finish()}
-      aria-labelledby="category-dialog-title"
+      aria-label="Select Document Type"
       style={cssVars({ '--width': 'auto', '--height': 'auto', '--background': 'transparent', '--box-shadow': 'none' })}
     >
-      <div className="category-dialog" role="dialog" aria-labelledby="category-dialog-title" data-testid="category-dialog">
+      <div className="category-dialog" data-testid="category-dialog">
         <div className="category-dialog__title">
           <button type="button" className="source-dialog__back" aria-label="Back" data-testid="category-dialog.back" onClick={() => h.close()}>
             <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#F44336' }} />
           </button>
-          <span id="category-dialog-title">Select Document Type</span>
+          <span>Select Document Type</span>
         </div>
         <div className="category-dialog__list">
           {props.list.map((c, i) => (

@@ -15,7 +15,7 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
 import { AddDocumentScreen } from '../screens';
 import { answerRows, postRequest } from './documents_requests';
-import { AddButton, DeleteButton, DOCUMENT_FOLDER, EmptyState, openRowFile, ReportThumbnail, ScrollDirection, useContentScroller } from './report_views';
+import { AddButton, DeleteButton, DOCUMENT_FOLDER, EmptyState, openRowFile, ReportThumbnail, LIST_PARTS, ScrollDirection, useContentScroller } from './report_views';
 
 export const DOCUMENTS_EMPTY_TEXT_1 =
   'Add your Medical documents like Mediclaim Policy, Medical Bills, Insurance Policy and other documents all at one place.';
@@ -132,7 +132,7 @@ export const DocumentsListScreen = observer(function DocumentsListScreen(props: 
         ) : (
           scroller && (
             <Virtuoso
-              className="documents-list"
+              components={LIST_PARTS}
               customScrollParent={scroller}
               data={rows}
               computeItemKey={(i, row) => `${i}:${row.patientReportIDP}`}

@@ -200,15 +200,15 @@ const FileSourceDialog = observer(function FileSourceDialog({ h, state }: { h: O
       isOpen={h.open}
       backdropDismiss={false}
       onDidDismiss={() => h.finish()}
-      aria-labelledby="source-dialog-title"
+      aria-label="Select Document Type"
       style={cssVars({ '--width': 'auto', '--height': 'auto', '--background': 'transparent', '--box-shadow': 'none' })}
     >
-      <div className="source-dialog" role="dialog" aria-labelledby="source-dialog-title" data-testid="source-dialog">
+      <div className="source-dialog" data-testid="source-dialog">
         <div className="source-dialog__title">
           <button type="button" className="source-dialog__back" aria-label="Back" data-testid="source-dialog.back" onClick={() => h.close()}>
             <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#C62828' }} />
           </button>
-          <span id="source-dialog-title">Select Document Type</span>
+          <span>Select Document Type</span>
         </div>
         <SourceRow icon="images/ic_camera.png" text="Camera" lined testId="source-dialog.camera" onClick={() => void state.getImageFromCamera()} />
         <SourceRow icon="images/ic_gallery.png" text="Gallery" lined testId="source-dialog.gallery" onClick={() => void state.getImageFromGallery()} />

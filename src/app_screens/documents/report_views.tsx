@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, caretDown, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { logger } from '../../global/logger';
 import type { ModelReport } from '../../podo/model_report';
@@ -135,6 +135,12 @@ export const DateRangeBar = observer(function DateRangeBar(props: { state: Repor
   );
 });
 
+/** The virtual lists' item frame and the room left under their last row. */
+export const LIST_PARTS = {
+  Item: (props: HTMLAttributes<HTMLDivElement>) => <div {...props} className="documents-row" />,
+  Footer: () => <div className="documents-list-end" />,
+};
+
 /** The list body both report lists draw: rows, or the picture and hint when there are none. */
 export const ReportRows = observer(function ReportRows(props: {
   state: ReportListState;
@@ -149,7 +155,7 @@ export const ReportRows = observer(function ReportRows(props: {
   if (!props.scroller) return null;
   return (
     <Virtuoso
-      className="documents-list"
+      components={LIST_PARTS}
       customScrollParent={props.scroller}
       data={rows}
       computeItemKey={(i, row) => `${i}:${row.patientReportIDP}`}
