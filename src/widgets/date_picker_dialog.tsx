@@ -14,10 +14,10 @@ function fromIso(value: string): Date | undefined {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
 }
 
-/** Opens the date picker; completes with the chosen date, or undefined when cancelled. */
-export function pickDate(initial: Date, first: Date, last: Date, testId = 'profile.dob'): Promise<Date | undefined> {
-  const h = openOverlay<Date>({ kind: 'dialog', text: 'Date Of Birth', dismissible: true }, (x) => (
-    <DatePickerDialog h={x} initial={initial} first={first} last={last} testId={testId} />
+/** Opens the date picker; completes with the chosen date, or undefined when cancelled. `title` names the dialog. */
+export function pickDate(initial: Date, first: Date, last: Date, testId = 'profile.dob', title = 'Date Of Birth'): Promise<Date | undefined> {
+  const h = openOverlay<Date>({ kind: 'dialog', text: title, dismissible: true }, (x) => (
+    <DatePickerDialog h={x} initial={initial} first={first} last={last} testId={testId} title={title} />
   ));
   return h.closed;
 }
@@ -28,10 +28,11 @@ const DatePickerDialog = observer(function DatePickerDialog(props: {
   first: Date;
   last: Date;
   testId: string;
+  title: string;
 }) {
   const [value, setValue] = useState(isoDate(props.initial));
   return (
-    <IonModal isOpen={props.h.open} onDidDismiss={() => props.h.finish()} className="date-picker-modal" aria-label="Date Of Birth">
+    <IonModal isOpen={props.h.open} onDidDismiss={() => props.h.finish()} className="date-picker-modal" aria-label={props.title}>
       <div style={{ background: '#fff' }} data-testid={`${props.testId}.picker`}>
         <IonDatetime
           presentation="date"

@@ -4,13 +4,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { arrowBack } from 'ionicons/icons';
-import { showSingleDatePicker } from '../../global/date_picker';
 import { logger } from '../../global/logger';
 import { mainColor, requestJson } from '../../global/utils';
 import { showTimeSelectionDialog, type PickedTime } from '../../global/time_picker';
 import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { TextController } from '../../widgets/autocomplete_custom';
+import { pickDate } from '../../widgets/date_picker_dialog';
 import { cssVars } from '../../widgets/css';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
@@ -137,7 +137,7 @@ export class AddPatientReportScreenState extends FileUploadState {
   async showDateSelectionDialog(): Promise<void> {
     blurFocus();
     const now = new Date();
-    const date = await showSingleDatePicker(pickedDateOfRun(), subDays(now, DAYS_BACK), now);
+    const date = await pickDate(pickedDateOfRun(), subDays(now, DAYS_BACK), now, 'add_report.date', 'Entry Date');
     if (!date || this.isClosed) return;
     pickedDate = date;
     entryDateController().setText(format(date, 'dd-MM-yyyy'));
