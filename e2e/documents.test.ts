@@ -133,7 +133,13 @@ test('the "Medicine" tile lists category 1 only, without chips', async ({ page }
   await openApp(page, seenStore);
   await openTile(page, 'Medicine');
   const reports = new ReportListPage(page, 'report_patient_screen', 'reports');
-  // Assertion: the title, no chips and the one medicine report.
+  // Assertion: the screen with the patient and the fixed mode; the title, no chips and the one medicine report.
+  const top = await page.evaluate(() => {
+    type Entry = { element: { type: { displayName?: string }; props: Record<string, unknown> } };
+    const stack = (globalThis as unknown as { __carevia: { navigator: { stack: Entry[] } } }).__carevia.navigator.stack;
+    return { name: stack[stack.length - 1].element.type.displayName, props: stack[stack.length - 1].element.props };
+  });
+  expect(top).toEqual({ name: 'PatientReportScreen', props: { patientId: '1001', mode: 'prescription_fixed' } });
   await expect(reports.screen.locator('ion-title')).toHaveText('Medicine');
   await expect(reports.titles()).toHaveCount(1);
   await expect(reports.screen.getByTestId('reports.chips')).toHaveCount(0);

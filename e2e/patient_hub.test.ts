@@ -139,7 +139,6 @@ test.describe('the dashboard screen', () => {
     const dashboard = await openDashboard(page);
     const cases: [string, { name: string; props: Record<string, unknown> }][] = [
       ['Weight', { name: 'VitalsListScreen', props: { patientId: '1001', categoryId: '4' } }],
-      ['Medicine', { name: 'PatientReportScreen', props: { patientId: '1001', mode: 'prescription_fixed' } }],
       ['Exercise', { name: 'ExerciseListScreen', props: {} }],
     ];
     for (const [title, expected] of cases) {
