@@ -147,10 +147,15 @@ test('the "Medicine" tile lists category 1 only, without chips', async ({ page }
 
 test("the doctor's view lists a patient's reports and adds one", async ({ page }) => {
   await openApp(page, { UserType: 'doctor', PatientIDP: '501', Mobile: '9825000501', PatientUniqueKey: 'dk-501-4b7e2d9a1c6f8e03' });
-  // Action: open the view for Asha Mehta, as the doctor's records view draws it.
+  // Action: open Asha Mehta's records on their Documents tab.
   await drive(page, (d) => {
-    void (d as unknown as { openScreen: (n: string, p: object) => Promise<unknown> }).openScreen('ReportListForDoctorsPatientScreen', { patientId: '1001' });
+    void (d as unknown as { openScreen: (n: string, p: object) => Promise<unknown> }).openScreen('ShowVitalsInvestigationPatientWiseFromNotifications', {
+      patientIDP: '1001',
+      category: '3',
+      subCategory: '',
+    });
   });
+  await expect(page.getByTestId('patient_records_screen')).toBeVisible();
   const view = new ReportListPage(page, 'doctor_reports', 'doctor_reports');
   await expect(view.titles()).toHaveCount(3);
   // Assertion: no delete on the doctor's cards.
