@@ -304,29 +304,31 @@ for (const [n, s] of screens.entries()) {
     }
     const json = `[${rows.join(',')}]`;
     const body = JSON.stringify({ Status: 'OK', Message: 'Data found', Data: encodeBase64(json) });
-    const time = (fn) => {
-      const xs = [];
-      for (let i = 0; i < 3; i++) fn();
-      for (let i = 0; i < repeats; i++) {
-        const t = performance.now();
-        fn();
-        xs.push(performance.now() - t);
-      }
-      return xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    };
     const data = JSON.parse(body).Data;
     const bytes = utf8.encode(json);
     const text = new TextDecoder().decode(bytes);
+    // Taken in turns, so a pause of the machine or the collector weighs on every figure alike.
+    const cases = {
+      decode: () => JSON.parse(decodeBase64(readEnvelope(body).model.data)),
+      parse: () => JSON.parse(json),
+      envelope: () => readEnvelope(body),
+      base64: () => (Uint8Array.fromBase64 ? Uint8Array.fromBase64(data) : atob(data)),
+      utf8: () => new TextDecoder().decode(bytes),
+      parseDecoded: () => JSON.parse(text),
+    };
+    const times = Object.fromEntries(Object.keys(cases).map((k) => [k, []]));
+    for (let i = 0; i < repeats + 3; i++) {
+      for (const [k, fn] of Object.entries(cases)) {
+        const t = performance.now();
+        fn();
+        if (i >= 3) times[k].push(performance.now() - t);
+      }
+    }
+    const med = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     return {
       mb: bytes.length / 1024 / 1024,
       engineBase64: typeof Uint8Array.fromBase64 === 'function',
-      decode: time(() => JSON.parse(decodeBase64(readEnvelope(body).model.data))),
-      parse: time(() => JSON.parse(json)),
-      // Its parts, for where the time goes.
-      envelope: time(() => readEnvelope(body)),
-      base64: time(() => (Uint8Array.fromBase64 ? Uint8Array.fromBase64(data) : atob(data))),
-      utf8: time(() => new TextDecoder().decode(bytes)),
-      parseDecoded: time(() => JSON.parse(text)),
+      ...Object.fromEntries(Object.entries(times).map(([k, xs]) => [k, med(xs)])),
     };
   }, Math.max(runs, 15));
   await context.close();
