@@ -9,6 +9,7 @@
 //     for a small screen and a large one.
 //  4. Decoding an answer whose "Data" is 1 MB of Base64 JSON beside a bare JSON.parse of it.
 //  5. The long-list harness of bench/lists: 100 against 10,000 rows.
+//  6. The doctor's patient list (bench/patient_list.mjs): 100 against 10,000 patients.
 // BENCH_RUNS sets the number of runs per figure (7 by default).
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -16,6 +17,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchPatientList } from './patient_list.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'results');
@@ -381,5 +383,7 @@ for (const [n, s] of screens.entries()) {
   }
   lists.server.close();
 }
+
+await benchPatientList({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
 
 await browser.close();

@@ -235,7 +235,7 @@ function PatientCard({ state, p, index }: { state: MyPatientsScreenState; p: Mod
   );
 }
 
-const PatientRows = observer(function PatientRows({ state }: { state: MyPatientsScreenState }) {
+export const PatientRows = observer(function PatientRows({ state }: { state: MyPatientsScreenState }) {
   const rows = myPatientsLists.listMyPatientsSearchResults;
   if (rows.length === 0) return <div style={{ flex: 1 }} data-testid="patients.empty" />;
   return (

@@ -127,6 +127,11 @@ export class NotificationListState {
     else void this.getNotificationList();
   }
 
+  /** "Clear All": the empty row, so every record notification goes. */
+  clearAll(): void {
+    this.clearNotification(clearAllRow, true);
+  }
+
   async clearGeneralNotification(notificationIDP: string, all: boolean): Promise<void> {
     await this.clearThenReload('doctorNotificationClear.php', (id) =>
       requestJson({ DoctorIDP: id, ClearFlagSingle: all ? '0' : '1', NotificationLogIDP: notificationIDP }),
@@ -380,7 +385,7 @@ export const NotificationList = observer(function NotificationList() {
           <IonTitle>Notifications</IonTitle>
           {state.notificationList.length > 0 && (
             <IonButtons slot="end">
-              <IonButton data-testid="inbox.clear-all" style={{ textTransform: 'none', color: '#fff' }} onClick={() => state.clearNotification(clearAllRow, true)}>
+              <IonButton data-testid="inbox.clear-all" style={{ textTransform: 'none', color: '#fff' }} onClick={() => state.clearAll()}>
                 Clear All
               </IonButton>
             </IonButtons>
