@@ -47,10 +47,12 @@ export async function benchPatientList({ build, serve, newPage, timingProbe, out
             new Promise((done) => {
               const start = performance.now();
               globalThis.__patients.search('rajkot');
+              // The list stays where it was scrolled to: any drawn card counts, once all are matches.
               const frame = () => {
-                const row = document.querySelector('[data-testid="patients.row.0"]');
-                if (globalThis.__bench.shown(row) && row.textContent.includes('Rajkot')) globalThis.__bench.afterFrame((t) => done(t - start));
-                else requestAnimationFrame(frame);
+                const cards = [...document.querySelectorAll('[data-hero-tag]')];
+                if (cards.length > 0 && cards.every((c) => c.textContent.includes('Rajkot')) && globalThis.__bench.shown(cards[0])) {
+                  globalThis.__bench.afterFrame((t) => done(t - start));
+                } else requestAnimationFrame(frame);
               };
               requestAnimationFrame(frame);
             }),
