@@ -111,7 +111,7 @@ describe('clearing', () => {
 describe('taps on a row', () => {
   it.each([
     [2, { patientIDP: '1001', category: '1', subCategory: '1' }, 2],
-    [3, { patientIDP: '1004', category: '2', subCategory: '3' }, 2],
+    [3, { patientIDP: '1004', category: '2', subCategory: '21' }, 2],
     [4, { patientIDP: '1007', category: '3', subCategory: '3' }, 1],
   ])('row %i opens the records with %j; closing it loads the inbox %i times in all', async (index, props, loads) => {
     const s = await loaded();
