@@ -12,6 +12,9 @@ import {
 
 const shots = process.env.E2E_SHOTS;
 
+// Each journey runs axe over several screens.
+test.slow();
+
 async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
