@@ -165,6 +165,7 @@ test("the doctor's view lists a patient's reports and adds one", async ({ page }
   // Action: a category without reports names it.
   await view.chip('4').click();
   await expect(view.empty).toHaveText('No Document Records found for CT Scan.');
+  await shot(page, 'doctor_empty');
   // Action: add a report for the patient with the category picker.
   await view.add.click();
   const add = new AddFilePage(page, 'add_patient_report', 'add_report');

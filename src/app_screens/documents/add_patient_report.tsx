@@ -1,23 +1,19 @@
-import { IonContent, IonFooter, IonIcon, IonInput, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonInput, IonPage } from '@ionic/react';
 import { format, subDays } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { arrowBack } from 'ionicons/icons';
 import { logger } from '../../global/logger';
 import { mainColor, requestJson } from '../../global/utils';
 import { showTimeSelectionDialog, type PickedTime } from '../../global/time_picker';
-import { handleCallFailure } from '../../utils/call_failure';
-import { ProgressDialog } from '../../utils/progress_dialog';
 import { TextController } from '../../widgets/autocomplete_custom';
 import { pickDate } from '../../widgets/date_picker_dialog';
-import { cssVars } from '../../widgets/css';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { AddPatientReportScreenProps } from '../screens';
-import { loadCategories, type CategoryPair } from './documents_requests';
-import { FileArea, FileUploadState, SendButton, type PickedUpload } from './file_upload';
+import { loadCategories, withBusyDialog, type CategoryPair } from './documents_requests';
+import { DocumentsDialog, FileArea, FileUploadState, SendButton, type PickedUpload } from './file_upload';
 
 const DAYS_BACK = 36500;
 
@@ -102,19 +98,9 @@ export class AddPatientReportScreenState extends FileUploadState {
   }
 
   async getCategoryList(): Promise<void> {
-    const dialog = new ProgressDialog();
-    const showing = setTimeout(() => dialog.show(), 0);
-    try {
-      const categories = await loadCategories(this.api);
-      clearTimeout(showing);
-      dialog.hide();
-      if (this.isClosed) return;
-      this.applyCategories(categories ?? []);
-    } catch (e) {
-      clearTimeout(showing);
-      if (this.isClosed) dialog.hide();
-      else handleCallFailure(e, dialog);
-    }
+    const categories = await withBusyDialog(() => loadCategories(this.api), () => this.isClosed, true);
+    if (categories === undefined || this.isClosed) return;
+    this.applyCategories(categories);
   }
 
   showCategorySelectionDialog(list: CategoryPair[]): void {
@@ -200,31 +186,16 @@ function blurFocus(): void {
 }
 
 const CategoryDialog = observer(function CategoryDialog(props: { h: OverlayHandle; list: CategoryPair[]; onPick: (c: CategoryPair) => void }) {
-  const { h } = props;
   return (
-    <IonModal
-      isOpen={h.open}
-      backdropDismiss={false}
-      onDidDismiss={() => h.finish()}
-      aria-label="Select Document Type"
-      style={cssVars({ '--width': 'auto', '--height': 'auto', '--background': 'transparent', '--box-shadow': 'none' })}
-    >
-      <div className="category-dialog" data-testid="category-dialog">
-        <div className="category-dialog__title">
-          <button type="button" className="source-dialog__back" aria-label="Back" data-testid="category-dialog.back" onClick={() => h.close()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#F44336' }} />
+    <DocumentsDialog h={props.h} className="category-dialog" titleClassName="category-dialog__title" arrowColor="#F44336" testId="category-dialog">
+      <div className="category-dialog__list">
+        {props.list.map((c, i) => (
+          <button key={`${i}:${c.categoryIDP}`} type="button" className="category-dialog__row" data-testid={`category-dialog.row.${c.categoryIDP}`} onClick={() => props.onPick(c)}>
+            {c.categoryName}
           </button>
-          <span>Select Document Type</span>
-        </div>
-        <div className="category-dialog__list">
-          {props.list.map((c, i) => (
-            <button key={`${i}:${c.categoryIDP}`} type="button" className="category-dialog__row" data-testid={`category-dialog.row.${c.categoryIDP}`} onClick={() => props.onPick(c)}>
-              {c.categoryName}
-            </button>
-          ))}
-        </div>
+        ))}
       </div>
-    </IonModal>
+    </DocumentsDialog>
   );
 });
 

@@ -9,12 +9,11 @@ import { ModelReport } from '../../podo/model_report';
 import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
 import { FileDownloader } from '../../utils/download_and_open';
-import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
 import { AddDocumentScreen } from '../screens';
-import { answerRows, postRequest } from './documents_requests';
+import { answerRows, postRequest, withBusyDialog } from './documents_requests';
 import { AddButton, DeleteButton, DOCUMENT_FOLDER, EmptyState, openRowFile, ReportThumbnail, LIST_PARTS, ScrollDirection, useContentScroller } from './report_views';
 
 export const DOCUMENTS_EMPTY_TEXT_1 =
@@ -56,19 +55,16 @@ export class DocumentsListScreenState {
   /** Loads every document of the patient; completes with "success" once the answer is handled. */
   async getPatientReport(): Promise<string> {
     const seq = ++this.loadSeq;
-    const dialog = new ProgressDialog();
-    // After a zero delay, so that a load started by the screen's start finds its first frame.
-    const showing = setTimeout(() => dialog.show(), 0);
+    const model = await withBusyDialog(
+      () => postRequest(this.api, 'patientDocumentData.php', requestJson({ PatientIDP: this.patientId })),
+      () => this.closed,
+      true,
+    );
+    if (!model || this.closed || seq !== this.loadSeq) return 'success';
     try {
-      const model = await postRequest(this.api, 'patientDocumentData.php', requestJson({ PatientIDP: this.patientId }));
-      clearTimeout(showing);
-      dialog.hide();
-      if (this.closed || seq !== this.loadSeq) return 'success';
       this.setRows(model.status === 'OK' ? answerRows(model).map((r) => ModelReport.fromDocumentRow(r)) : []);
     } catch (e) {
-      clearTimeout(showing);
-      if (this.closed) dialog.hide();
-      else handleCallFailure(e, dialog);
+      handleCallFailure(e);
     }
     return 'success';
   }
@@ -77,20 +73,14 @@ export class DocumentsListScreenState {
   async deleteReportFromTheList(documentIDP: string): Promise<void> {
     if (this.deleting.has(documentIDP)) return;
     runInAction(() => this.deleting.add(documentIDP));
-    const dialog = new ProgressDialog();
-    dialog.show();
-    try {
-      const model = await postRequest(this.api, 'patientDocumentDelete.php', requestJson({ PatientIDP: this.patientId, DocumentIDP: documentIDP }));
-      dialog.hide();
-      if (this.closed) return;
-      if (model.status === 'OK') void this.getPatientReport();
-      else showSnackBar(model.message ?? '', 'red');
-    } catch (e) {
-      if (this.closed) dialog.hide();
-      else handleCallFailure(e, dialog);
-    } finally {
-      runInAction(() => this.deleting.delete(documentIDP));
-    }
+    const model = await withBusyDialog(
+      () => postRequest(this.api, 'patientDocumentDelete.php', requestJson({ PatientIDP: this.patientId, DocumentIDP: documentIDP })),
+      () => this.closed,
+    );
+    runInAction(() => this.deleting.delete(documentIDP));
+    if (!model || this.closed) return;
+    if (model.status === 'OK') void this.getPatientReport();
+    else showSnackBar(model.message ?? '', 'red');
   }
 
   openFile(row: ModelReport): void {

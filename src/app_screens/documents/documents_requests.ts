@@ -5,6 +5,8 @@ import { readEnvelope, type ApiHelper } from '../../api/api_helper';
 import { baseURL, decodeBase64, encodeBase64, getPatientUniqueKey, getUserType } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import type { ResponseModel } from '../../podo/response_model';
+import { handleCallFailure } from '../../utils/call_failure';
+import { ProgressDialog } from '../../utils/progress_dialog';
 
 /** Posts `json` (a request text, or "" for none) to a script with the headers "u" and "type". */
 export async function postRequest(api: ApiHelper, script: string, json: string): Promise<ResponseModel> {
@@ -38,4 +40,25 @@ export async function loadCategories(api: ApiHelper): Promise<CategoryPair[] | u
   const model = await postRequest(api, 'categorylist.php', '');
   if (model.status !== 'OK') return undefined;
   return answerRows(model).map((r) => ({ categoryName: asText(r.CategoryName), categoryIDP: asText(r.CategoryIDP) }));
+}
+
+/**
+ * Runs one call behind its own busy dialog (shown after a zero delay for loads that a screen's
+ * start begins). A call without an answer closes the dialog with the red snack bar, unless its
+ * screen has closed; the result is then undefined.
+ */
+export async function withBusyDialog<T>(call: () => Promise<T>, isClosed: () => boolean, deferred = false): Promise<T | undefined> {
+  const dialog = new ProgressDialog();
+  const showing = deferred ? setTimeout(() => dialog.show(), 0) : undefined;
+  if (!deferred) dialog.show();
+  try {
+    return await call();
+  } catch (e) {
+    clearTimeout(showing);
+    if (!isClosed()) handleCallFailure(e, dialog);
+    return undefined;
+  } finally {
+    clearTimeout(showing);
+    dialog.hide();
+  }
 }

@@ -5,6 +5,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ApiHelper, readEnvelope } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { safeBaseName } from '../../global/safe_file_name';
@@ -194,7 +195,16 @@ const SourceRow = (props: { icon: string; text: string; lined: boolean; testId: 
   </button>
 );
 
-const FileSourceDialog = observer(function FileSourceDialog({ h, state }: { h: OverlayHandle; state: FileUploadState }) {
+/** A modal dialog of these screens: a back arrow that closes it, the title "Select Document Type" and rows. */
+export const DocumentsDialog = observer(function DocumentsDialog(props: {
+  h: OverlayHandle;
+  className: string;
+  titleClassName: string;
+  arrowColor: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  const { h } = props;
   return (
     <IonModal
       isOpen={h.open}
@@ -203,19 +213,27 @@ const FileSourceDialog = observer(function FileSourceDialog({ h, state }: { h: O
       aria-label="Select Document Type"
       style={cssVars({ '--width': 'auto', '--height': 'auto', '--background': 'transparent', '--box-shadow': 'none' })}
     >
-      <div className="source-dialog" data-testid="source-dialog">
-        <div className="source-dialog__title">
-          <button type="button" className="source-dialog__back" aria-label="Back" data-testid="source-dialog.back" onClick={() => h.close()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#C62828' }} />
+      <div className={props.className} data-testid={props.testId}>
+        <div className={props.titleClassName}>
+          <button type="button" className="source-dialog__back" aria-label="Back" data-testid={`${props.testId}.back`} onClick={() => h.close()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: props.arrowColor }} />
           </button>
           <span>Select Document Type</span>
         </div>
-        <SourceRow icon="images/ic_camera.png" text="Camera" lined testId="source-dialog.camera" onClick={() => void state.getImageFromCamera()} />
-        <SourceRow icon="images/ic_gallery.png" text="Gallery" lined testId="source-dialog.gallery" onClick={() => void state.getImageFromGallery()} />
-        <SourceRow icon="images/ic_doc.png" text="Document Files" lined testId="source-dialog.document" onClick={() => void state.openDocumentPicker()} />
-        <SourceRow icon={close} text="No Document" lined={false} testId="source-dialog.none" onClick={() => state.removeImage()} />
+        {props.children}
       </div>
     </IonModal>
+  );
+});
+
+const FileSourceDialog = observer(function FileSourceDialog({ h, state }: { h: OverlayHandle; state: FileUploadState }) {
+  return (
+    <DocumentsDialog h={h} className="source-dialog" titleClassName="source-dialog__title" arrowColor="#C62828" testId="source-dialog">
+      <SourceRow icon="images/ic_camera.png" text="Camera" lined testId="source-dialog.camera" onClick={() => void state.getImageFromCamera()} />
+      <SourceRow icon="images/ic_gallery.png" text="Gallery" lined testId="source-dialog.gallery" onClick={() => void state.getImageFromGallery()} />
+      <SourceRow icon="images/ic_doc.png" text="Document Files" lined testId="source-dialog.document" onClick={() => void state.openDocumentPicker()} />
+      <SourceRow icon={close} text="No Document" lined={false} testId="source-dialog.none" onClick={() => state.removeImage()} />
+    </DocumentsDialog>
   );
 });
 

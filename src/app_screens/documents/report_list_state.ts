@@ -7,9 +7,8 @@ import { requestJson } from '../../global/utils';
 import { ModelReport } from '../../podo/model_report';
 import { handleCallFailure } from '../../utils/call_failure';
 import { FileDownloader } from '../../utils/download_and_open';
-import { ProgressDialog } from '../../utils/progress_dialog';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
-import { ALL_CATEGORIES, answerRows, loadCategories, postRequest, type CategoryPair } from './documents_requests';
+import { ALL_CATEGORIES, answerRows, loadCategories, postRequest, withBusyDialog, type CategoryPair } from './documents_requests';
 import { openRowFile, REPORT_FOLDER } from './report_views';
 
 export const SELECT_DATE_RANGE = 'Select Date Range';
@@ -83,19 +82,13 @@ export abstract class ReportListState {
   async getPatientReport(): Promise<string> {
     if (this.showsCategories) void this.getCategoryList();
     const seq = ++this.reportSeq;
-    const dialog = new ProgressDialog();
-    const showing = setTimeout(() => dialog.show(), 0);
+    const model = await withBusyDialog(() => postRequest(this.api, this.listScript, this.reportRequest()), () => this.closed, true);
+    // The rows shown are those of the latest load, whichever answer comes last.
+    if (!model || this.closed || seq !== this.reportSeq) return 'success';
     try {
-      const model = await postRequest(this.api, this.listScript, this.reportRequest());
-      clearTimeout(showing);
-      dialog.hide();
-      // The rows shown are those of the latest load, whichever answer comes last.
-      if (this.closed || seq !== this.reportSeq) return 'success';
       this.setRows(model.status === 'OK' ? answerRows(model).map((r) => ModelReport.fromReportRow(r)) : []);
     } catch (e) {
-      clearTimeout(showing);
-      if (this.closed) dialog.hide();
-      else handleCallFailure(e, dialog);
+      handleCallFailure(e);
     }
     return 'success';
   }

@@ -4,13 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { mainColor, requestJson } from '../../global/utils';
 import { appNavigator } from '../../services/navigation_service';
-import { handleCallFailure } from '../../utils/call_failure';
-import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientReportScreenProps } from '../screens';
 import { AddPatientReportScreen } from '../screens';
-import { postRequest } from './documents_requests';
+import { postRequest, withBusyDialog } from './documents_requests';
 import { ReportListState } from './report_list_state';
 import { AddButton, CategoryChips, DateRangeBar, DeleteButton, ReportRows, ScrollDirection, useContentScroller } from './report_views';
 
@@ -45,24 +43,19 @@ export class PatientReportScreenState extends ReportListState {
   async deleteReportFromTheList(patientReportIDP: string, reportImage: string): Promise<void> {
     if (this.deleting.has(patientReportIDP)) return;
     runInAction(() => this.deleting.add(patientReportIDP));
-    const dialog = new ProgressDialog();
-    dialog.show();
-    try {
-      const model = await postRequest(
-        this.api,
-        'patientReportDelete.php',
-        requestJson({ PatientIDP: this.patientId, PatientReportIDP: patientReportIDP, PatientReportImage: reportImage }),
-      );
-      dialog.hide();
-      if (this.closed) return;
-      if (model.status === 'OK') void this.getPatientReport();
-      else showSnackBar(model.message ?? '', 'red');
-    } catch (e) {
-      if (this.closed) dialog.hide();
-      else handleCallFailure(e, dialog);
-    } finally {
-      runInAction(() => this.deleting.delete(patientReportIDP));
-    }
+    const model = await withBusyDialog(
+      () =>
+        postRequest(
+          this.api,
+          'patientReportDelete.php',
+          requestJson({ PatientIDP: this.patientId, PatientReportIDP: patientReportIDP, PatientReportImage: reportImage }),
+        ),
+      () => this.closed,
+    );
+    runInAction(() => this.deleting.delete(patientReportIDP));
+    if (!model || this.closed) return;
+    if (model.status === 'OK') void this.getPatientReport();
+    else showSnackBar(model.message ?? '', 'red');
   }
 
   async openAddScreen(): Promise<void> {
