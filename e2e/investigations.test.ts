@@ -39,6 +39,15 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   await entry.value('TSH (uIU/ml)').fill('3.1');
   if (shots) await page.screenshot({ path: `${shots}/investigation_entry.png` });
   await checkA11y(page, 'the investigation entry screen');
+  // Action: open the entry date's picker and confirm the day it opens on.
+  const openedOn = await entry.date.textContent();
+  await entry.date.click();
+  await expect(page.getByTestId('investigation_entry.date.picker')).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/investigation_entry_date.png` });
+  await page.getByTestId('investigation_entry.date.ok').click();
+  // Assertion: the picker is closed and the entry date is still that day.
+  await expect(page.getByTestId('investigation_entry.date.picker')).toHaveCount(0);
+  await expect(entry.date).toHaveText(openedOn ?? '');
   const entryDate = await entry.date.textContent();
   const entryTime = await entry.time.textContent();
   // Action: save; assertion: the green snack bar, and the screen closes by itself.

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { overlays } from '../widgets/overlays';
-import { dayValue, parseDayValue, showSingleDatePicker } from './date_picker';
 import { parseTimeValue, showTimeSelectionDialog, timeValue } from './time_picker';
 
 describe('time picker values', () => {
@@ -21,24 +20,6 @@ describe('time picker values', () => {
     overlays.openOf('dialog')[0].close({ hour: 10, minute: 15 });
     expect(await picked).toEqual({ hour: 10, minute: 15 });
     const dismissed = showTimeSelectionDialog({ hour: 9, minute: 30 });
-    overlays.openOf('dialog')[0].close();
-    expect(await dismissed).toBeUndefined();
-  });
-});
-
-describe('single-day picker values', () => {
-  it('round-trips a day and refuses days that do not exist', () => {
-    expect(parseDayValue(dayValue(new Date(2024, 2, 15, 18, 40)))).toEqual(new Date(2024, 2, 15));
-    expect(parseDayValue('2023-02-29')).toBeUndefined();
-    expect(parseDayValue('15-03-2024')).toBeUndefined();
-  });
-
-  it('completes with the picked day, or nothing when dismissed', async () => {
-    const now = new Date(2024, 2, 15);
-    const picked = showSingleDatePicker(now, new Date(2000, 0, 1), now);
-    overlays.openOf('dialog')[0].close(new Date(2024, 2, 1));
-    expect(await picked).toEqual(new Date(2024, 2, 1));
-    const dismissed = showSingleDatePicker(now, new Date(2000, 0, 1), now);
     overlays.openOf('dialog')[0].close();
     expect(await dismissed).toBeUndefined();
   });

@@ -5,16 +5,20 @@ import { useState } from 'react';
 import { openOverlay, type OverlayHandle } from './overlays';
 import './pick_dialogs.css';
 
-function isoDate(d: Date): string {
+/** The picker's value text of a day ("yyyy-MM-dd"). */
+export function dayValue(d: Date): string {
   return format(d, 'yyyy-MM-dd');
 }
 
-function fromIso(value: string): Date | undefined {
+/** The local day at midnight of a picker value ("yyyy-MM-dd…"); nothing for anything else. */
+export function parseDayValue(value: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+  if (!m) return undefined;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 ? d : undefined;
 }
 
-/** Opens the date picker; completes with the chosen date, or undefined when cancelled. `title` names the dialog. */
+/** Opens the single-day picker between `first` and `last` on `initial`; completes with the chosen day, or undefined when cancelled. `title` names the dialog. */
 export function pickDate(initial: Date, first: Date, last: Date, testId = 'profile.dob', title = 'Date Of Birth'): Promise<Date | undefined> {
   const h = openOverlay<Date>({ kind: 'dialog', text: title, dismissible: true }, (x) => (
     <DatePickerDialog h={x} initial={initial} first={first} last={last} testId={testId} title={title} />
@@ -30,24 +34,24 @@ const DatePickerDialog = observer(function DatePickerDialog(props: {
   testId: string;
   title: string;
 }) {
-  const [value, setValue] = useState(isoDate(props.initial));
+  const [value, setValue] = useState(dayValue(props.initial));
   return (
     <IonModal isOpen={props.h.open} onDidDismiss={() => props.h.finish()} className="date-picker-modal" aria-label={props.title}>
       <div style={{ background: '#fff' }} data-testid={`${props.testId}.picker`}>
         <IonDatetime
           presentation="date"
           value={value}
-          min={isoDate(props.first)}
-          max={isoDate(props.last)}
+          min={dayValue(props.first)}
+          max={dayValue(props.last)}
           onIonChange={(e) => {
             if (typeof e.detail.value === 'string') setValue(e.detail.value);
           }}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 2vw 2vw' }}>
-          <IonButton fill="clear" onClick={() => props.h.close()}>
+          <IonButton fill="clear" data-testid={`${props.testId}.cancel`} onClick={() => props.h.close()}>
             CANCEL
           </IonButton>
-          <IonButton fill="clear" data-testid={`${props.testId}.ok`} onClick={() => props.h.close(fromIso(value))}>
+          <IonButton fill="clear" data-testid={`${props.testId}.ok`} onClick={() => props.h.close(parseDayValue(value))}>
             OK
           </IonButton>
         </div>

@@ -7,7 +7,7 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { showSingleDatePicker } from '../../global/date_picker';
+import { pickDate } from '../../widgets/date_picker_dialog';
 import { showTimeSelectionDialog, type PickedTime } from '../../global/time_picker';
 import { mainColor } from '../../global/utils';
 import { idOrNull, isMissingValue, ModelInvestigationMaster, textOrNull } from '../../podo/model_investigation_master_list';
@@ -148,7 +148,7 @@ export class InvestigationListScreenState {
 
   async showDateSelectionDialog(now = new Date()): Promise<void> {
     blurFocus();
-    const picked = await showSingleDatePicker(investigationHandOver.pickedDate ?? now, subDays(now, 36500), now);
+    const picked = await pickDate(investigationHandOver.pickedDate ?? now, subDays(now, 36500), now, 'investigation_entry.date', 'Entry Date');
     if (!picked || this.disposed) return;
     investigationHandOver.pickedDate = picked;
     runInAction(() => (this.entryDate = format(picked, 'dd-MM-yyyy')));
