@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { ApiHelper, readEnvelope } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { safeBaseName } from '../../global/safe_file_name';
-import { baseURL, chooseImageWithExIfRotate, encodeBase64, getPatientUniqueKey, getUserType, mainColor } from '../../global/utils';
+import { baseURL, chooseImageWithExIfRotate, encodeBase64, getPatientUniqueKey, getUserType } from '../../global/utils';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/image_picker';
 import { handleCallFailure } from '../../utils/call_failure';
@@ -17,6 +17,7 @@ import { MultipartRequest } from '../../utils/multipart_request_with_progress';
 import { openProgressDialogWithPercentage, type PercentageDialog } from '../../utils/progress_dialog_with_percentage';
 import { cssVars } from '../../widgets/css';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
+import { RoundArrowButton } from '../../widgets/round_arrow_button';
 import { showSnackBar } from '../../widgets/snack_bar';
 import './documents.css';
 
@@ -273,17 +274,5 @@ export const FileArea = observer(function FileArea({ state, testId }: { state: F
 });
 
 export function SendButton(props: { disabled: boolean; onClick: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      className="upload-send"
-      aria-label="Send"
-      data-testid={props.testId}
-      disabled={props.disabled}
-      style={{ background: mainColor }}
-      onClick={props.onClick}
-    >
-      <img src="images/ic_right_arrow_triangular.png" alt="" />
-    </button>
-  );
+  return <RoundArrowButton {...props} label="Send" className="upload-send" />;
 }

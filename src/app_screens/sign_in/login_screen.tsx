@@ -8,6 +8,7 @@ import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { RoundArrowButton as SharedArrowButton } from '../../widgets/round_arrow_button';
 import type { LoginScreenProps } from '../screens';
 import './sign_in.css';
 import { LoginScreenDoctor, VerifyOTPScreen } from '../screens';
@@ -127,17 +128,5 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
 
 /** The round arrow button of the sign-in screens. */
 export function RoundArrowButton(props: { testId: string; label: string; disabled?: boolean; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      className="sign-in__arrow"
-      aria-label={props.label}
-      data-testid={props.testId}
-      disabled={props.disabled}
-      style={{ background: mainColor }}
-      onClick={props.onClick}
-    >
-      <img src="images/ic_right_arrow_triangular.png" alt="" />
-    </button>
-  );
+  return <SharedArrowButton {...props} className="sign-in__arrow" />;
 }
