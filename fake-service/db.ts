@@ -1,6 +1,7 @@
 // The stand-in service's in-memory data: a small, believable set of users and records.
 // Every subsystem's scripts read and write it; `resetStandIn()` seeds it afresh.
 import * as practice from './seed_doctor';
+import * as opd from './seed_opd';
 
 export interface SeededUser {
   kind: 'patient' | 'doctor';
@@ -107,7 +108,9 @@ export function seedDb(): StandInDb {
       [practice.NOTIFY, practice.practiceNotify()],
       [practice.NOTIFICATIONS, practice.practiceNotifications()],
       [practice.APPOINTMENT_REQUESTS, practice.practiceAppointmentRequests()],
-      [practice.VISITS, practice.practiceVisits()],
+      [practice.VISITS, [...practice.practiceVisits(), ...opd.todaysVisits()]],
+      [opd.OPD_SERVICES, opd.practiceOpdServices()],
+      [opd.OPD_LINES, opd.practiceOpdLines()],
     ]),
   };
 }

@@ -133,6 +133,10 @@ export interface AddConsultationScreenProps {
   patientIDP: string;
   visit: ModelOPDRegistration;
 }
+export interface OPDRegistrationDetailsScreenProps {
+  consultationIDP: string;
+  patientIDP: string;
+}
 type NoProps = Record<string, never>;
 
 // Sign-in and onboarding
@@ -181,6 +185,10 @@ export const ReportListForDoctorsPatientScreen = lazyScreen<ReportListForDoctors
   async () => (await import('./documents/report_list_for_doctors_patient')).ReportListForDoctorsPatientScreen,
 );
 
+// OPD registration, services and masters
+export const OPDRegistrationScreen = lazyScreen<NoProps>('OPDRegistrationScreen', async () => (await import('./opd/opd_registration_screen')).OPDRegistrationScreen);
+export const OPDRegistrationDetailsScreen = lazyScreen<OPDRegistrationDetailsScreenProps>('OPDRegistrationDetailsScreen', async () => (await import('./opd/opd_reg_details_screen')).OPDRegistrationDetailsScreen);
+
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
 export const VitalsListScreen = lazyScreen<VitalsListScreenProps>('VitalsListScreen', async () => (await later()).VitalsListScreen);
@@ -201,7 +209,6 @@ export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', asy
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
 export const VitalsListForDoctorsPatientScreen = lazyScreen<VitalsListForDoctorsPatientScreenProps>('VitalsListForDoctorsPatientScreen', async () => (await later()).VitalsListForDoctorsPatientScreen);
-export const OPDRegistrationScreen = lazyScreen<NoProps>('OPDRegistrationScreen', async () => (await later()).OPDRegistrationScreen);
 export const OPDServiceListScreen = lazyScreen<NoProps>('OPDServiceListScreen', async () => (await later()).OPDServiceListScreen);
 export const DrugsListScreen = lazyScreen<NoProps>('DrugsListScreen', async () => (await later()).DrugsListScreen);
 export const MastersListScreen = lazyScreen<MastersListScreenProps>('MastersListScreen', async () => (await later()).MastersListScreen);

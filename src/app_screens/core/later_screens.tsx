@@ -32,7 +32,6 @@ export const ExerciseListScreen = pending;
 export const RemindersListScreen = pending;
 // Embedded by the doctor's patient records view, which frames them.
 export const VitalsListForDoctorsPatientScreen = pendingTab;
-export const OPDRegistrationScreen = pending;
 export const OPDServiceListScreen = pending;
 export const DrugsListScreen = pending;
 export const MastersListScreen = pending;

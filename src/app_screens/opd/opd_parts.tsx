@@ -1,0 +1,58 @@
+// Pieces the OPD screens share: the empty state, the service-line card and the way they
+// load a list (a zero-delay busy dialog, the latest load winning).
+import { ApiHelper } from '../../api/api_helper';
+import { asText } from '../../podo/as_text';
+import { ModelOPDRegistration } from '../../podo/model_opd_reg';
+import { handleCallFailure } from '../../utils/call_failure';
+import { ProgressDialog } from '../../utils/progress_dialog';
+import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
+import './opd.css';
+
+export function OpdEmptyState({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div className="opd-empty" data-testid={testId}>
+      <img src="images/ic_idea_new.png" alt="" width={100} height={100} />
+      <p>{text}</p>
+    </div>
+  );
+}
+
+/** A service row of the catalogue ("doctorOpdServiceList.php"). */
+export function serviceFromRow(r: Record<string, unknown>): ModelOPDRegistration {
+  const price = asText(r.Price);
+  return new ModelOPDRegistration(asText(r.HospitalOPDServcesIDP), asText(r.OPDService), price, '', false, '', price, '0', '0');
+}
+
+/**
+ * A screen's list load: the busy dialog after a zero delay, and only the answer of the
+ * newest load is used, so a slow earlier answer cannot replace a later one.
+ */
+export class ListLoader {
+  readonly api = new ApiHelper();
+  private generation = 0;
+  disposed = false;
+
+  async load(script: string, json: (doctorId: string) => string, apply: (rows: Record<string, unknown>[] | undefined) => void): Promise<void> {
+    const mine = ++this.generation;
+    const dialog = new ProgressDialog();
+    const timer = setTimeout(() => {
+      if (!this.disposed && mine === this.generation) dialog.show();
+    }, 0);
+    try {
+      const { model } = await postAsDoctor(this.api, script, json);
+      clearTimeout(timer);
+      dialog.hide();
+      if (this.disposed || mine !== this.generation) return;
+      apply(model.status === 'OK' ? dataRows(model.data) : undefined);
+    } catch (e) {
+      clearTimeout(timer);
+      if (this.disposed || mine !== this.generation) dialog.hide();
+      else handleCallFailure(e, dialog);
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+  }
+}
