@@ -143,7 +143,7 @@ test('the inbox: an accepted request opens the visit list, a vitals notification
   await checkA11y(page, 'the appointment request');
   await inbox.dialog.getByTestId('inbox.dialog.accept').click();
   await expect(snackBar(page, 'Appointment added successfully')).toBeVisible();
-  // Assertion: the visit list (still a placeholder) opens about a second later; the request is gone.
+  // Assertion: the OPD register opens about a second later; the request is gone.
   await expect.poll(async () => (await topPage(page)).name, { timeout: 3000 }).toBe('OPDRegistrationScreen');
   const accepted = await drive(page, (d) => d.standIn.requestsOf('appointmentacceptremove.php').map((r) => r.json));
   expect(accepted).toEqual([
@@ -158,8 +158,8 @@ test('the inbox: an accepted request opens the visit list, a vitals notification
       consultationdata: [],
     },
   ]);
-  // Action: leaving the visit list goes back past the inbox to the dashboard.
-  await page.getByTestId('coming-soon.back').click();
+  // Action: leaving the register goes back past the inbox to the dashboard.
+  await page.getByTestId('opd.back').click();
   await expect(inbox.screen).toHaveCount(0);
   await expect(dashboard.bellBadge).toHaveText('5');
 });

@@ -97,7 +97,7 @@ describe('loading a day', () => {
     expect(req.json).toEqual({ DoctorIDP: '501', consultationdate: dayForService(new Date()) });
     expect(opdRegister.listOPDRegistration.map((r) => [r.id, r.name, r.amount, r.ownerId, r.checkOutStatus, r.requestStatus, r.timeSlot])).toEqual([
       ['3106', 'Asha Ravi Mehta', '800', '1001', '1', '0', '10:00 AM'],
-      ['3107', 'Rohan Suresh Shah', '300', '1004', '0', '1', '10:30 AM'],
+      ['3107', 'Vikram Singh Rathod', '300', '1010', '0', '1', '10:30 AM'],
       ['3108', 'Priya Anil Desai', '0', '1007', '0', '0', '11:15 AM'],
     ]);
     s.previousClicked();
@@ -198,15 +198,15 @@ describe('the cards and their actions', () => {
     expect(overlays.openOf('alert')[0].meta.text).toBe('Do you want to send Video call request?');
     answer(true);
     await vi.waitFor(() => expect(appNavigator.stack.at(-1)?.element.type).toBe(Screens.ChatScreen));
-    expect(standIn.requestsOf('videocallRequest.php').map((r) => r.json)).toEqual([{ PatientIDP: '1004', DoctorIDP: '501', messagefrom: 'D' }]);
-    expect(appNavigator.stack.at(-1)?.element.props).toMatchObject({ otherPartyId: '1004', otherPartyName: 'Rohan Suresh Shah' });
+    expect(standIn.requestsOf('videocallRequest.php').map((r) => r.json)).toEqual([{ PatientIDP: '1010', DoctorIDP: '501', messagefrom: 'D' }]);
+    expect(appNavigator.stack.at(-1)?.element.props).toMatchObject({ otherPartyId: '1010', otherPartyName: 'Vikram Singh Rathod' });
   });
 
   it('the card, "Add Service" and the add action open their screens and reload the day on return', async () => {
     await rendered();
     const cases: [string, unknown, object][] = [
-      ['opd.visit.1.open', Screens.AddConsultationScreen, { consultationId: '3107', patientIDP: '1004' }],
-      ['opd.visit.1.add_service', Screens.OPDRegistrationDetailsScreen, { consultationIDP: '3107', patientIDP: '1004' }],
+      ['opd.visit.1.open', Screens.AddConsultationScreen, { consultationId: '3107', patientIDP: '1010' }],
+      ['opd.visit.1.add_service', Screens.OPDRegistrationDetailsScreen, { consultationIDP: '3107', patientIDP: '1010' }],
       ['opd.add', Screens.AddPatientScreen, { imageName: '', from: '' }],
     ];
     for (const [testId, type, props] of cases) {
