@@ -52,9 +52,9 @@ export function todaysVisits(now = new Date()): Record<string, string>[] {
     FromRequestStatus: fromRequest,
   });
   return [
-    v('3106', '1001', today, '10:00 AM', '1', '0', '800'),
+    v('3106', '1008', today, '10:00 AM', '1', '0', '800'),
     v('3107', '1010', today, '10:30 AM', '0', '1', '300'),
-    v('3108', '1007', today, '11:15 AM', '0', '0', '0'),
+    v('3108', '1011', today, '11:15 AM', '0', '0', '0'),
     v('3109', '1009', yesterday, '05:00 PM', '1', '0', '0'),
   ];
 }

@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 afterEach(() => cleanup());
 
-async function opened(visit = '3106', patient = '1001') {
+async function opened(visit = '3106', patient = '1008') {
   renderList(<OPDRegistrationDetailsScreen consultationIDP={visit} patientIDP={patient} />);
   await vi.waitFor(() => expect(loads()).toHaveLength(1));
 }
@@ -31,14 +31,14 @@ describe('the services of a visit', () => {
   it('loads the visit’s lines with their totals', async () => {
     await opened();
     await screen.findByTestId('opd_details.line.1');
-    expect(loads()[0].json).toEqual({ DoctorIDP: '501', HospitalConsultationIDP: '3106', PatientIDP: '1001' });
+    expect(loads()[0].json).toEqual({ DoctorIDP: '501', HospitalConsultationIDP: '3106', PatientIDP: '1008' });
     expect(loads()[0].rejected).toBeUndefined();
     expect(screen.getByTestId('opd_details.line.0').textContent).toBe('Consultation500/-');
     expect(screen.getByTestId('opd_details.line.1').textContent).toBe('ECG300/-');
   });
 
   it('a visit without lines shows the hint', async () => {
-    await opened('3108', '1007');
+    await opened('3108', '1011');
     expect((await screen.findByTestId('opd_details.empty')).textContent).toBe('No OPD Registration Found.');
   });
 
@@ -73,7 +73,7 @@ describe('the services of a visit', () => {
     await opened();
     fireEvent.click(screen.getByTestId('opd_details.add'));
     await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.SelectOPDProceduresScreen));
-    expect(appNavigator.top?.element.props).toEqual({ patientId: '1001', consultationId: '3106', mode: 'existing' });
+    expect(appNavigator.top?.element.props).toEqual({ patientId: '1008', consultationId: '3106', mode: 'existing' });
     act(() => void appNavigator.pop());
     await vi.waitFor(() => expect(loads()).toHaveLength(2));
   });

@@ -96,9 +96,9 @@ describe('loading a day', () => {
     expect(req.order).toEqual(['DoctorIDP', 'consultationdate']);
     expect(req.json).toEqual({ DoctorIDP: '501', consultationdate: dayForService(new Date()) });
     expect(opdRegister.listOPDRegistration.map((r) => [r.id, r.name, r.amount, r.ownerId, r.checkOutStatus, r.requestStatus, r.timeSlot])).toEqual([
-      ['3106', 'Asha Ravi Mehta', '800', '1001', '1', '0', '10:00 AM'],
+      ['3106', 'Harish Pandya', '800', '1008', '1', '0', '10:00 AM'],
       ['3107', 'Vikram Singh Rathod', '300', '1010', '0', '1', '10:30 AM'],
-      ['3108', 'Priya Anil Desai', '0', '1007', '0', '0', '11:15 AM'],
+      ['3108', 'Neha Trivedi', '0', '1011', '0', '0', '11:15 AM'],
     ]);
     s.previousClicked();
     expect(opdRegister.dateText).toBe('Yesterday');
@@ -164,7 +164,7 @@ describe('the cards and their actions', () => {
     await vi.waitFor(() => expect(standIn.requestsOf('consultationpdfdoc.php')).toHaveLength(1));
     const [req] = standIn.requestsOf('consultationpdfdoc.php');
     expect(req.rejected).toBeUndefined();
-    expect(req.json).toEqual({ DoctorIDP: '501', HospitalConsultationIDF: '3106', PatientIDP: '1001' });
+    expect(req.json).toEqual({ DoctorIDP: '501', HospitalConsultationIDF: '3106', PatientIDP: '1008' });
   });
 
   it('an "OK" PDF answer without rows closes the busy dialog and opens nothing', async () => {
