@@ -268,35 +268,33 @@ const BottomBar = observer(function BottomBar({ state }: { state: AddPatientScre
           <IonIcon icon={removeCircle} aria-hidden="true" />
         </button>
         <div className="add-patient__divider" />
-        <button
-          type="button"
-          className="add-patient__round"
-          style={{ background: mainColor }}
-          aria-label="Go on to OPD services"
-          data-testid="add_patient.chosen.next"
-          onClick={() => state.goToOpdServices()}
-        >
-          <img src="images/ic_right_arrow_triangular.png" alt="" />
-        </button>
+        <ArrowButton label="Go on to OPD services" testId="add_patient.chosen.next" onClick={() => state.goToOpdServices()} />
       </div>
     );
   }
   return (
     <div className="add-patient__save-bar">
-      <button
-        type="button"
-        className="add-patient__round"
-        style={{ background: mainColor }}
-        aria-label="Save patient"
-        data-testid="add_patient.save"
-        disabled={state.saving}
-        onClick={() => void state.submitImageForUpdate(state.pickedImage)}
-      >
-        <img src="images/ic_right_arrow_triangular.png" alt="" />
-      </button>
+      <ArrowButton label="Save patient" testId="add_patient.save" disabled={state.saving} onClick={() => void state.submitImageForUpdate(state.pickedImage)} />
     </div>
   );
 });
+
+/** The round forward button of the bottom bar. */
+function ArrowButton(props: { label: string; testId: string; disabled?: boolean; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="add-patient__round"
+      style={{ background: mainColor }}
+      aria-label={props.label}
+      data-testid={props.testId}
+      disabled={props.disabled}
+      onClick={props.onClick}
+    >
+      <img src="images/ic_right_arrow_triangular.png" alt="" />
+    </button>
+  );
+}
 
 export interface SliderWidgetProps {
   minimum: number;
