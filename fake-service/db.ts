@@ -53,7 +53,18 @@ export function seedDb(): StandInDb {
         email: 'asha.mehta@example.com',
         displayId: 'VD-1001',
         firstLoginStatus: '0',
-        profile: {},
+        // Her medical history as her doctor recorded it.
+        profile: {
+          Diabetes: '1',
+          DiabetesYear: '7',
+          DiabetesMonth: '4',
+          Hypertension: '1',
+          HypertensionYear: '2',
+          HypertensionMonth: '0',
+          HeartDisease: '0',
+          Thyroid: '0',
+          Other: 'Mild asthma in childhood',
+        },
       },
       {
         kind: 'patient',
