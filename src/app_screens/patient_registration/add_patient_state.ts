@@ -830,6 +830,7 @@ export class AddPatientScreenState {
 }
 
 function hideKeyboard(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
