@@ -572,3 +572,127 @@ describe('the QR scan (OPD mode)', () => {
     expect([reg.patientIDPSelected, reg.patientDetailsSelected, reg.initialState]).toEqual(['', '', true]);
   });
 });
+
+describe("choosing one of the doctor's patients (OPD mode)", () => {
+  const ashaText = () => reg.listFullNameDetails[reg.listPatientIDP.indexOf('1001')];
+
+  async function chooseAsha(state: AddPatientScreenState): Promise<void> {
+    await vi.waitFor(() => expect(reg.listPatientIDP).toContain('1001'));
+    state.selectedField(reg.firstNameController, ashaText());
+    await vi.waitFor(() => expect(reg.firstNameController.text).toBe('Asha'));
+  }
+
+  it("the suggestions are the doctor's patients in answer order: names, id, gender/age and number", async () => {
+    await openForm('');
+    await vi.waitFor(() => expect(reg.listPatientIDP.length).toBeGreaterThan(1));
+    const [req] = standIn.requestsOf('doctorPatientList.php');
+    expect([req.rejected, req.json]).toEqual([undefined, { DoctorIDP: '501' }]);
+    expect(reg.listPatientIDP).toEqual(patientsOfDoctor(standIn.db, '501').map((p) => p.id));
+    expect(ashaText()).toMatch(/^Asha Ravi Mehta VD-1001 \w+\/\d+ 9876500001$/);
+    const meera = reg.listFullNameDetails[reg.listPatientIDP.indexOf('1005')];
+    // An empty middle name leaves two blanks.
+    expect(meera).toMatch(/^Meera {2}Iyer VD-1005 /);
+  });
+
+  it('a refused patient list leaves the suggestions empty, silently', async () => {
+    standIn.respondOnce('doctorPatientList.php', { kind: 'status', Status: 'ERROR', Message: 'No patients' });
+    await openForm('');
+    await tick(20);
+    expect([reg.listFullNameDetails, snacks()]).toEqual([[], []]);
+  });
+
+  it('a suggestion loads the patient into the form, read-only, with her medical history', async () => {
+    const state = await openForm('');
+    await chooseAsha(state);
+    const [req] = standIn.requestsOf('doctorPatientData.php');
+    expect([req.rejected, req.json]).toEqual([undefined, { DoctorIDP: '501', PatientIDP: '1001' }]);
+    expect([reg.patientIDPSelected, reg.patientDetailsSelected, reg.initialState]).toEqual(['1001', ashaText(), false]);
+    expect([reg.patientIDController.text, reg.mobileNumberController.text, reg.dobController.text]).toEqual(['VD-1001', '9876500001', '14-08-1978']);
+    expect([reg.radioValueGender, reg.heightValue, reg.weightValue, reg.heightInFeet, reg.bloodGroupController.text]).toEqual([1, 160, 68, '5 Foot 3 Inches', 'B+']);
+    expect(state.imageName).toBe('asha_1001.png');
+    expect([state.diabetesChecked, state.hypertensionChecked, state.heartDiseaseChecked, state.thyroidChecked]).toEqual([true, true, false, false]);
+    expect([medicalSince.sinceYearsDiabetesController.text, medicalSince.sinceMonthsDiabetesController.text]).toEqual(['7 years', '4 months']);
+    expect([medicalSince.sinceYearsHyperTensionController.text, medicalSince.sinceMonthsHyperTensionController.text]).toEqual(['2 years', '0 month']);
+    expect([state.otherController.text, state.drugAllergyController.text]).toEqual(['Mild asthma in childhood', 'Penicillin']);
+    expect(overlays.openOf('progress')).toHaveLength(0);
+    // A chosen patient's values cannot be changed here.
+    state._handleRadioValueChange(0);
+    await state.showDateSelectionDialog();
+    expect(state.showCountrySelectionDialog(reg.listCitiesSearchResults)).toBeUndefined();
+    expect(state.showImageTypeSelectionDialog()).toBeUndefined();
+    await state.submitImageForUpdate(undefined);
+    expect([reg.radioValueGender, overlays.openOf('dialog'), standIn.requestsOf('doctorAddPatient.php')]).toEqual([1, [], []]);
+  });
+
+  it('add-only mode refuses a suggestion: the form empties and says so', async () => {
+    const state = await openForm('onlyAddPatient');
+    await vi.waitFor(() => expect(reg.listPatientIDP).toContain('1001'));
+    setField('firstNameController', 'As');
+    state.selectedField(reg.firstNameController, ashaText());
+    expect(snacks()).toEqual([[EXISTS_TEXT, 'red']]);
+    expect([reg.firstNameController.text, reg.patientIDPSelected]).toEqual(['', '']);
+    expect(standIn.requestsOf('doctorPatientData.php')).toHaveLength(0);
+  });
+
+  it('two patients with one suggestion text: the first in answer order is chosen', async () => {
+    const state = await openForm('');
+    reg.listFullNameDetails = ['Ravi Shah VD-2001 Male/40 9800000001', 'Ravi Shah VD-2001 Male/40 9800000001'];
+    reg.listPatientIDP = ['1001', '1004'];
+    state.selectedField(reg.firstNameController, reg.listFullNameDetails[1]);
+    expect(reg.patientIDPSelected).toBe('1001');
+  });
+
+  it.each<[string, Record<string, string>, (s: AddPatientScreenState) => unknown, unknown]>([
+    ['a gender other than M and F leaves the gender', { Gender: 'Other' }, () => reg.radioValueGender, 0],
+    ['"Diabetes" other than "1" leaves the flag', { Diabetes: 'yes' }, (s) => s.diabetesChecked, true],
+    ['a height that is not a number leaves the slider', { Height: 'tall', Wieght: '72.5' }, () => [reg.heightValue, reg.weightValue], [173, 73]],
+    ['years that are not whole numbers show nothing', { DiabetesYear: 'five', DiabetesMonth: '2' }, () => [medicalSince.sinceYearsDiabetesController.text, medicalSince.sinceMonthsDiabetesController.text], ['', '2 months']],
+  ])('%s, and the rest still loads', async (_n, row, read, expected) => {
+    const state = await openForm('');
+    await unlockFor(state, '9812345678');
+    fillNewPatient(state);
+    state.diabetesChecked = true;
+    standIn.respondOnce('doctorPatientData.php', { kind: 'status', Status: 'OK', Data: [{ FirstName: 'Kiran', PatientID: 'VD-2002', ...row }] });
+    await state.getAllPatientFields('1004');
+    expect(read(state)).toEqual(expected);
+    expect([reg.firstNameController.text, reg.patientIDController.text, reg.initialState]).toEqual(['Kiran', 'VD-2002', false]);
+  });
+
+  it('a refused or failed load leaves the form as it was', async () => {
+    const state = await openForm('');
+    setField('firstNameController', 'Ra');
+    standIn.respondOnce('doctorPatientData.php', { kind: 'status', Status: 'ERROR', Message: 'Patient not found' });
+    await state.getAllPatientFields('1004');
+    expect([reg.firstNameController.text, snacks()]).toEqual(['Ra', []]);
+    standIn.respondOnce('doctorPatientData.php', { kind: 'network' });
+    await state.getAllPatientFields('1004');
+    expect([reg.firstNameController.text, overlays.openOf('progress')]).toEqual(['Ra', []]);
+    expect(snacks()).toEqual([[CALL_FAILED_TEXT, 'red']]);
+  });
+
+  it("a scanned card of one of the doctor's patients chooses and loads her", async () => {
+    const state = await openForm('');
+    await vi.waitFor(() => expect(reg.listPatientIDP).toContain('1001'));
+    (platform() as BrowserPlatform).qrScanner.willRead(encodeBase64('patient-1001'));
+    await state.scanQr();
+    expect([reg.patientIDPSelected, reg.patientDetailsSelected]).toEqual(['1001', ashaText()]);
+    await vi.waitFor(() => expect(reg.firstNameController.text).toBe('Asha'));
+  });
+
+  it('the remove icon leads to the new-patient state without a new look-up; the go-on button opens the OPD procedures', async () => {
+    const state = await openForm('');
+    await chooseAsha(state);
+    state.goToOpdServices();
+    await tick();
+    expect(topScreen().type).toBe(Screens.SelectOPDProceduresScreen);
+    expect(topScreen().props).toEqual({ patientId: '1001', consultationId: '', mode: 'new' });
+    appNavigator.pop();
+    await tick();
+    expect(appNavigator.stack).toHaveLength(1);
+    const again = await openForm('');
+    await chooseAsha(again);
+    again.resetAllFields();
+    expect([reg.initialState, reg.patientIDPSelected, reg.firstNameController.text, again.diabetesChecked, again.imageName]).toEqual([false, '', '', false, '']);
+    expect(medicalSince.sinceYearsDiabetesController.text).toBe('');
+  });
+});
