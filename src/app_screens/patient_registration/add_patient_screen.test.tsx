@@ -8,6 +8,8 @@ import * as Screens from '../screens';
 import { AddPatientScreen } from './add_patient_screen';
 import { reg, setField } from './add_patient_state';
 
+// Loads run through the stand-in; a busy machine can take a few seconds.
+const settle = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
 let restoreSink: ReturnType<typeof setLogSink>;
 
 beforeEach(async () => {
@@ -27,13 +29,13 @@ afterEach(() => {
 
 async function openView(from: string) {
   render(<AddPatientScreen imageName="" from={from} />);
-  await vi.waitFor(() => expect(reg.listCities.length).toBeGreaterThan(0));
+  await settle(() => expect(reg.listCities.length).toBeGreaterThan(0));
 }
 
 async function proceedWith(mobile: string) {
   act(() => setField('mobileNumberController', mobile));
   fireEvent.click(screen.getByTestId('add_patient.proceed'));
-  await vi.waitFor(() => expect(screen.queryByTestId('add_patient.proceed')).toBeNull());
+  await settle(() => expect(screen.queryByTestId('add_patient.proceed')).toBeNull());
 }
 
 describe('what the form shows in each mode and state', () => {

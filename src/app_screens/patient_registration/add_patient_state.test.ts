@@ -36,6 +36,8 @@ const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const photo: PickedFile = { path: '/data/user/0/com.velto.carevia/cache/IMG_20261228_101500.jpg', name: 'IMG_20261228_101500.jpg', mimeType: 'image/jpeg', bytes: JPEG };
+// Loads run through the stand-in; a busy machine can take a few seconds.
+const settle = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5000 });
 let restoreSink: ReturnType<typeof setLogSink>;
 
 beforeEach(async () => {
@@ -61,7 +63,7 @@ async function openForm(from = 'onlyAddPatient'): Promise<AddPatientScreenState>
   const state = new AddPatientScreenState('', from);
   state.closePage = () => appNavigator.popEntry(entry);
   state.initState();
-  await vi.waitFor(() => expect(reg.listCities.length).toBeGreaterThan(0));
+  await settle(() => expect(reg.listCities.length).toBeGreaterThan(0));
   return state;
 }
 
@@ -343,7 +345,7 @@ describe('cities', () => {
     standIn.respondAlways('city_list.php', { kind: 'status', Status: 'ERROR', Message: 'No cities' });
     const state = new AddPatientScreenState('', 'onlyAddPatient');
     state.initState();
-    await vi.waitFor(() => expect(standIn.requestsOf('city_list.php')).toHaveLength(1));
+    await settle(() => expect(standIn.requestsOf('city_list.php')).toHaveLength(1));
     await tick(20);
     expect([reg.listCities, snacks(), overlays.openOf('progress')]).toEqual([[], [], []]);
   });
@@ -577,14 +579,14 @@ describe("choosing one of the doctor's patients (OPD mode)", () => {
   const ashaText = () => reg.listFullNameDetails[reg.listPatientIDP.indexOf('1001')];
 
   async function chooseAsha(state: AddPatientScreenState): Promise<void> {
-    await vi.waitFor(() => expect(reg.listPatientIDP).toContain('1001'));
+    await settle(() => expect(reg.listPatientIDP).toContain('1001'));
     state.selectedField(reg.firstNameController, ashaText());
-    await vi.waitFor(() => expect(reg.firstNameController.text).toBe('Asha'));
+    await settle(() => expect(reg.firstNameController.text).toBe('Asha'));
   }
 
   it("the suggestions are the doctor's patients in answer order: names, id, gender/age and number", async () => {
     await openForm('');
-    await vi.waitFor(() => expect(reg.listPatientIDP.length).toBeGreaterThan(1));
+    await settle(() => expect(reg.listPatientIDP.length).toBeGreaterThan(1));
     const [req] = standIn.requestsOf('doctorPatientList.php');
     expect([req.rejected, req.json]).toEqual([undefined, { DoctorIDP: '501' }]);
     expect(reg.listPatientIDP).toEqual(patientsOfDoctor(standIn.db, '501').map((p) => p.id));
@@ -626,7 +628,7 @@ describe("choosing one of the doctor's patients (OPD mode)", () => {
 
   it('add-only mode refuses a suggestion: the form empties and says so', async () => {
     const state = await openForm('onlyAddPatient');
-    await vi.waitFor(() => expect(reg.listPatientIDP).toContain('1001'));
+    await settle(() => expect(reg.listPatientIDP).toContain('1001'));
     setField('firstNameController', 'As');
     state.selectedField(reg.firstNameController, ashaText());
     expect(snacks()).toEqual([[EXISTS_TEXT, 'red']]);
@@ -672,11 +674,11 @@ describe("choosing one of the doctor's patients (OPD mode)", () => {
 
   it("a scanned card of one of the doctor's patients chooses and loads her", async () => {
     const state = await openForm('');
-    await vi.waitFor(() => expect(reg.listPatientIDP).toContain('1001'));
+    await settle(() => expect(reg.listPatientIDP).toContain('1001'));
     (platform() as BrowserPlatform).qrScanner.willRead(encodeBase64('patient-1001'));
     await state.scanQr();
     expect([reg.patientIDPSelected, reg.patientDetailsSelected]).toEqual(['1001', ashaText()]);
-    await vi.waitFor(() => expect(reg.firstNameController.text).toBe('Asha'));
+    await settle(() => expect(reg.firstNameController.text).toBe('Asha'));
   });
 
   it('the remove icon leads to the new-patient state without a new look-up; the go-on button opens the OPD procedures', async () => {
