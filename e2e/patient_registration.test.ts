@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, doctorStore, drive, openApp } from './support';
 import { AddPatientPage } from './pages/add_patient';
+import { DoctorDashboardPage, MyPatientsPage } from './pages/doctor_dashboard';
 import { RED, expectNoBusyDialog, snackBar, snackColour } from './pages/sign_in';
 
 const GREEN = '#4CAF50';
@@ -16,7 +17,12 @@ async function openRegistration(page: Page, from: 'onlyAddPatient' | ''): Promis
 
 test.describe('the doctor registers a patient', () => {
   test('a new number unlocks the form; the patient is saved with a photo and joins the doctor\'s list', async ({ page }) => {
-    const form = await openRegistration(page, 'onlyAddPatient');
+    await openApp(page, doctorWithCity);
+    const dashboard = new DoctorDashboardPage(page);
+    const form = new AddPatientPage(page);
+    // Action: the dashboard's "Add Patient" tile.
+    await dashboard.tile('Add Patient').click();
+    await expect(form.screen).toBeVisible();
     // Assertion: add-only mode has its title, no QR action and no patient-id row; the form is locked.
     await expect(page.getByText('Add New Patient')).toBeVisible();
     await expect(form.scan).toHaveCount(0);
@@ -73,7 +79,13 @@ test.describe('the doctor registers a patient', () => {
     // Assertion: the registration went with it.
     await expect(form.screen).toHaveCount(0);
     await expect(page.getByTestId('coming-soon')).toHaveCount(0);
-    await expect(page.getByTestId('doctor_dashboard_screen')).toBeVisible();
+    await expect(dashboard.screen).toBeVisible();
+    // Action: the patient list.
+    await dashboard.tile('My Patients').click();
+    // Assertion: he is on it.
+    const patients = new MyPatientsPage(page);
+    await expect(patients.screen).toBeVisible();
+    await expect.poll(() => patients.names()).toContainEqual(expect.stringContaining('Ravi'));
   });
 
   test('a number of a patient of the service binds her after the question', async ({ page }) => {
@@ -107,5 +119,46 @@ test.describe('the doctor registers a patient', () => {
     await expect(form.field('mobile')).toHaveValue('');
     await expect(form.proceed).toBeVisible();
     await expect(form.save).toHaveCount(0);
+  });
+});
+
+test.describe('the doctor chooses one of his patients for the OPD', () => {
+  test('a suggestion loads her read-only with her history; the remove icon leaves a new-patient form; a scanned card chooses her again', async ({ page }) => {
+    const form = await openRegistration(page, '');
+    // Assertion: OPD mode has its title, the QR action and a read-only patient id.
+    await expect(page.getByText('Select or Add Patient')).toBeVisible();
+    await expect(form.scan).toBeVisible();
+    await expect(form.field('patient_id')).toHaveAttribute('readonly', '');
+    // Action: type part of her name and take the suggestion.
+    await form.choose('first_name', 'ash', /^Asha Ravi Mehta VD-1001/);
+    // Assertion: her values, the medical history and the chosen-patient bar; no save button, no photo badge.
+    await expect(form.field('first_name')).toHaveValue('Asha');
+    await expect(form.field('patient_id')).toHaveValue('VD-1001');
+    await expect(form.chosenBar).toContainText('You have selected Patient');
+    await expect(page.getByTestId('add_patient.chosen.details')).toHaveText(/^Asha Ravi Mehta VD-1001/);
+    await expect(page.getByTestId('add_patient.condition.diabetes')).toContainText('Since');
+    await expect(page.getByTestId('add_patient.condition.thyroid')).not.toContainText('Since');
+    await expect(page.getByTestId('add_patient.height.value')).toHaveText(' 160 ');
+    await expect(page.getByTestId('add_patient.height.slider')).toHaveJSProperty('disabled', true);
+    await expect(form.save).toHaveCount(0);
+    await expect(page.getByTestId('add_patient.photo.edit')).toHaveCount(0);
+    await checkA11y(page, 'the form with a chosen patient');
+    // Action: remove the choice.
+    await page.getByRole('button', { name: 'Remove selected patient' }).click();
+    // Assertion: an empty form for a new patient, without a new look-up.
+    await expect(form.save).toBeVisible();
+    await expect(form.field('first_name')).toHaveValue('');
+    await expect(page.getByTestId('add_patient.medical')).toHaveCount(0);
+    await expect(form.proceed).toHaveCount(0);
+    // Action: scan her card.
+    await drive(page, (d) => d.platform.qrScanner.willRead(btoa('patient-1001')));
+    await form.scan.click();
+    // Assertion: she is chosen again; the go-on button leads to the OPD procedures, and back closes the form too.
+    await expect(form.field('first_name')).toHaveValue('Asha');
+    await page.getByRole('button', { name: 'Go on to OPD services' }).click();
+    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
+    await page.getByTestId('coming-soon.back').last().click();
+    await expect(form.screen).toHaveCount(0);
+    await expect(page.getByTestId('doctor_dashboard_screen')).toBeVisible();
   });
 });

@@ -42,8 +42,14 @@ export class AddPatientPage {
 
   /** Types a suggestion's text into a search field and taps the suggestion. */
   async choose(fieldName: string, typed: string, suggestion: RegExp): Promise<void> {
-    await this.field(fieldName).fill(typed);
-    await this.page.getByTestId(`add_patient.${fieldName}.list`).getByRole('option', { name: suggestion }).click();
+    const option = this.page.getByTestId(`add_patient.${fieldName}.list`).getByRole('option', { name: suggestion });
+    // The suggestions follow the typing: typing again once the patient list has arrived lists them.
+    await expect(async () => {
+      await this.field(fieldName).fill('');
+      await this.field(fieldName).fill(typed);
+      await expect(option).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await option.click();
   }
 
   /** Drags a slider to `fraction` of its width. */
