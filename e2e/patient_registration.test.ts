@@ -11,9 +11,13 @@ async function openRegistration(page: Page, from: 'onlyAddPatient' | ''): Promis
   await openApp(page, doctorWithCity);
   await drive(page, (d, from) => void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen('AddPatientScreen', { imageName: '', from }), from);
   const form = new AddPatientPage(page);
-  await expect(form.screen).toBeVisible();
+  // The screen's code loads on its first opening, which a busy machine can make slow.
+  await expect(form.screen).toBeVisible({ timeout: 15_000 });
   return form;
 }
+
+// Long journeys through the stand-in: more time than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 });
 
 test.describe('the doctor registers a patient', () => {
   test('a new number unlocks the form; the patient is saved with a photo and joins the doctor\'s list', async ({ page }) => {
