@@ -516,8 +516,7 @@ export class AddPatientScreenState {
           return 'INSYSTEM';
         }
         case 'NEWNUMBER':
-          this.lookedUpNumber = number;
-          reg.initialState = false;
+          this.unlockFor(number);
           return 'NEWNUMBER';
         case undefined:
         default:
@@ -529,6 +528,11 @@ export class AddPatientScreenState {
     } finally {
       this.setLookingUp(false);
     }
+  }
+
+  private unlockFor(number: string): void {
+    this.lookedUpNumber = number;
+    reg.initialState = false;
   }
 
   private setLookingUp(v: boolean): void {
