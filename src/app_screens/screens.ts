@@ -38,6 +38,14 @@ export interface PatientIdProps {
 export interface VitalsListScreenProps extends PatientIdProps {
   categoryId: string;
 }
+export interface AddVitalsScreenProps extends PatientIdProps {
+  /** "1".."8" but never "7" (water has a screen of its own). */
+  categoryId: string;
+}
+export interface VitalsListForDoctorsPatientScreenProps extends PatientIdProps {
+  /** The kind to select first; "" and "1" both mean blood pressure. */
+  preselectedVitalIDP: string;
+}
 export interface PatientReportScreenProps extends PatientIdProps {
   mode: 'dashboard' | 'prescription_fixed';
 }
@@ -159,6 +167,14 @@ export const InvestigationsListWithGraph = lazyScreen<InvestigationsListWithGrap
 // A tab body of the doctor's records view of one patient, not a page of its own.
 export const InvestigationsListForDoctorsPatientScreen = lazyScreen<InvestigationsListForDoctorsPatientScreenProps>('InvestigationsListForDoctorsPatientScreen', async () => (await import('./investigations/investigations_list_for_doctors_patient')).InvestigationsListForDoctorsPatientScreen);
 
+// Vitals
+export const VitalsListScreen = lazyScreen<VitalsListScreenProps>('VitalsListScreen', async () => (await import('./vitals/vitals_list')).VitalsListScreen);
+export const AddVitalsScreen = lazyScreen<AddVitalsScreenProps>('AddVitalsScreen', async () => (await import('./vitals/add_vital_screen')).AddVitalsScreen);
+export const VitalsListForDoctorsPatientScreen = lazyScreen<VitalsListForDoctorsPatientScreenProps>(
+  'VitalsListForDoctorsPatientScreen',
+  async () => (await import('./vitals/vitals_list_for_doctors_patient')).VitalsListForDoctorsPatientScreen,
+);
+
 // Shared views
 export const ComingSoonScreen = lazyScreen<NoProps>('ComingSoonScreen', async () => (await import('./core/coming_soon_screen')).ComingSoonScreen);
 export const FullScreenImage = lazyScreen<FullScreenImageProps>('FullScreenImage', async () => (await import('./core/fullscreen_image')).FullScreenImage);
@@ -191,7 +207,6 @@ export const OPDRegistrationDetailsScreen = lazyScreen<OPDRegistrationDetailsScr
 
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
-export const VitalsListScreen = lazyScreen<VitalsListScreenProps>('VitalsListScreen', async () => (await later()).VitalsListScreen);
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
 export const SelectOPDProceduresScreen = lazyScreen<SelectOPDProceduresScreenProps>('SelectOPDProceduresScreen', async () => (await later()).SelectOPDProceduresScreen);
 export const ViewProfileDetails = lazyScreen<ViewProfileDetailsProps>('ViewProfileDetails', async () => (await later()).ViewProfileDetails);
@@ -203,6 +218,7 @@ export const VideoConsultationFormScreen = lazyScreen<ServiceKindProps>('VideoCo
 export const TypicalListsScreen = lazyScreen<TypicalListsScreenProps>('TypicalListsScreen', async () => (await later()).TypicalListsScreen);
 export const VideoPlayerScreen = lazyScreen<VideoPlayerScreenProps>('VideoPlayerScreen', async () => (await later()).VideoPlayerScreen);
 export const SearchHealthVideosScreen = lazyScreen<NoProps>('SearchHealthVideosScreen', async () => (await later()).SearchHealthVideosScreen);
+export const WaterIntakeScreen = lazyScreen<PatientIdProps>('WaterIntakeScreen', async () => (await later()).WaterIntakeScreen);
 export const CalaryCounterScreen = lazyScreen<PatientIdProps>('CalaryCounterScreen', async () => (await later()).CalaryCounterScreen);
 export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen', async () => (await later()).FeelingsListScreen);
 export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await later()).MusicListScreen);

@@ -25,10 +25,12 @@ export interface AppBarProps {
   testId?: string;
   /** Buttons at the bar's end. */
   actions?: ReactNode;
+  /** A second bar under the title (a tab bar). */
+  below?: ReactNode;
 }
 
 /** A title bar with a back arrow that closes the page. */
-export function AppBar({ title, background, color = '#fff', flat, titleStyle, onBack, testId, actions }: AppBarProps) {
+export function AppBar({ title, background, color = '#fff', flat, titleStyle, onBack, testId, actions, below }: AppBarProps) {
   const close = useClosePage();
   return (
     <IonHeader className={flat ? 'ion-no-border' : undefined}>
@@ -41,6 +43,7 @@ export function AppBar({ title, background, color = '#fff', flat, titleStyle, on
         <IonTitle style={titleStyle}>{title}</IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
+      {below}
     </IonHeader>
   );
 }

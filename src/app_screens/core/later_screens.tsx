@@ -8,7 +8,6 @@ const pending = () => <ComingSoonScreen />;
 // Tab contents of the hubs: drawn inside the hub's page, so without a back arrow of their own.
 const pendingTab = () => <ComingSoonBody />;
 
-export const VitalsListScreen = pending;
 export const EditMyProfileMedicalPatient = pending;
 export const SelectOPDProceduresScreen = pending;
 export const ViewProfileDetails = pending;
@@ -25,6 +24,7 @@ export const VideoConsultationFormScreen = pending;
 export const TypicalListsScreen = pending;
 export const VideoPlayerScreen = pending;
 export const SearchHealthVideosScreen = pending;
+export const WaterIntakeScreen = pending;
 export const CalaryCounterScreen = pending;
 export const FeelingsListScreen = pending;
 export const MusicListScreen = pending;
