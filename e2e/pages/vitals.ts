@@ -1,0 +1,76 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The patient's vitals list of one category. */
+export class VitalsListPage {
+  readonly screen: Locator;
+  readonly date: Locator;
+  readonly mode: Locator;
+  readonly add: Locator;
+  readonly back: Locator;
+  readonly empty: Locator;
+  readonly charts: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('vitals_list_screen');
+    this.date = this.screen.getByTestId('vitals.list.date');
+    this.mode = this.screen.getByTestId('vitals.list.mode');
+    this.add = this.screen.getByTestId('vitals.list.add');
+    this.back = this.screen.getByTestId('vitals.list.back');
+    this.empty = this.screen.getByTestId('vitals.empty');
+    this.charts = this.screen.getByTestId('vitals.list.charts');
+  }
+
+  chart(slot: string): Locator {
+    return this.screen.getByTestId(`vitals.chart.${slot}`);
+  }
+
+  chip(id: string): Locator {
+    return this.screen.getByTestId(`vitals.list.chip.${id}`);
+  }
+
+  tab(index: number): Locator {
+    return this.screen.getByTestId(`vitals.list.tab.${index}`);
+  }
+
+  rows(): Locator {
+    return this.screen.locator('[data-testid^="vitals.list.row."]:not([data-testid$=".delete"])');
+  }
+
+  row(index: number): Locator {
+    return this.screen.getByTestId(`vitals.list.row.${index}`).first();
+  }
+}
+
+/** The add screen of one category. */
+export class AddVitalsPage {
+  readonly screen: Locator;
+  readonly save: Locator;
+  readonly bmi: Locator;
+  readonly bmiClass: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('add_vitals_screen');
+    this.save = this.screen.getByTestId('vitals.add.save');
+    this.bmi = this.screen.getByTestId('vitals.add.bmi.value');
+    this.bmiClass = this.screen.getByTestId('vitals.add.bmi.class');
+  }
+
+  row(kindId: string): Locator {
+    return this.screen.getByTestId(`vitals.add.row.${kindId}`);
+  }
+
+  value(kindId: string): Locator {
+    return this.screen.getByTestId(`vitals.add.row.${kindId}.value`);
+  }
+
+  /** Moves a row's slider to a fraction of its track (0 = minimum, 1 = maximum). */
+  async drag(kindId: string, fraction: number): Promise<void> {
+    const range = this.screen.getByTestId(`vitals.add.row.${kindId}.range`);
+    const box = await range.boundingBox();
+    if (!box) throw new Error(`slider ${kindId} not on screen`);
+    const y = box.y + box.height / 2;
+    // Ionic's range keeps a few pixels of inset at each end of its track.
+    const x = box.x + 10 + (box.width - 20) * fraction;
+    await this.page.mouse.click(x, y);
+  }
+}
