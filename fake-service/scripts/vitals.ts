@@ -264,7 +264,8 @@ export const patientVitalSubmit = defineScript({
       PatientIDP: String(json.PatientIDP),
       VitalIDP: String(Math.max(90000, ...ids) + 1),
       VitalMasterIDP: kindId,
-      VitalValue: value,
+      // A numeric column: "120.0" comes back as "120".
+      VitalValue: String(Number(value)),
       VitalEntryDate: date,
       VitalEntryTime: time,
       VitalEntryTimeID: groupId,

@@ -18,7 +18,7 @@ import { pO, pS } from '../../widgets/extensions';
 import { AppBar } from '../../widgets/page_parts';
 import { showCustomDialog } from './custom_dialog';
 import { showPopUpDialogWithImage } from './popup_dialog_image';
-import { ComingSoonScreen, FullScreenImage } from '../screens';
+import { ComingSoonScreen, FullScreenImage, VitalsListForDoctorsPatientScreen } from '../screens';
 
 const lineOption = (color: string, data: number[], name = 'Weight') => `{
   animation: false,
@@ -43,6 +43,16 @@ export const GALLERY_OPTIONS = {
     })()`,
   ),
 };
+
+/** The doctor's view of a patient's vitals as its host tab shows it: a body under the host's bar. */
+function DoctorVitalsPage() {
+  return (
+    <IonPage data-testid="gallery.doctor-vitals.page">
+      <AppBar title="Asha Mehta" background={mainColor} testId="gallery.doctor-vitals" />
+      <VitalsListForDoctorsPatientScreen patientId="1001" preselectedVitalIDP="1" />
+    </IonPage>
+  );
+}
 
 const GALLERY_PICTURE = 'images/chatimage/gallery.jpg';
 
@@ -131,6 +141,9 @@ export function ViewsGalleryScreen() {
             </IonButton>
             <IonButton size="small" data-testid="gallery.fullscreen" onClick={() => void openFullScreen()}>
               Full screen
+            </IonButton>
+            <IonButton size="small" data-testid="gallery.doctor-vitals" onClick={() => void appNavigator.push(<DoctorVitalsPage />)}>
+              Doctor's vitals view
             </IonButton>
             <IonButton size="small" data-testid="gallery.comingsoon" onClick={() => void appNavigator.push(<ComingSoonScreen />)}>Coming soon</IonButton>
             <IonButton

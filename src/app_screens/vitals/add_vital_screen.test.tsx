@@ -16,7 +16,7 @@ const open = () => overlays.items.filter((h) => h.open);
 const busy = () => open().filter((h) => h.meta.kind === 'progress');
 const snacks = () => open().filter((h) => h.meta.kind === 'snack').map((h) => [h.meta.text, h.meta.color]);
 const sent = () => standIn.requestsOf('patientVitalSubmit.php');
-const sentValues = () => Object.fromEntries(sent().map((r) => [r.json.VitalIDP, r.json.VitalValue]));
+const sentValues = (): Record<string, unknown> => Object.fromEntries(sent().map((r) => [String(r.json.VitalIDP), r.json.VitalValue]));
 
 /** The screen pushed as a page, started at 09:05 on 5 March 2026. */
 async function screen(category: string): Promise<AddVitalsScreenState> {

@@ -237,7 +237,7 @@ const BmiBlock = observer(function BmiBlock() {
       <hr style={{ width: '60vw', border: 0, borderTop: '1px solid #bdbdbd' }} />
       <div>
         <span style={{ color: '#616161' }}>{"You're   "}</span>
-        <span style={{ color: { orange: '#E65100', green: '#2E7D32', red: '#C62828' }[c.color] }} data-testid="vitals.add.bmi.class">
+        <span style={{ color: { orange: '#B45309', green: '#2E7D32', red: '#C62828' }[c.color] }} data-testid="vitals.add.bmi.class">
           {c.word}
         </span>
       </div>

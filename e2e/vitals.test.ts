@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { checkA11y, drive, doctorStore, openApp, patientStore } from './support';
+import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
+import { AddVitalsPage, VitalsListPage } from './pages/vitals';
+
+// The seeded announcement counts as seen, so that its picture does not cover the screen.
+const seenStore = { ...patientStore, PopUpIDP: '12' };
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/vitals_e2e_${name}.png` });
+
+async function openTile(page: Page, title: string): Promise<VitalsListPage> {
+  const home = new PatientHomePage(page);
+  await expect(home.uniqueId).toHaveText('Unique ID - VD-1001');
+  // Action: the clinic card, then the tile.
+  await home.clinicCard.click();
+  const dashboard = new PatientDashboardPage(page);
+  await dashboard.tile(title).click();
+  const list = new VitalsListPage(page);
+  await expect(list.screen).toBeVisible();
+  return list;
+}
+
+test.describe("the patient's vitals", () => {
+  test('adds a blood pressure, sees it in chart and list, narrows the range and deletes it', async ({ page }) => {
+    await openApp(page, seenStore);
+    const list = await openTile(page, 'Blood Pressure');
+    // Assertion: chart mode with both pressure charts over every reading, no range yet.
+    await expect(list.date).toHaveText('Select Date Range');
+    await expect(list.chart('1')).toHaveAttribute('data-title', 'BP Systolic');
+    await expect(list.chart('2')).toHaveAttribute('data-title', 'BP Diastolic');
+    await expect(page.getByTestId('chart.progress')).toHaveCount(0, { timeout: 15_000 });
+    await shot(page, 'bp_chart');
+    await checkA11y(page, 'the blood-pressure charts');
+
+    // Action: the add button; move both sliders.
+    await list.add.click();
+    const add = new AddVitalsPage(page);
+    await expect(add.screen.getByText('Add Blood Pressure')).toBeVisible();
+    await add.drag('1', 0.4);
+    await add.drag('2', 0.35);
+    const systolic = (await add.value('1').innerText()).trim();
+    const diastolic = (await add.value('2').innerText()).trim();
+    expect(Number(systolic)).toBeGreaterThan(100);
+    await shot(page, 'bp_add');
+    await checkA11y(page, 'the add screen of blood pressure');
+    // Action: save; assertion: the service's message in green, then the screen closes by itself.
+    await add.save.click();
+    await expect(page.getByTestId('snack-bar')).toHaveAttribute('message', 'Vital added successfully');
+    await expect(add.screen).toHaveCount(0);
+    await expect(list.screen).toBeVisible();
+
+    // Action: list mode; assertion: the new reading is a row of its own.
+    await list.mode.click();
+    const newRow = list.rows().filter({ hasText: `BP Systolic - ${systolic} (mm of hg)` }).filter({ hasText: `BP Diastolic - ${diastolic} (mm of hg)` });
+    await expect(newRow).toHaveCount(1);
+    await expect(newRow).toContainText('Entry by - Patient');
+    const allRows = await list.screen.getByTestId('vitals.list.page.0').locator('.vitals-row').count();
+    await shot(page, 'bp_list');
+    await checkA11y(page, 'the blood-pressure list');
+
+    // Action: pick the offered range (the last 7 days).
+    await list.date.click();
+    await page.getByTestId('date-picker.ok').click();
+    // Assertion: the box shows both dates and the list holds only that week.
+    await expect(list.date).toHaveText(/^\d{2}-\d{2}-\d{4} {2}to {2}\d{2}-\d{2}-\d{4}$/);
+    await expect.poll(() => list.screen.getByTestId('vitals.list.page.0').locator('.vitals-row').count()).toBeLessThan(allRows);
+    await expect(newRow).toHaveCount(1);
+
+    // Action: delete the new reading; assertion: it is gone after the reload.
+    await newRow.getByRole('button', { name: /Delete entry/ }).click();
+    await expect(newRow).toHaveCount(0);
+    await expect(list.screen.getByTestId('vitals.list.page.0').locator('.vitals-row').first()).toBeVisible();
+  });
+
+  test('adds a weight with the BMI from the profile and sees it in the weight tab and chart', async ({ page }) => {
+    await openApp(page, seenStore);
+    const list = await openTile(page, 'Weight');
+    // Assertion: a chip for each kind with readings; action: the weight chip charts the weight.
+    await expect(list.chip('21')).toBeVisible();
+    await list.chip('11').click();
+    await expect(list.screen.getByTestId('vitals.chart.1')).toHaveAttribute('data-title', 'Weight (Kg)');
+    // Action: the BMI chip charts the BMI.
+    await list.chip('12').click();
+    await expect(list.screen.getByTestId('vitals.chart.3')).toHaveAttribute('data-title', 'BMI (Kg/m\u00b2)');
+    await checkA11y(page, 'the weight charts');
+    await list.mode.click();
+    await list.tab(0).click();
+    const before = await list.rows().count();
+
+    // Action: add; assertion: height and weight come from the profile, with the BMI and its class.
+    await list.add.click();
+    const add = new AddVitalsPage(page);
+    await expect(add.screen.getByText('Add Weight Measurement')).toBeVisible();
+    await expect(add.value('21')).toHaveText(' 160 ');
+    await expect(add.value('11')).toHaveText(' 68 ');
+    await expect(add.bmi).toHaveText(' 26.56 ');
+    await expect(add.bmiClass).toHaveText('Over-weight');
+    await expect(add.row('21')).toContainText('5 Foot 3 Inches');
+    await shot(page, 'weight_add');
+    await checkA11y(page, 'the add screen of weight');
+    await add.save.click();
+    await expect(add.screen).toHaveCount(0);
+    // Assertion: the weight tab has one row more, the BMI tab shows today's BMI.
+    await expect.poll(() => list.rows().count()).toBe(before + 1);
+    await list.tab(2).click();
+    await expect(list.rows().last()).toContainText('BMI - 26.56 (Kg/m\u00b2)');
+    await shot(page, 'weight_list');
+    await checkA11y(page, 'the weight list');
+  });
+
+  test('sugar shows its tips when there is nothing in the range, and the add screen opens for the category', async ({ page }) => {
+    await openApp(page, seenStore);
+    await drive(page, (d) => d.standIn.db.tables.set('vitals', []));
+    const list = await openTile(page, 'Sugar');
+    // Assertion: the empty state with the category's tips, in both modes.
+    await expect(list.empty).toContainText('FBS (Fasting Blood Sugar) : 8-10 hrs. of Fasting.');
+    await list.mode.click();
+    await expect(list.empty).toContainText('HbA1C (Hemoglobin A1C)');
+    await shot(page, 'sugar_empty');
+    await checkA11y(page, 'the empty sugar list');
+  });
+});
+
+test.describe("the doctor's view of a patient's vitals", () => {
+  test('charts the selected kind; a kind name from the service shows as text and runs nothing', async ({ page }) => {
+    await openApp(page, doctorStore, '?gallery=1');
+    const hostile = '<img src=x onerror="window.parent.__xss=1;window.__xss=1">Pulse';
+    await drive(
+      page,
+      (d, name) =>
+        d.standIn.respondOnce('vitalDataNames.php', {
+          kind: 'status',
+          Status: 'OK',
+          Data: [
+            { VitalName: 'Blood Pressure', VitalMasterIDP: '1' },
+            { VitalName: String(name), VitalMasterIDP: '3' },
+          ],
+        }),
+      hostile,
+    );
+    // Action: open the view as the records view hosts it.
+    await page.getByTestId('gallery.doctor-vitals').click();
+    const view = page.getByTestId('vitals_doctor_screen');
+    await expect(view.getByTestId('vitals.chart.1')).toHaveAttribute('data-title', 'Blood Pressure (mm of hg)');
+    await expect(view.getByTestId('vitals.doctor.date')).toHaveText('Select Date Range');
+    await checkA11y(page, "the doctor's vitals view");
+    // Action: the hostile chip; assertion: its name is drawn as text.
+    await view.getByTestId('vitals.doctor.chip.3').click();
+    await expect(view.getByTestId('vitals.doctor.chip.3')).toHaveText(hostile);
+    await expect(view.getByTestId('vitals.chart.1')).toHaveAttribute('data-title', `${hostile} (per min.)`);
+    await expect(view.getByTestId('chart.progress')).toHaveCount(0, { timeout: 15_000 });
+    const frame = await (await view.getByTestId('chart.frame').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('no chart frame');
+    // Action: open the tooltip of a reading.
+    await expect
+      .poll(() => frame.evaluate(() => typeof (globalThis as { chart?: unknown }).chart))
+      .toBe('object');
+    await frame.evaluate(() =>
+      (globalThis as unknown as { chart: { dispatchAction(a: object): void } }).chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 0 }),
+    );
+    // Assertion: the tooltip shows the name as text; no image was made and nothing ran.
+    await expect.poll(() => frame.evaluate(() => document.body.innerText)).toContain('<img src=x onerror=');
+    expect(await frame.evaluate(() => document.querySelectorAll('img').length)).toBe(0);
+    expect(await frame.evaluate(() => (globalThis as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => (globalThis as { __xss?: number }).__xss)).toBeUndefined();
+    await shot(page, 'doctor_view');
+  });
+});
