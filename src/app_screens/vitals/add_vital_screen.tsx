@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonDatetime, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { format, subDays } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -10,7 +10,7 @@ import { appNavigator, type RouteEntry } from '../../services/navigation_service
 import { usePageEntry } from '../../services/page_context';
 import { logger } from '../../global/logger';
 import { ProgressDialog } from '../../utils/progress_dialog';
-import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
+import { pickDate } from '../../widgets/date_picker_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { CALL_FAILED_TEXT, showSnackBar } from '../../widgets/snack_bar';
 import type { AddVitalsScreenProps } from '../screens';
@@ -163,7 +163,7 @@ export class AddVitalsScreenState {
   }
 
   async showDateSelectionDialog(now: Date = new Date()): Promise<void> {
-    const picked = await pickEntryDate(addVitalValues.pickedDate, subDays(now, 36500), now);
+    const picked = await pickDate(addVitalValues.pickedDate, subDays(now, 36500), now, 'vitals.add.date', 'Entry Date');
     if (!picked || this.disposed) return;
     runInAction(() => {
       addVitalValues.pickedDate = picked;
@@ -179,49 +179,6 @@ export class AddVitalsScreenState {
       addVitalValues.entryTimeText = `${String(picked.hour).padStart(2, '0')}:${String(picked.minute).padStart(2, '0')}`;
     });
   }
-}
-
-const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
-
-function EntryDateDialog(props: { h: OverlayHandle<Date>; initial: Date; first: Date; last: Date }) {
-  const [value, setValue] = useState(isoDay(props.initial));
-  return (
-    <IonModal isOpen={props.h.open} onDidDismiss={() => props.h.finish()} aria-label="Entry Date" className="vitals-date-modal">
-      <div style={{ background: '#fff' }} data-testid="vitals.add.date.picker">
-        <IonDatetime
-          presentation="date"
-          value={value}
-          min={isoDay(props.first)}
-          max={isoDay(props.last)}
-          onIonChange={(e) => {
-            if (typeof e.detail.value === 'string') setValue(e.detail.value);
-          }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 2vw 2vw' }}>
-          <IonButton fill="clear" onClick={() => props.h.close()}>
-            CANCEL
-          </IonButton>
-          <IonButton
-            fill="clear"
-            data-testid="vitals.add.date.ok"
-            onClick={() => {
-              const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-              props.h.close(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined);
-            }}
-          >
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-}
-
-/** The entry-date picker; completes with the chosen day, or nothing when cancelled. */
-function pickEntryDate(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
-  return openOverlay<Date>({ kind: 'dialog', text: 'Entry Date', dismissible: true }, (h) => (
-    <EntryDateDialog h={h} initial={initial} first={first} last={last} />
-  )).closed;
 }
 
 const BmiBlock = observer(function BmiBlock() {
