@@ -178,7 +178,9 @@ describe('the add button', () => {
   ] as const)('for category %s opens its entry screen and reloads when it closes, saved or not', async (category, type, props) => {
     const s = await started(category);
     const opening = s.openAddScreen();
+    void s.openAddScreen();
     await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(type));
+    expect(appNavigator.stack).toHaveLength(2);
     expect(appNavigator.top?.element.props).toEqual(props);
     appNavigator.pop();
     await opening;

@@ -89,6 +89,7 @@ export class VitalsListScreenState {
   private loadId = 0;
   private loadFailureShown = false;
   private deleting = false;
+  private addOpen = false;
   private disposed = false;
   private readonly api = new ApiHelper();
 
@@ -226,9 +227,13 @@ export class VitalsListScreenState {
 
   /** Opens the add screen (the water screen for water) and reloads when it closes, saved or not. */
   async openAddScreen(): Promise<void> {
+    // A double tap opens one screen.
+    if (this.addOpen) return;
+    this.addOpen = true;
     const screen =
       this.category === '7' ? <WaterIntakeScreen patientId={this.patientIDP} /> : <AddVitalsScreen patientId={this.patientIDP} categoryId={this.category} />;
     await appNavigator.push(screen);
+    runInAction(() => (this.addOpen = false));
     await this.getVitalsList();
   }
 

@@ -73,6 +73,7 @@ export class VitalsListForDoctorsPatientScreenState {
   /** Index of the chip to scroll to the row's start, once. */
   scrollToChip: number | undefined = undefined;
   private loadId = 0;
+  private addOpen = false;
   private disposed = false;
   private readonly api = new ApiHelper();
 
@@ -214,13 +215,14 @@ export class VitalsListForDoctorsPatientScreenState {
   /** The add button: the add screen of the selected kind's category, or the water screen; reloads after. */
   async openAddScreen(): Promise<void> {
     const id = this.selectedVitalIDP;
-    if (id === '20') {
-      await appNavigator.push(<WaterIntakeScreen patientId={this.patientIDP} />);
-    } else {
-      const category = categoryOfSelection(id);
-      if (category === '') return;
-      await appNavigator.push(<AddVitalsScreen patientId={this.patientIDP} categoryId={category} />);
-    }
+    const category = categoryOfSelection(id);
+    // A double tap opens one screen.
+    if (this.addOpen || (id !== '20' && category === '')) return;
+    this.addOpen = true;
+    await appNavigator.push(
+      id === '20' ? <WaterIntakeScreen patientId={this.patientIDP} /> : <AddVitalsScreen patientId={this.patientIDP} categoryId={category} />,
+    );
+    runInAction(() => (this.addOpen = false));
     this.getVitalsList();
   }
 }
