@@ -138,7 +138,7 @@ test.describe('the dashboard screen', () => {
     await openApp(page, seenStore);
     const dashboard = await openDashboard(page);
     const cases: [string, { name: string; props: Record<string, unknown> }][] = [
-      ['Weight', { name: 'VitalsListScreen', props: { patientId: '1001', categoryId: '4' } }],
+      ['Mood', { name: 'FeelingsListScreen', props: { patientId: '1001' } }],
       ['Exercise', { name: 'ExerciseListScreen', props: {} }],
     ];
     for (const [title, expected] of cases) {
@@ -147,7 +147,7 @@ test.describe('the dashboard screen', () => {
       // Assertion: its screen (still a coming-soon page) with the patient's arguments.
       await expect(page.getByTestId('coming-soon')).toBeVisible();
       expect(await topPage(page)).toEqual(expected);
-      if (title === 'Weight') await checkA11y(page, 'a coming-soon page');
+      if (title === 'Mood') await checkA11y(page, 'a coming-soon page');
       await page.getByTestId('coming-soon.back').click();
       await expect(page.getByTestId('coming-soon')).toHaveCount(0);
     }

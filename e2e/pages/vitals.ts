@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The patient's vitals list of one category. */
 export class VitalsListPage {
@@ -63,14 +63,14 @@ export class AddVitalsPage {
     return this.screen.getByTestId(`vitals.add.row.${kindId}.value`);
   }
 
-  /** Moves a row's slider to a fraction of its track (0 = minimum, 1 = maximum). */
+  /** Moves a row's slider to a fraction of its track (0 = minimum, 1 = maximum) and waits for the row to follow. */
   async drag(kindId: string, fraction: number): Promise<void> {
     const range = this.screen.getByTestId(`vitals.add.row.${kindId}.range`);
+    const before = await this.value(kindId).innerText();
     const box = await range.boundingBox();
     if (!box) throw new Error(`slider ${kindId} not on screen`);
-    const y = box.y + box.height / 2;
     // Ionic's range keeps a few pixels of inset at each end of its track.
-    const x = box.x + 10 + (box.width - 20) * fraction;
-    await this.page.mouse.click(x, y);
+    await range.click({ position: { x: 10 + (box.width - 20) * fraction, y: box.height / 2 } });
+    await expect(this.value(kindId)).not.toHaveText(before);
   }
 }
