@@ -42,7 +42,8 @@ export interface AddVitalsScreenProps extends PatientIdProps {
   /** "1".."8" but never "7" (water has a screen of its own). */
   categoryId: string;
 }
-export interface VitalsListForDoctorsPatientScreenProps extends PatientIdProps {
+export interface VitalsListForDoctorsPatientScreenProps {
+  patientIDP: string;
   /** The kind to select first; "" and "1" both mean blood pressure. */
   preselectedVitalIDP: string;
 }
@@ -112,11 +113,6 @@ export interface SelectedPatientScreenProps {
   heroTag: string;
   /** "1" when the doctor is notified of the patient's new records. */
   notificationStatus: string;
-}
-export interface VitalsListForDoctorsPatientScreenProps {
-  patientIDP: string;
-  /** The vital kind shown first; "" or "1" shows blood pressure. */
-  vitalKindId: string;
 }
 export interface InvestigationsListForDoctorsPatientScreenProps {
   patientIDP: string;
@@ -224,7 +220,6 @@ export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen
 export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await later()).MusicListScreen);
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
-export const VitalsListForDoctorsPatientScreen = lazyScreen<VitalsListForDoctorsPatientScreenProps>('VitalsListForDoctorsPatientScreen', async () => (await later()).VitalsListForDoctorsPatientScreen);
 export const OPDServiceListScreen = lazyScreen<NoProps>('OPDServiceListScreen', async () => (await later()).OPDServiceListScreen);
 export const DrugsListScreen = lazyScreen<NoProps>('DrugsListScreen', async () => (await later()).DrugsListScreen);
 export const MastersListScreen = lazyScreen<MastersListScreenProps>('MastersListScreen', async () => (await later()).MastersListScreen);

@@ -30,8 +30,6 @@ export const FeelingsListScreen = pending;
 export const MusicListScreen = pending;
 export const ExerciseListScreen = pending;
 export const RemindersListScreen = pending;
-// Embedded by the doctor's patient records view, which frames them.
-export const VitalsListForDoctorsPatientScreen = pendingTab;
 export const OPDServiceListScreen = pending;
 export const DrugsListScreen = pending;
 export const MastersListScreen = pending;

@@ -49,7 +49,7 @@ function DoctorVitalsPage() {
   return (
     <IonPage data-testid="gallery.doctor-vitals.page">
       <AppBar title="Asha Mehta" background={mainColor} testId="gallery.doctor-vitals" />
-      <VitalsListForDoctorsPatientScreen patientId="1001" preselectedVitalIDP="1" />
+      <VitalsListForDoctorsPatientScreen patientIDP="1001" preselectedVitalIDP="1" />
     </IonPage>
   );
 }

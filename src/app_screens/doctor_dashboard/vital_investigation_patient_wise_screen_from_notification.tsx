@@ -97,7 +97,7 @@ const tabs: ReadonlyArray<readonly [RecordsTab, string]> = [
 function TabContent({ tab, patientIDP, subCategory }: { tab: RecordsTab; patientIDP: string; subCategory: string }) {
   switch (tab) {
     case '1':
-      return <VitalsListForDoctorsPatientScreen patientIDP={patientIDP} vitalKindId={subCategory} />;
+      return <VitalsListForDoctorsPatientScreen patientIDP={patientIDP} preselectedVitalIDP={subCategory} />;
     case '2':
       return <InvestigationsListForDoctorsPatientScreen patientIDP={patientIDP} preselectedTypeIDP={subCategory} />;
     case '3':

@@ -229,7 +229,7 @@ export class VitalsListForDoctorsPatientScreenState {
 
 /** A patient's vitals as a doctor sees them: a body for the doctor's records view, with no app bar. */
 export const VitalsListForDoctorsPatientScreen = observer(function VitalsListForDoctorsPatientScreen(props: VitalsListForDoctorsPatientScreenProps) {
-  const [state] = useState(() => new VitalsListForDoctorsPatientScreenState(props.patientId, props.preselectedVitalIDP));
+  const [state] = useState(() => new VitalsListForDoctorsPatientScreenState(props.patientIDP, props.preselectedVitalIDP));
   const chips = useRef<HTMLDivElement>(null);
   useEffect(() => {
     state.initState();
