@@ -210,9 +210,10 @@ function addLines(db: StandInDb, visitId: string, services: Record<string, strin
     HospitalConsultationIDF: visitId,
     HospitalOPDServcesIDF: s.HospitalOPDServcesIDF,
     OPDService: catalogue.find((c) => c.HospitalOPDServcesIDP === s.HospitalOPDServcesIDF)?.OPDService ?? '',
-    Price: s.Price,
-    Discount: s.Discount,
-    Total: s.Total,
+    // Stored as numbers, so they read back without a trailing ".0".
+    Price: String(Number(s.Price)),
+    Discount: String(Number(s.Discount)),
+    Total: String(Number(s.Total)),
   }));
   db.tables.set(OPD_LINES, [...all, ...added]);
 }

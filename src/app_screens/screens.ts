@@ -141,6 +141,14 @@ export interface OPDRegistrationDetailsScreenProps {
   consultationIDP: string;
   patientIDP: string;
 }
+export interface AddOPDProceduresProps {
+  /** The ticked services; the bill writes its prices and discounts into these rows. */
+  rows: ModelOPDRegistration[];
+  patientIDP: string;
+  /** "" for a new visit. */
+  consultationIDP: string;
+  mode: string;
+}
 type NoProps = Record<string, never>;
 
 // Sign-in and onboarding
@@ -199,12 +207,13 @@ export const ReportListForDoctorsPatientScreen = lazyScreen<ReportListForDoctors
 
 // OPD registration, services and masters
 export const OPDRegistrationScreen = lazyScreen<NoProps>('OPDRegistrationScreen', async () => (await import('./opd/opd_registration_screen')).OPDRegistrationScreen);
+export const SelectOPDProceduresScreen = lazyScreen<SelectOPDProceduresScreenProps>('SelectOPDProceduresScreen', async () => (await import('./opd/select_opd_procedures_screen')).SelectOPDProceduresScreen);
+export const AddOPDProcedures = lazyScreen<AddOPDProceduresProps>('AddOPDProcedures', async () => (await import('./opd/add_opd_procedures')).AddOPDProcedures);
 export const OPDRegistrationDetailsScreen = lazyScreen<OPDRegistrationDetailsScreenProps>('OPDRegistrationDetailsScreen', async () => (await import('./opd/opd_reg_details_screen')).OPDRegistrationDetailsScreen);
 
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
-export const SelectOPDProceduresScreen = lazyScreen<SelectOPDProceduresScreenProps>('SelectOPDProceduresScreen', async () => (await later()).SelectOPDProceduresScreen);
 export const ViewProfileDetails = lazyScreen<ViewProfileDetailsProps>('ViewProfileDetails', async () => (await later()).ViewProfileDetails);
 export const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', async () => (await later()).ChatScreen);
 export const MyChats = lazyScreen<NoProps>('MyChats', async () => (await later()).MyChats);

@@ -9,7 +9,6 @@ const pending = () => <ComingSoonScreen />;
 const pendingTab = () => <ComingSoonBody />;
 
 export const EditMyProfileMedicalPatient = pending;
-export const SelectOPDProceduresScreen = pending;
 export const ViewProfileDetails = pending;
 export const ChatScreen = pending;
 export const MyChats = pending;

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { checkA11y, doctorStore, drive, openApp } from './support';
+import { DoctorDashboardPage } from './pages/doctor_dashboard';
+import { OpdAmountsPage, OpdDetailsPage, OpdRegisterPage, SelectProceduresPage } from './pages/opd';
+import { snackBar } from './pages/sign_in';
+
+const shots = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+function openScreen(page: Page, name: string, props: object): Promise<void> {
+  return drive(page, (d, a) => {
+    const [n, p] = a as [string, object];
+    void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen(n, p);
+  }, [name, props]);
+}
+
+test('the doctor bills a new OPD visit with two services and a discount, then finds it in the day\'s register', async ({ page }) => {
+  await openApp(page, doctorStore);
+  const dashboard = new DoctorDashboardPage(page);
+  await expect(dashboard.screen).toBeVisible();
+  // Action: the check-list for Meera Iyer, as the registration opens it for a new visit.
+  await openScreen(page, 'SelectOPDProceduresScreen', { patientId: '1005', consultationId: '', mode: 'new' });
+  const procedures = new SelectProceduresPage(page);
+  await expect(procedures.check('Consultation')).toBeVisible();
+  await procedures.check('Consultation').click();
+  await procedures.check('ECG').click();
+  await shot(page, 'opd_procedures');
+  await checkA11y(page, 'the procedure check-list');
+  await procedures.next.click();
+  // Assertion: the bill lists both services with their prices and the total.
+  const bill = new OpdAmountsPage(page);
+  await expect(bill.screen).toBeVisible();
+  await expect(bill.screen.getByText('1. Consultation')).toBeVisible();
+  await expect(bill.total).toHaveText('Total Price : 850/-');
+  // Action: a discount of 50 on the ECG.
+  await bill.field(1, 'discount').fill('50');
+  // Assertion: the row and the grand total follow.
+  await expect(bill.field(1, 'total')).toHaveValue('300');
+  await expect(bill.total).toHaveText('Total Price : 800/-');
+  await shot(page, 'opd_amounts');
+  await checkA11y(page, 'the OPD bill');
+  // Action: save.
+  await bill.save.click();
+  // Assertion: the green message, then bill and check-list close.
+  await expect(snackBar(page, 'OPD registered successfully')).toBeVisible();
+  await expect(bill.screen).toHaveCount(0, { timeout: 3000 });
+  await expect(procedures.screen).toHaveCount(0);
+  const saved = await drive(page, (d) => d.standIn.requestsOf('doctorOpdSave.php').map((r) => r.json.consultationdata));
+  expect(saved).toEqual([
+    [
+      { HospitalOPDServcesIDF: '801', Price: '500', Discount: '0', Total: '500' },
+      { HospitalOPDServcesIDF: '803', Price: '350.0', Discount: '50.0', Total: '300.0' },
+    ],
+  ]);
+
+  // Action: the day's register from the dashboard tile.
+  await dashboard.tile('Appointment List').click();
+  const register = new OpdRegisterPage(page);
+  await expect(register.date).toHaveText('Today');
+  const visit = register.visitOf('Meera Iyer');
+  // Assertion: the new visit is on today's register with its total.
+  await expect(visit).toContainText('800/-');
+  await expect(register.visit(0)).toContainText('Harish Pandya');
+  await shot(page, 'opd_register');
+  await checkA11y(page, 'the OPD register');
+  // Action: a step back and forward through the days.
+  await register.previous.click();
+  await expect(register.date).toHaveText('Yesterday');
+  await expect(register.visit(0)).toContainText('Farah Khan');
+  await register.next.click();
+  await register.next.click();
+  // Assertion: tomorrow has no visits yet.
+  await expect(register.date).toHaveText('Tommorrow');
+  await expect(register.empty).toHaveText('No OPD Registration Found.');
+  await register.previous.click();
+  // Action: the visit's services.
+  await register.visitOf('Meera Iyer').getByRole('button', { name: 'Add Service' }).click();
+  const details = new OpdDetailsPage(page);
+  // Assertion: both billed lines with their totals.
+  await expect(details.line(0)).toHaveText('Consultation500/-');
+  await expect(details.line(1)).toHaveText('ECG300/-');
+  await shot(page, 'opd_details');
+  await checkA11y(page, 'the OPD visit details');
+});
