@@ -56,6 +56,8 @@ test('the doctor bills a new OPD visit with two services and a discount, then fi
     ],
   ]);
 
+  // Assertion: the message has gone before the next screens are checked.
+  await expect(snackBar(page, 'OPD registered successfully')).toHaveCount(0, { timeout: 10000 });
   // Action: the day's register from the dashboard tile.
   await dashboard.tile('Appointment List').click();
   const register = new OpdRegisterPage(page);

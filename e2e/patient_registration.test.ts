@@ -160,8 +160,8 @@ test.describe('the doctor chooses one of his patients for the OPD', () => {
     // Assertion: she is chosen again; the go-on button leads to the OPD procedures, and back closes the form too.
     await expect(form.field('first_name')).toHaveValue('Asha');
     await page.getByRole('button', { name: 'Go on to OPD services' }).click();
-    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
-    await page.getByTestId('coming-soon.back').last().click();
+    await expect(page.getByTestId('select_procedures_screen')).toHaveCount(1);
+    await page.getByTestId('procedures.back').click();
     await expect(form.screen).toHaveCount(0);
     await expect(page.getByTestId('doctor_dashboard_screen')).toBeVisible();
   });
