@@ -82,9 +82,17 @@ function isFixedContrast(node: { any: { data?: unknown }[] }): boolean {
  */
 export async function checkA11y(page: Page, context = page.url()): Promise<void> {
   // A page still sliding or fading in shows blended colours; check it once it has arrived.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  // Overlays animate inside their shadow roots, which the document's own list leaves out, and an
+  // overlay whose content is drawn but whose presenting has not begun has no animation yet.
+  await page.waitForFunction(() => {
+    const opening = [...document.querySelectorAll('ion-modal.overlay-hidden, ion-alert.overlay-hidden')];
+    if (opening.some((o) => o.childElementCount > 0)) return false;
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots
+      .flatMap((r) => r.getAnimations())
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
