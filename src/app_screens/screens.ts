@@ -127,15 +127,22 @@ export interface MastersListScreenProps {
   /** 0 dosage schedules, 1 dosage advice. */
   index: number;
 }
+export interface AddConsultationScreenProps {
+  /** The visit's consultation record id (the visit row's id). */
+  consultationIDP: string;
+  patientIDP: string;
+  /** The visit row: its id names the PDFs, its name goes to the chat and the video-call request. */
+  modelOPDRegistration: ModelOPDRegistration;
+}
+export interface AddPrescriptionScreenProps {
+  /** The signed-in doctor's id, read by the opener. */
+  doctorIDP: string;
+  consultationIDP: string;
+}
 export interface ViewProfileDetailsInsideDoctorProps {
   patientIDP: string;
   /** "notification" hides the app-bar actions. */
   marker?: string;
-}
-export interface AddConsultationScreenProps {
-  consultationId: string;
-  patientIDP: string;
-  visit: ModelOPDRegistration;
 }
 export interface OPDRegistrationDetailsScreenProps {
   consultationIDP: string;
@@ -211,6 +218,10 @@ export const SelectOPDProceduresScreen = lazyScreen<SelectOPDProceduresScreenPro
 export const AddOPDProcedures = lazyScreen<AddOPDProceduresProps>('AddOPDProcedures', async () => (await import('./opd/add_opd_procedures')).AddOPDProcedures);
 export const OPDRegistrationDetailsScreen = lazyScreen<OPDRegistrationDetailsScreenProps>('OPDRegistrationDetailsScreen', async () => (await import('./opd/opd_reg_details_screen')).OPDRegistrationDetailsScreen);
 
+// Consultation and prescription
+export const AddConsultationScreen = lazyScreen<AddConsultationScreenProps>('AddConsultationScreen', async () => (await import('./consultation/add_consultation_screen')).AddConsultationScreen);
+export const AddPrescriptionScreen = lazyScreen<AddPrescriptionScreenProps>('AddPrescriptionScreen', async () => (await import('./consultation/add_prescription_screen')).AddPrescriptionScreen);
+
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
@@ -234,4 +245,3 @@ export const DrugsListScreen = lazyScreen<NoProps>('DrugsListScreen', async () =
 export const MastersListScreen = lazyScreen<MastersListScreenProps>('MastersListScreen', async () => (await later()).MastersListScreen);
 export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await later()).ViewProfileDetailsDoctor);
 export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsideDoctorProps>('ViewProfileDetailsInsideDoctor', async () => (await later()).ViewProfileDetailsInsideDoctor);
-export const AddConsultationScreen = lazyScreen<AddConsultationScreenProps>('AddConsultationScreen', async () => (await later()).AddConsultationScreen);

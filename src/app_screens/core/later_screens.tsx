@@ -34,4 +34,3 @@ export const DrugsListScreen = pending;
 export const MastersListScreen = pending;
 export const ViewProfileDetailsDoctor = pending;
 export const ViewProfileDetailsInsideDoctor = pending;
-export const AddConsultationScreen = pending;

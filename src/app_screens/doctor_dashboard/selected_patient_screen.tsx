@@ -172,7 +172,7 @@ export class SelectedPatientScreenState {
 
   openVisit(visit: ModelOPDRegistration): void {
     void appNavigator
-      .push(<AddConsultationScreen consultationId={visit.id} patientIDP={this.patientIDP} visit={visit} />)
+      .push(<AddConsultationScreen consultationIDP={visit.id} patientIDP={this.patientIDP} modelOPDRegistration={visit} />)
       .then(() => {
         if (!this.disposed) void this.getOPDProcedures();
       });

@@ -1,0 +1,455 @@
+// The consultation scripts: a visit's record and its save with check-out, the doctor's text
+// templates, the prescription with its masters and medicine templates, and the server-made PDFs.
+import { doctorPatientIds, type SeededUser, type StandInDb } from '../db';
+import { textPdf } from '../pdf_file';
+import { defineScript, type ScriptAnswer } from '../service';
+
+const RECORDS = 'consultationRecords';
+const PRESCRIPTIONS = 'prescriptionRows';
+/** The doctor's OPD visits, when the doctor's scripts keep them. */
+const VISITS = 'doctorVisits';
+
+function doctorOf(user: SeededUser | undefined, id: unknown): SeededUser | undefined {
+  return user?.kind === 'doctor' && user.id === id ? user : undefined;
+}
+
+const notDoctor: ScriptAnswer = { Status: 'ERROR', Message: 'Invalid doctor' };
+
+const EMPTY_VITALS = { BPSystolic: '', BPDystolic: '', Temperature: '', Pulse: '', SPO2: '', Height: '', Weight: '' };
+
+/** Asha Mehta's earlier visits: one checked out, one saved and open; the others have no record yet. */
+function seededRecords(): Record<string, string>[] {
+  return [
+    {
+      HospitalConsultationIDP: '3101',
+      DoctorIDP: '501',
+      PatientIDP: '1001',
+      History: 'Type 2 diabetes since 2019, on metformin.',
+      Complain: 'Tiredness, frequent thirst',
+      Examination: 'BP 138/88, pulse 80 regular',
+      Diagnosis: 'Type 2 diabetes mellitus, fair control',
+      AdviceInvestigations: 'HbA1c, fasting lipid profile',
+      Remarks: 'Walk 30 minutes daily',
+      FollowUpDate: '20-11-2026',
+      FollowUpTime: '10:30',
+      CheckOutStatus: '1',
+      FirstEditStatus: '1',
+      NotificationDisplayStatus: '1',
+      TotalServices: '1',
+      ...EMPTY_VITALS,
+      BPSystolic: '138',
+      BPDystolic: '88',
+      Pulse: '80',
+    },
+    {
+      HospitalConsultationIDP: '3102',
+      DoctorIDP: '501',
+      PatientIDP: '1001',
+      History: 'Type 2 diabetes since 2019.',
+      Complain: 'Burning feet at night',
+      Examination: '',
+      Diagnosis: '',
+      AdviceInvestigations: '',
+      Remarks: '',
+      FollowUpDate: '',
+      FollowUpTime: '',
+      CheckOutStatus: '0',
+      FirstEditStatus: '1',
+      NotificationDisplayStatus: '1',
+      TotalServices: '2',
+      ...EMPTY_VITALS,
+    },
+  ];
+}
+
+/** Visits the record scripts know: the doctor's own list when there is one, and the seeded ones. */
+const SEEDED_VISITS: ReadonlyArray<[string, string]> = [
+  ['3101', '1001'],
+  ['3102', '1001'],
+  ['3103', '1004'],
+  ['3104', '1001'],
+  ['3105', '1007'],
+];
+
+function tableOf(db: StandInDb, name: string, seed: () => Record<string, string>[]): Record<string, string>[] {
+  let t = db.tables.get(name);
+  if (!t) db.tables.set(name, (t = seed()));
+  return t;
+}
+
+/** The patient of a visit of this doctor; undefined when the visit is not the doctor's. */
+function visitPatient(db: StandInDb, doctorId: string, consultationId: unknown): string | undefined {
+  const own = (db.tables.get(VISITS) ?? []).find((v) => v.DoctorIDP === doctorId && v.HospitalConsultationIDP === consultationId);
+  if (own) return own.PatientIDP;
+  if (doctorId !== '501') return undefined;
+  return SEEDED_VISITS.find(([id]) => id === consultationId)?.[1];
+}
+
+function recordOf(db: StandInDb, consultationId: string): Record<string, string> | undefined {
+  return tableOf(db, RECORDS, seededRecords).find((r) => r.HospitalConsultationIDP === consultationId);
+}
+
+export const doctorConsultationDetails = defineScript({
+  name: 'doctorConsultationDetails.php',
+  orders: [['DoctorIDP', 'HospitalConsultationIDP']],
+  handle: ({ json, user, db }) => {
+    const d = doctorOf(user, json.DoctorIDP);
+    if (!d) return notDoctor;
+    const id = String(json.HospitalConsultationIDP);
+    if (visitPatient(db, d.id, id) === undefined) return { Status: 'ERROR', Message: 'Consultation not found' };
+    const r = recordOf(db, id);
+    if (!r) return { Status: 'OK', Message: '', Data: [] };
+    const row = Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'DoctorIDP' && k !== 'PatientIDP'));
+    return { Status: 'OK', Message: '', Data: [row] };
+  },
+});
+
+const SAVE_ORDER = [
+  'DoctorIDP',
+  'HospitalConsultationIDP',
+  'PatientIDP',
+  'BPSystolic',
+  'BPDystolic',
+  'Temperature',
+  'Pulse',
+  'SPO2',
+  'Height',
+  'Weight',
+  'History',
+  'Complain',
+  'Diagnosis',
+  'Examination',
+  'CheckOutStatus',
+  'FollowUpDate',
+  'FollowUpTime',
+  'InvestigationData',
+  'remarks',
+];
+
+export const doctorConsultationAdd = defineScript({
+  name: 'doctorConsultationAdd.php',
+  orders: [SAVE_ORDER],
+  handle: ({ json, user, db }) => {
+    const d = doctorOf(user, json.DoctorIDP);
+    if (!d) return notDoctor;
+    const id = String(json.HospitalConsultationIDP);
+    const patient = visitPatient(db, d.id, id);
+    if (patient === undefined || patient !== json.PatientIDP) return { Status: 'ERROR', Message: 'Consultation not found' };
+    if (json.CheckOutStatus !== '0' && json.CheckOutStatus !== '1') return { Status: 'ERROR', Message: 'Invalid check-out status' };
+    if (!/^\d{2}-\d{2}-\d{4}$/.test(String(json.FollowUpDate)) || !/^\d{2}:\d{2}$/.test(String(json.FollowUpTime))) {
+      return { Status: 'ERROR', Message: 'Invalid follow-up date or time' };
+    }
+    const table = tableOf(db, RECORDS, seededRecords);
+    const old = table.find((r) => r.HospitalConsultationIDP === id);
+    if (old?.CheckOutStatus === '1') return { Status: 'ERROR', Message: 'This consultation is already checked out.' };
+    const s = (k: string) => String(json[k]);
+    const row: Record<string, string> = {
+      HospitalConsultationIDP: id,
+      DoctorIDP: d.id,
+      PatientIDP: patient,
+      History: s('History'),
+      Complain: s('Complain'),
+      Examination: s('Examination'),
+      Diagnosis: s('Diagnosis'),
+      AdviceInvestigations: s('InvestigationData'),
+      Remarks: s('remarks'),
+      FollowUpDate: s('FollowUpDate'),
+      FollowUpTime: s('FollowUpTime'),
+      CheckOutStatus: s('CheckOutStatus'),
+      FirstEditStatus: '1',
+      NotificationDisplayStatus: old?.NotificationDisplayStatus ?? '1',
+      TotalServices: old?.TotalServices ?? '1',
+      BPSystolic: s('BPSystolic'),
+      BPDystolic: s('BPDystolic'),
+      Temperature: s('Temperature'),
+      Pulse: s('Pulse'),
+      SPO2: s('SPO2'),
+      Height: s('Height'),
+      Weight: s('Weight'),
+    };
+    db.tables.set(RECORDS, [...table.filter((r) => r !== old), row]);
+    return { Status: 'OK', Message: json.CheckOutStatus === '1' ? 'Consultation saved and checked out' : 'Consultation saved successfully' };
+  },
+});
+
+// Templates: ids arrive as JSON numbers.
+const textTemplates = (doctorId: string, keys: [string, string, string], rows: ReadonlyArray<[number, string, string | undefined]>) =>
+  doctorId === '501'
+    ? rows.map(([id, name, details]) => (details === undefined ? { [keys[0]]: id, [keys[1]]: name } : { [keys[0]]: id, [keys[1]]: name, [keys[2]]: details }))
+    : [];
+
+function templateScript(name: string, keys: [string, string, string], rows: ReadonlyArray<[number, string, string | undefined]>) {
+  return defineScript({
+    name,
+    orders: [['DoctorIDP']],
+    handle: ({ json, user }) => {
+      const d = doctorOf(user, json.DoctorIDP);
+      if (!d) return notDoctor;
+      return { Status: 'OK', Message: '', Data: textTemplates(d.id, keys, rows) };
+    },
+  });
+}
+
+export const doctorComplainTemplate = templateScript('doctorComplainTemplate.php', ['ComplainTemplateIDP', 'ComplainTemplateName', 'ComplainTemplateDetails'], [
+  [11, 'Fever', 'Fever since 3 days'],
+  [12, 'Cough', ' dry cough, worse at night '],
+  [13, 'Diabetes review', 'Routine diabetes review, no new complaints'],
+  [14, 'Knee pain', 'Pain in both knees on climbing stairs'],
+]);
+
+export const doctorExaminationTemplate = templateScript('doctorExaminationTemplate.php', ['ExaminationTemplateIDP', 'ExaminationTemplateName', 'ExaminationTemplateDetails'], [
+  [21, 'General', 'Conscious, oriented, afebrile'],
+  [22, 'Chest', 'Chest clear, no added sounds'],
+  [23, 'Foot', 'Foot pulses felt, no ulcer, sensation reduced'],
+]);
+
+export const doctorDiagnosisTemplate = templateScript('doctorDiagnosisTemplate.php', ['DignosisTemplateIDP', 'DiagnosisTemplateName', 'DiagnosisTemplateDetails'], [
+  [31, 'Viral fever', 'Acute viral fever'],
+  [32, 'Type 2 diabetes', 'Type 2 diabetes mellitus'],
+  [33, 'Hypertension', 'Essential hypertension'],
+]);
+
+export const doctorInvestigationTemplete = templateScript('doctorInvestigationTemplete.php', ['InvestTemplateIDP', 'InvestTemplateName', 'InvestTemplateDetails'], [
+  [41, 'Diabetes panel', 'FBS, PPBS, HbA1c'],
+  [42, 'Fever panel', 'CBC, malaria antigen, Widal'],
+  [43, 'Lipids', 'Fasting lipid profile'],
+]);
+
+export const doctorRemarksTemplate = templateScript('doctorRemarksTemplate.php', ['RemarkTemplateIDP', 'RemarkTemplateName', 'RemarksTemplateDetails'], [
+  [51, 'Diet', 'Low sugar, low salt diet'],
+  [52, 'Review', 'Review after 2 weeks with reports'],
+  [53, 'No remark', undefined],
+]);
+
+// Masters of Dr Patel: ids are numbers for drugs, as the service sends them, texts for the rest.
+interface Drug {
+  id: number;
+  name: string;
+  schedule: string;
+  days: string;
+  advice: string;
+  content: string;
+  type: string;
+}
+
+const DRUGS: readonly Drug[] = [
+  { id: 201, name: 'Metformin 500 mg', schedule: '1-0-1', days: '30', advice: 'After food', content: 'Metformin hydrochloride', type: 'Tablet' },
+  { id: 202, name: 'Paracetamol 650 mg', schedule: '1-1-1', days: '3', advice: 'After food', content: 'Paracetamol', type: 'Tablet' },
+  { id: 203, name: 'Aspirin 75 mg', schedule: '0-1-0', days: '30', advice: 'After food', content: 'Acetylsalicylic acid', type: 'Tablet' },
+  { id: 204, name: 'Telmisartan 40 mg', schedule: '1-0-0', days: '30', advice: 'Before food', content: 'Telmisartan', type: 'Tablet' },
+  { id: 205, name: 'Cough Syrup DM', schedule: '0-0-1', days: '5', advice: 'At bed time', content: 'Dextromethorphan', type: 'Syrup' },
+  { id: 206, name: 'Vitamin B12 1500 mcg', schedule: '0-1-0', days: '15', advice: 'After food', content: 'Methylcobalamin', type: 'Tablet' },
+];
+
+const MASTERS: ReadonlyArray<{ MasterIDP: string | number; MasterValue: string; MasterType: string }> = [
+  { MasterIDP: '1', MasterValue: 'Tablet', MasterType: 'DrugType' },
+  { MasterIDP: '2', MasterValue: 'Syrup', MasterType: 'DrugType' },
+  { MasterIDP: '11', MasterValue: 'After food', MasterType: 'DrugAdvice' },
+  { MasterIDP: '12', MasterValue: 'Before food', MasterType: 'DrugAdvice' },
+  { MasterIDP: '13', MasterValue: 'At bed time', MasterType: 'DrugAdvice' },
+  { MasterIDP: '21', MasterValue: '1-0-1', MasterType: 'DrugSchedule' },
+  { MasterIDP: '22', MasterValue: '1-1-1', MasterType: 'DrugSchedule' },
+  { MasterIDP: '23', MasterValue: '0-1-0', MasterType: 'DrugSchedule' },
+  { MasterIDP: '24', MasterValue: '1-0-0', MasterType: 'DrugSchedule' },
+  { MasterIDP: '25', MasterValue: '0-0-1', MasterType: 'DrugSchedule' },
+  ...DRUGS.map((d) => ({ MasterIDP: d.id, MasterValue: d.name, MasterType: 'Drug' })),
+  { MasterIDP: '91', MasterValue: 'mg', MasterType: 'UnitofMeasurement' },
+];
+
+function masterOf(type: string, id: string) {
+  return MASTERS.find((m) => m.MasterType === type && String(m.MasterIDP) === id);
+}
+
+export const doctorMasterList = defineScript({
+  name: 'doctorMasterList.php',
+  orders: [['DoctorIDP', 'MasterTypeData']],
+  listMembers: ['MasterTypeData'],
+  handle: ({ json, user }) => {
+    const d = doctorOf(user, json.DoctorIDP);
+    if (!d) return notDoctor;
+    const types = (json.MasterTypeData as Record<string, string>[]).map((r) => r.MasterType);
+    return { Status: 'OK', Message: '', Data: d.id === '501' ? MASTERS.filter((m) => types.includes(m.MasterType)) : [] };
+  },
+});
+
+export const doctorDrugDataSingle = defineScript({
+  name: 'doctorDrugDataSingle.php',
+  orders: [['DoctorIDP', 'HospitalMedicineIDP']],
+  handle: ({ json, user }) => {
+    const d = doctorOf(user, json.DoctorIDP);
+    if (!d) return notDoctor;
+    const drug = DRUGS.find((x) => String(x.id) === json.HospitalMedicineIDP);
+    if (!drug) return { Status: 'ERROR', Message: 'Drug not found' };
+    return {
+      Status: 'OK',
+      Message: '',
+      Data: [
+        {
+          MedicineName: drug.name,
+          MedicineContent: drug.content,
+          TypeName: drug.type,
+          DosageAdvice: drug.advice,
+          DoseSchedule: drug.schedule,
+          MedicineDays: drug.days,
+          MinimumQuantity: '10',
+          MedicineManufacturer: 'Velto Pharma',
+          Remarks: '',
+          MedicineGroup: 'General',
+          HSN: '3004',
+          Marketor: 'Velto Pharma',
+          GST_Plan: '12',
+          Frequnecy: drug.schedule,
+        },
+      ],
+    };
+  },
+});
+
+const MEDICINE_TEMPLATES: ReadonlyArray<{ id: number; name: string; lines: ReadonlyArray<[number, string, string]> }> = [
+  { id: 61, name: 'Viral fever', lines: [[202, '1-1-1', '3'], [205, '0-0-1', '5']] },
+  { id: 62, name: 'Diabetes maintenance', lines: [[201, '1-0-1', '30'], [206, '0-1-0', '15']] },
+];
+
+export const doctorMedicineTemplate = defineScript({
+  name: 'doctorMedicineTemplate.php',
+  orders: [['DoctorIDP', 'HospitalConsultationIDF']],
+  handle: ({ json, user, db }) => {
+    const d = doctorOf(user, json.DoctorIDP);
+    if (!d) return notDoctor;
+    if (visitPatient(db, d.id, json.HospitalConsultationIDF) === undefined) return { Status: 'ERROR', Message: 'Consultation not found' };
+    return { Status: 'OK', Message: '', Data: MEDICINE_TEMPLATES.map((t) => ({ TemplateIDP: t.id, TemplateName: t.name })) };
+  },
+});
+
+export const doctorMedicineTemplateDetails = defineScript({
+  name: 'doctorMedicineTemplateDetails.php',
+  orders: [['DoctorIDP', 'TemplateIDP']],
+  handle: ({ json, user }) => {
+    const d = doctorOf(user, json.DoctorIDP);
+    if (!d) return notDoctor;
+    const t = MEDICINE_TEMPLATES.find((x) => String(x.id) === json.TemplateIDP);
+    if (!t) return { Status: 'ERROR', Message: 'Template not found' };
+    return {
+      Status: 'OK',
+      Message: '',
+      Data: t.lines.map(([drugId, schedule, days]) => {
+        const drug = DRUGS.find((x) => x.id === drugId)!;
+        return { HospitalMedicineIDP: String(drugId), MedicineName: drug.name, DoseSchedule: schedule, Days: days, DosageAdvice: drug.advice };
+      }),
+    };
+  },
+});
+
+function seededPrescriptions(): Record<string, string>[] {
+  return [
+    { HospitalOpthalmicExaminationMedicineIDP: '8001', HospitalConsultationIDF: '3101', MedicineID: '201', ScheduleID: '21', AdviceID: '11', Days: '30', Notes: '' },
+    { HospitalOpthalmicExaminationMedicineIDP: '8002', HospitalConsultationIDF: '3102', MedicineID: '206', ScheduleID: '23', AdviceID: '11', Days: '15', Notes: 'Review B12 level' },
+  ];
+}
+
+function prescriptionRows(db: StandInDb, consultationId: unknown) {
+  return tableOf(db, PRESCRIPTIONS, seededPrescriptions).filter((r) => r.HospitalConsultationIDF === consultationId);
+}
+
+export const doctorPrescriptionList = defineScript({
+  name: 'doctorPrescriptionList.php',
+  orders: [['DoctorIDP', 'HospitalConsultationIDF']],
+  handle: ({ json, user, db }) => {
+    const d = doctorOf(user, json.DoctorIDP);
+    if (!d) return notDoctor;
+    if (visitPatient(db, d.id, json.HospitalConsultationIDF) === undefined) return { Status: 'ERROR', Message: 'Consultation not found' };
+    return {
+      Status: 'OK',
+      Message: '',
+      Data: prescriptionRows(db, json.HospitalConsultationIDF).map((r) => ({
+        HospitalOpthalmicExaminationMedicineIDP: r.HospitalOpthalmicExaminationMedicineIDP,
+        MedicineName: String(masterOf('Drug', r.MedicineID)?.MasterValue ?? ''),
+        DoseSchedule: String(masterOf('DrugSchedule', r.ScheduleID)?.MasterValue ?? ''),
+        Days: r.Days,
+        DosageAdvice: String(masterOf('DrugAdvice', r.AdviceID)?.MasterValue ?? ''),
+      })),
+    };
+  },
+});
+
+export const doctorPrescriptionAdd = defineScript({
+  name: 'doctorPrescriptionAdd.php',
+  orders: [['DoctorIDP', 'HospitalConsultationIDF', 'DrugData']],
+  listMembers: ['DrugData'],
+  handle: ({ json, user, db }) => {
+    const d = doctorOf(user, json.DoctorIDP);
+    if (!d) return notDoctor;
+    if (visitPatient(db, d.id, json.HospitalConsultationIDF) === undefined) return { Status: 'ERROR', Message: 'Consultation not found' };
+    const lines = json.DrugData as Record<string, string>[];
+    const keys = ['HospitalMedicineIDF', 'DrugDoseScheduleIDF', 'DosageAdviceIDF', 'Days', 'Notes'];
+    if (lines.length === 0) return { Status: 'ERROR', Message: 'No drugs to add' };
+    for (const l of lines) {
+      if (JSON.stringify(Object.keys(l)) !== JSON.stringify(keys)) return { Status: 'ERROR', Message: 'Invalid drug data' };
+      if (!masterOf('Drug', l.HospitalMedicineIDF) || !masterOf('DrugSchedule', l.DrugDoseScheduleIDF) || !masterOf('DrugAdvice', l.DosageAdviceIDF)) {
+        return { Status: 'ERROR', Message: 'Invalid drug data' };
+      }
+    }
+    const table = tableOf(db, PRESCRIPTIONS, seededPrescriptions);
+    let next = Math.max(8000, ...table.map((r) => Number(r.HospitalOpthalmicExaminationMedicineIDP)));
+    for (const l of lines) {
+      table.push({
+        HospitalOpthalmicExaminationMedicineIDP: String(++next),
+        HospitalConsultationIDF: String(json.HospitalConsultationIDF),
+        MedicineID: l.HospitalMedicineIDF,
+        ScheduleID: l.DrugDoseScheduleIDF,
+        AdviceID: l.DosageAdviceIDF,
+        Days: l.Days,
+        Notes: l.Notes,
+      });
+    }
+    return { Status: 'OK', Message: 'Prescription added successfully' };
+  },
+});
+
+export const doctorPrescriptionDelete = defineScript({
+  name: 'doctorPrescriptionDelete.php',
+  orders: [['DoctorIDP', 'HospitalConsultationIDF', 'HospitalOpthalmicExaminationMedicineIDP']],
+  handle: ({ json, user, db }) => {
+    const d = doctorOf(user, json.DoctorIDP);
+    if (!d) return notDoctor;
+    const table = tableOf(db, PRESCRIPTIONS, seededPrescriptions);
+    const row = table.find((r) => r.HospitalConsultationIDF === json.HospitalConsultationIDF && r.HospitalOpthalmicExaminationMedicineIDP === json.HospitalOpthalmicExaminationMedicineIDP);
+    if (!row || visitPatient(db, d.id, json.HospitalConsultationIDF) === undefined) return { Status: 'ERROR', Message: 'Prescription not found' };
+    db.tables.set(PRESCRIPTIONS, table.filter((r) => r !== row));
+    return { Status: 'OK', Message: 'Prescription deleted' };
+  },
+});
+
+function patientName(db: StandInDb, id: string): string {
+  const p = db.users.find((u) => u.kind === 'patient' && u.id === id);
+  return p ? `${p.firstName} ${p.lastName}` : '';
+}
+
+/** Writes the visit's PDF into the shared folder and names it. */
+function pdfScript(name: string, folder: string, kind: 'consultation' | 'prescription') {
+  return defineScript({
+    name,
+    orders: [['DoctorIDP', 'HospitalConsultationIDF', 'PatientIDP']],
+    handle: ({ json, user, db }) => {
+      const d = doctorOf(user, json.DoctorIDP);
+      if (!d) return notDoctor;
+      const id = String(json.HospitalConsultationIDF);
+      const patient = visitPatient(db, d.id, id);
+      if (patient === undefined || patient !== json.PatientIDP || !doctorPatientIds(db, d.id).includes(patient)) {
+        return { Status: 'ERROR', Message: 'Consultation not found' };
+      }
+      const record = recordOf(db, id);
+      if (!record) return { Status: 'ERROR', Message: 'Please save the consultation first.' };
+      const fileName = kind === 'consultation' ? `C${id}_consultation.pdf` : `P${id}_prescription.pdf`;
+      const lines =
+        kind === 'consultation'
+          ? [`Consultation - ${patientName(db, patient)}`, `Dr. ${d.firstName} ${d.lastName}`, `Complaint: ${record.Complain}`, `Diagnosis: ${record.Diagnosis}`, `Advice: ${record.AdviceInvestigations}`, `Next visit: ${record.FollowUpDate}`]
+          : [`Prescription - ${patientName(db, patient)}`, `Dr. ${d.firstName} ${d.lastName}`, ...prescriptionRows(db, id).map((r) => `${String(masterOf('Drug', r.MedicineID)?.MasterValue)}  ${String(masterOf('DrugSchedule', r.ScheduleID)?.MasterValue)}  ${r.Days} days`)];
+      db.files.set(`${folder}${fileName}`, { bytes: textPdf(lines), contentType: 'application/pdf' });
+      return { Status: 'OK', Message: '', Data: [{ FileName: fileName }] };
+    },
+  });
+}
+
+export const consultationpdfdoc = pdfScript('consultationpdfdoc.php', 'images/consultationDoc/', 'consultation');
+export const prescriptiondocpdf = pdfScript('prescriptiondocpdf.php', 'images/prescriptionDoc/', 'prescription');
