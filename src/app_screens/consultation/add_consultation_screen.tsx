@@ -6,7 +6,7 @@ import type { ConsultationVitalsController } from '../../controllers/consultatio
 import { getPatientIDP } from '../../global/sign_in_store';
 import { mainColor, userImgUrl } from '../../global/utils';
 import { safeUrlSegment } from '../../global/safe_file_name';
-import { roundHalfAwayFromZero, roundTo2 } from '../../global/vital_kinds';
+import { roundHalfAwayFromZero } from '../../global/vital_kinds';
 import { appNavigator } from '../../services/navigation_service';
 import type { TextController } from '../../widgets/autocomplete_custom';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
@@ -23,7 +23,6 @@ import {
 import {
   AddConsultationScreenState,
   CONSULTATION_VITAL_ROWS,
-  sliderFeetText,
   VIDEO_CALL_QUESTION,
   type ConsultationForm,
   type TemplateCode,
@@ -163,7 +162,7 @@ const RecordList = observer(function RecordList({ state }: { state: AddConsultat
       {form.vitalsVisible && (
         <div className="consultation__vitals" data-testid="consultation.vitals.block">
           {CONSULTATION_VITAL_ROWS.map((row) => (
-            <VitalSliderRow key={row.title} row={row} form={form} vitals={state.consultationVitalsController} onChange={() => state.cmToFeet()} />
+            <VitalSliderRow key={row.title} row={row} form={form} vitals={state.consultationVitalsController} />
           ))}
         </div>
       )}
@@ -255,7 +254,6 @@ const VitalSliderRow = observer(function VitalSliderRow(props: {
   row: VitalRow;
   form: ConsultationForm;
   vitals: ConsultationVitalsController;
-  onChange: () => void;
 }) {
   const { row, form, vitals } = props;
   const decimal = row.title === 'Temperature';
@@ -264,20 +262,10 @@ const VitalSliderRow = observer(function VitalSliderRow(props: {
   const id = row.title.toLowerCase().replace(/ /g, '_');
   const testId = `consultation.vital.${id}`;
   const shown = decimal ? value.toFixed(2) : String(roundHalfAwayFromZero(value));
-  const move = (v: number) => {
-    if (!form.isOpen) return;
-    form.setVital(row.variable, decimal ? roundTo2(v) : roundHalfAwayFromZero(v));
-    vitals.set(row.flag, true);
-    if (row.title === 'Height') form.setHeightInFeet(sliderFeetText(form.heightValue));
-  };
-  const tick = (b: boolean) => {
-    vitals.set(row.flag, b);
-    if (!b) form.setVital(row.variable, row.min);
-  };
   return (
     <div className="consultation__vital" data-testid={testId}>
       <div className="consultation__vital-head">
-        <IonCheckbox checked={checked} aria-label={`${row.title} entered`} data-testid={`${testId}.check`} onIonChange={(e) => tick(e.detail.checked)} />
+        <IonCheckbox checked={checked} aria-label={`${row.title} entered`} data-testid={`${testId}.check`} onIonChange={(e) => form.tickVital(row, e.detail.checked, vitals)} />
         <span>{`${row.title} - `}</span>
         <strong className="consultation__vital-value" data-testid={`${testId}.value`}>{` ${shown} `}</strong>
         <span className="consultation__vital-unit">{` (${row.unit})`}</span>
@@ -294,7 +282,7 @@ const VitalSliderRow = observer(function VitalSliderRow(props: {
           data-testid={`${testId}.range`}
           onIonInput={(e) => {
             const v = e.detail.value;
-            if (typeof v === 'number') move(v);
+            if (typeof v === 'number') form.moveVital(row, v, vitals);
           }}
         />
         <strong>{decimal ? row.max.toFixed(1) : row.max}</strong>

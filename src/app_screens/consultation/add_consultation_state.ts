@@ -168,6 +168,20 @@ export class ConsultationForm {
     this[variable] = v;
   }
 
+  /** A slider moved: ignored unless the record is open; the row counts as measured. */
+  moveVital(row: VitalRow, v: number, vitals: ConsultationVitalsController): void {
+    if (!this.isOpen) return;
+    this[row.variable] = row.title === 'Temperature' ? roundTo2(v) : roundHalfAwayFromZero(v);
+    vitals.set(row.flag, true);
+    if (row.title === 'Height') this.heightInFeet = sliderFeetText(this.heightValue);
+  }
+
+  /** A box ticked or unticked (also after check-out); unticking puts the row back to its lower bound. */
+  tickVital(row: VitalRow, checked: boolean, vitals: ConsultationVitalsController): void {
+    vitals.set(row.flag, checked);
+    if (!checked) this[row.variable] = row.min;
+  }
+
   setHeightInFeet(text: string): void {
     this.heightInFeet = text;
   }
