@@ -2,12 +2,11 @@
 // templates, the prescription with its masters and medicine templates, and the server-made PDFs.
 import { doctorPatientIds, type SeededUser, type StandInDb } from '../db';
 import { textPdf } from '../pdf_file';
+import { VISITS } from '../seed_doctor';
 import { defineScript, type ScriptAnswer } from '../service';
 
 const RECORDS = 'consultationRecords';
 const PRESCRIPTIONS = 'prescriptionRows';
-/** The doctor's OPD visits, when the doctor's scripts keep them. */
-const VISITS = 'doctorVisits';
 
 function doctorOf(user: SeededUser | undefined, id: unknown): SeededUser | undefined {
   return user?.kind === 'doctor' && user.id === id ? user : undefined;
@@ -62,15 +61,6 @@ function seededRecords(): Record<string, string>[] {
   ];
 }
 
-/** Visits the record scripts know: the doctor's own list when there is one, and the seeded ones. */
-const SEEDED_VISITS: ReadonlyArray<[string, string]> = [
-  ['3101', '1001'],
-  ['3102', '1001'],
-  ['3103', '1004'],
-  ['3104', '1001'],
-  ['3105', '1007'],
-];
-
 function tableOf(db: StandInDb, name: string, seed: () => Record<string, string>[]): Record<string, string>[] {
   let t = db.tables.get(name);
   if (!t) db.tables.set(name, (t = seed()));
@@ -79,10 +69,7 @@ function tableOf(db: StandInDb, name: string, seed: () => Record<string, string>
 
 /** The patient of a visit of this doctor; undefined when the visit is not the doctor's. */
 function visitPatient(db: StandInDb, doctorId: string, consultationId: unknown): string | undefined {
-  const own = (db.tables.get(VISITS) ?? []).find((v) => v.DoctorIDP === doctorId && v.HospitalConsultationIDP === consultationId);
-  if (own) return own.PatientIDP;
-  if (doctorId !== '501') return undefined;
-  return SEEDED_VISITS.find(([id]) => id === consultationId)?.[1];
+  return (db.tables.get(VISITS) ?? []).find((v) => v.DoctorIDP === doctorId && v.HospitalConsultationIDP === consultationId)?.PatientIDP;
 }
 
 function recordOf(db: StandInDb, consultationId: string): Record<string, string> | undefined {
