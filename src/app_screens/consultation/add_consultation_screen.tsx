@@ -173,7 +173,6 @@ const RecordList = observer(function RecordList({ state }: { state: AddConsultat
         type="button"
         className="consultation__row-button"
         disabled={!open}
-        aria-label={`Next Appointment ${form.followUpDateController.text}`}
         data-testid="consultation.next_appointment"
         onClick={() => void state.showDateSelectionDialog()}
       >
