@@ -86,7 +86,8 @@ describe('loading the record', () => {
   });
 
   it('saving a loaded record again keeps its vitals and follow-up time', async () => {
-    standIn.db.tables.get('consultationRecords') ?? (await open('3104')).dispose();
+    // The records table is made on first use.
+    (await open('3104')).dispose();
     const records = standIn.db.tables.get('consultationRecords')!;
     const r = records.find((x) => x.HospitalConsultationIDP === '3102')!;
     Object.assign(r, { Temperature: '99.40', SPO2: '97', FollowUpTime: '18:45', Weight: '70' });

@@ -33,7 +33,7 @@ async function openConsultation(id: string) {
 }
 
 // Ionic's own fields are checked in the browser; here the plain buttons.
-const isDisabled = (testId: string) => (screen.getByTestId(testId) as HTMLButtonElement).disabled;
+const isDisabled = (testId: string) => screen.getByTestId<HTMLButtonElement>(testId).disabled;
 
 describe('the consultation form', () => {
   it('a visit without a record: every field open, the save alone in the bottom bar', async () => {
