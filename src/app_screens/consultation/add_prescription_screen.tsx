@@ -245,13 +245,18 @@ export const SelectMasterDialog = observer(function SelectMasterDialog(props: { 
             <IonIcon icon={searching ? closeCircle : search} aria-hidden="true" />
           </button>
         </div>
-        <div className="consultation-dialog__list">
-          {list.map((value, i) => (
-            <button type="button" key={`${value}-${i}`} className="consultation-dialog__card" data-testid={`prescription.master_dialog.item.${i}`} onClick={() => choose(value)}>
+        {/* A drug master can be long: only the rows in view are drawn. */}
+        <Virtuoso
+          className="consultation-dialog__list"
+          style={{ height: `min(${list.length * 9}vh, 60vh)` }}
+          data={list}
+          computeItemKey={(i) => i}
+          itemContent={(i, value) => (
+            <button type="button" className="consultation-dialog__card" data-testid={`prescription.master_dialog.item.${i}`} onClick={() => choose(value)}>
               {value}
             </button>
-          ))}
-        </div>
+          )}
+        />
       </div>
     </IonModal>
   );
