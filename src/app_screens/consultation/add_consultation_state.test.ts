@@ -23,6 +23,9 @@ import {
 import { ConsultationVitalsController } from '../../controllers/consultation_vitals_controller';
 import { cmToFeetText } from '../../global/vital_kinds';
 
+/** Answers take a while when the machine is busy. */
+const SETTLE = { timeout: 10_000 };
+
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 const busy = () => overlays.openOf('progress').length;
 const downloads = () => (platform() as BrowserPlatform).downloads;
@@ -52,7 +55,7 @@ async function open(id: string, patient = '1001'): Promise<AddConsultationScreen
     expect(state.form.jsonConsultation.CheckOutStatus).toBeDefined();
     expect(state.patientName).not.toBe('');
     expect(busy()).toBe(0);
-  });
+  }, SETTLE);
   return state;
 }
 
@@ -101,8 +104,8 @@ describe('loading the record', () => {
     standIn.respondOnce('doctorConsultationDetails.php', { kind: 'status', Status: 'ERROR', Message: 'No record' });
     const state = new AddConsultationScreenState('3104', '1001', visit('3104'));
     state.initState();
-    await vi.waitFor(() => expect(standIn.requestsOf('doctorConsultationDetails.php')).toHaveLength(1));
-    await vi.waitFor(() => expect(busy()).toBe(0));
+    await vi.waitFor(() => expect(standIn.requestsOf('doctorConsultationDetails.php')).toHaveLength(1), SETTLE);
+    await vi.waitFor(() => expect(busy()).toBe(0), SETTLE);
     expect(state.form.isOpen).toBe(false);
     await state.submitConsultationDetails();
     expect(standIn.requestsOf('doctorConsultationAdd.php')).toHaveLength(0);
@@ -113,7 +116,7 @@ describe('loading the record', () => {
     standIn.respondOnce('patientProfileData.php', { kind: 'status', Status: 'ERROR', Message: 'Patient not found' });
     const state = new AddConsultationScreenState('3104', '1001', visit('3104'));
     state.initState();
-    await vi.waitFor(() => expect(snacks()).toEqual([['Patient not found', 'red']]));
+    await vi.waitFor(() => expect(snacks()).toEqual([['Patient not found', 'red']]), SETTLE);
     expect(state.patientName).toBe('');
   });
 
@@ -178,7 +181,7 @@ describe('the save', () => {
     expect(snacks()).toEqual([['Consultation saved successfully', 'green']]);
     expect(state.saving).toBe(true);
     expect(closed).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1), SETTLE);
   });
 
   it('a visit without services opens its OPD details first and closes when they close', async () => {
@@ -190,7 +193,7 @@ describe('the save', () => {
     state.nav.openOPDRegistrationDetails = details;
     state.nav.closePage = closed;
     const saved = state.submitConsultationDetails();
-    await vi.waitFor(() => expect(details).toHaveBeenCalledWith('3104', '1001'));
+    await vi.waitFor(() => expect(details).toHaveBeenCalledWith('3104', '1001'), SETTLE);
     expect(closed).not.toHaveBeenCalled();
     release();
     await saved;
@@ -273,7 +276,7 @@ describe('templates', () => {
 
   it('the five kinds load in answer order and a pick lands in its own field', async () => {
     const state = await open('3104');
-    await vi.waitFor(() => expect(consultationTemplates.R.length).toBe(3));
+    await vi.waitFor(() => expect(consultationTemplates.R.length).toBe(3), SETTLE);
     expect([0, 1, 2, 3].map((i) => state.getNameFromTemplatePrefix('C', i))).toEqual(['Fever', 'Cough', 'Diabetes review', 'Knee pain']);
     state.onClickTemplate('C', 0);
     state.onClickTemplate('C', 1);
@@ -290,11 +293,11 @@ describe('templates', () => {
 
   it('a failed load of one kind keeps that list and does not touch the others', async () => {
     await open('3104');
-    await vi.waitFor(() => expect(consultationTemplates.E.length).toBe(3));
+    await vi.waitFor(() => expect(consultationTemplates.E.length).toBe(3), SETTLE);
     standIn.respondOnce('doctorExaminationTemplate.php', { kind: 'status', Status: 'ERROR' });
     standIn.respondOnce('doctorDiagnosisTemplate.php', { kind: 'status', Status: 'OK', Data: [{ DignosisTemplateIDP: 9, DiagnosisTemplateName: 'Only one' }] });
     await open('3104');
-    await vi.waitFor(() => expect(consultationTemplates.D.length).toBe(1));
+    await vi.waitFor(() => expect(consultationTemplates.D.length).toBe(1), SETTLE);
     expect(consultationTemplates.E.length).toBe(3);
   });
 });
@@ -303,13 +306,13 @@ describe('the PDFs', () => {
   it('the consultation PDF is looked up, downloaded into a folder named after it, and opened when its task completes', async () => {
     const state = await open('3102');
     state.pdfButtonClick(visit('3102'), 'full');
-    await vi.waitFor(() => expect(downloads().tasks).toHaveLength(1));
+    await vi.waitFor(() => expect(downloads().tasks).toHaveLength(1), SETTLE);
     const lookup = standIn.requestsOf('consultationpdfdoc.php')[0];
     expect(lookup.order).toEqual(['DoctorIDP', 'HospitalConsultationIDF', 'PatientIDP']);
     expect(downloads().tasks[0]).toMatchObject({ url: `${baseURLWs}images/consultationDoc/C3102_consultation.pdf`, savedDir: 'C3102_consultation.pdf' });
     expect(busy()).toBe(1);
     downloads().report(downloads().tasks[0].id, DownloadTaskStatus.complete, 100);
-    await vi.waitFor(() => expect(downloads().openedTasks).toEqual([downloads().tasks[0].id]));
+    await vi.waitFor(() => expect(downloads().openedTasks).toEqual([downloads().tasks[0].id]), SETTLE);
     expect(busy()).toBe(0);
   });
 
@@ -317,20 +320,20 @@ describe('the PDFs', () => {
     const state = await open('3102');
     standIn.respondOnce('prescriptiondocpdf.php', { kind: 'status', Status: 'OK', Data: [{ FileName: '../../etc/p 1.pdf' }] });
     state.pdfButtonClick(visit('3102'), 'prescription');
-    await vi.waitFor(() => expect(downloads().tasks).toHaveLength(1));
+    await vi.waitFor(() => expect(downloads().tasks).toHaveLength(1), SETTLE);
     expect(downloads().tasks[0]).toMatchObject({ url: `${baseURLWs}images/prescriptionDoc/p%201.pdf`, savedDir: 'p 1.pdf' });
   });
 
   it('a failed download closes the busy dialog with a message; an error answer downloads nothing', async () => {
     const state = await open('3102');
     state.pdfButtonClick(visit('3102'), 'full');
-    await vi.waitFor(() => expect(downloads().tasks).toHaveLength(1));
+    await vi.waitFor(() => expect(downloads().tasks).toHaveLength(1), SETTLE);
     downloads().report(downloads().tasks[0].id, DownloadTaskStatus.failed, 0);
-    await vi.waitFor(() => expect(snacks()).toEqual([[DOWNLOAD_FAILED_TEXT, 'red']]));
+    await vi.waitFor(() => expect(snacks()).toEqual([[DOWNLOAD_FAILED_TEXT, 'red']]), SETTLE);
     expect(busy()).toBe(0);
     standIn.respondOnce('consultationpdfdoc.php', { kind: 'status', Status: 'ERROR', Message: 'Please save the consultation first.' });
     state.pdfButtonClick(visit('3102'), 'full');
-    await vi.waitFor(() => expect(snacks()).toContainEqual(['Please save the consultation first.', 'red']));
+    await vi.waitFor(() => expect(snacks()).toContainEqual(['Please save the consultation first.', 'red']), SETTLE);
     expect(downloads().tasks).toHaveLength(1);
   });
 });

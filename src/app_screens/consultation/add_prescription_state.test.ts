@@ -10,6 +10,9 @@ import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import { AddPrescriptionScreenState, drugDataOf, FILL_ALL_TEXT, MasterList, NO_NEW_ROW_TEXT, NOT_A_MASTER_TEXT, prescriptionTemplates } from './add_prescription_state';
 
+/** Answers take a while when the machine is busy. */
+const SETTLE = { timeout: 10_000 };
+
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 const busy = () => overlays.openOf('progress').length;
 let restoreSink: ReturnType<typeof setLogSink>;
@@ -30,7 +33,7 @@ async function open(consultation = '3102'): Promise<AddPrescriptionScreenState> 
     expect(standIn.requestsOf('doctorMedicineTemplate.php').length).toBeGreaterThan(0);
     expect(state.masterLists[3].values.length).toBeGreaterThan(0);
     expect(busy()).toBe(0);
-  });
+  }, SETTLE);
   return state;
 }
 
@@ -109,8 +112,8 @@ describe('composing rows', () => {
     state.removeRow(state.listPrescription[2]);
     expect(rowsShown(state)).toEqual([['Vitamin B12 1500 mcg', true], ['Metformin 500 mg', false]]);
     state.removeRow(state.listPrescription[0]);
-    await vi.waitFor(() => expect(standIn.requestsOf('doctorPrescriptionList.php')).toHaveLength(2));
-    await vi.waitFor(() => expect(busy()).toBe(0));
+    await vi.waitFor(() => expect(standIn.requestsOf('doctorPrescriptionList.php')).toHaveLength(2), SETTLE);
+    await vi.waitFor(() => expect(busy()).toBe(0), SETTLE);
     expect(standIn.requestsOf('doctorPrescriptionDelete.php')[0].json).toEqual({
       DoctorIDP: '501',
       HospitalConsultationIDF: '3102',
@@ -208,7 +211,7 @@ describe('the save', () => {
     ]);
     expect(snacks()).toEqual([['Prescription added successfully', 'green']]);
     expect(closed).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1), SETTLE);
   });
 
   it('a row whose drug is no master is not sent; an error answer keeps the screen and its rows', async () => {

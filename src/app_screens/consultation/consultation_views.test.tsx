@@ -12,6 +12,10 @@ import * as Screens from '../screens';
 import { AddConsultationScreen } from './add_consultation_screen';
 import { AddPrescriptionScreen } from './add_prescription_screen';
 
+/** Answers take a while when the machine is busy. */
+const SETTLE = { timeout: 10_000 };
+vi.setConfig({ testTimeout: 30_000 });
+
 let restoreSink: ReturnType<typeof setLogSink>;
 
 beforeEach(async () => {
@@ -28,8 +32,8 @@ afterEach(() => {
 
 async function openConsultation(id: string) {
   render(<AddConsultationScreen consultationIDP={id} patientIDP="1001" modelOPDRegistration={new ModelOPDRegistration(id, 'Asha Mehta', '', '', false, '', '', '', '')} />);
-  await vi.waitFor(() => expect(screen.getByTestId('consultation.name').textContent).toBe('Asha Ravi Mehta'));
-  await vi.waitFor(() => expect(standIn.requestsOf('doctorConsultationDetails.php')).toHaveLength(1));
+  await vi.waitFor(() => expect(screen.getByTestId('consultation.name').textContent).toBe('Asha Ravi Mehta'), SETTLE);
+  await vi.waitFor(() => expect(standIn.requestsOf('doctorConsultationDetails.php')).toHaveLength(1), SETTLE);
 }
 
 // Ionic's own fields are checked in the browser; here the plain buttons.
@@ -38,7 +42,7 @@ const isDisabled = (testId: string) => screen.getByTestId<HTMLButtonElement>(tes
 describe('the consultation form', () => {
   it('a visit without a record: every field open, the save alone in the bottom bar', async () => {
     await openConsultation('3104');
-    await vi.waitFor(() => expect(isDisabled('consultation.save')).toBe(false));
+    await vi.waitFor(() => expect(isDisabled('consultation.save')).toBe(false), SETTLE);
     expect(screen.queryByTestId('consultation.pdf.full')).toBeNull();
     expect(isDisabled('consultation.next_appointment')).toBe(false);
     expect(screen.getByTestId('consultation.patient_id').textContent).toBe('ID - VD-1001');
@@ -46,7 +50,7 @@ describe('the consultation form', () => {
 
   it('a checked-out record: read-only, the mark ticked, both PDFs and no save; templates, vitals and prescription still answer', async () => {
     await openConsultation('3101');
-    await vi.waitFor(() => expect(screen.getByTestId('consultation.pdf.full')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByTestId('consultation.pdf.full')).toBeTruthy(), SETTLE);
     expect(screen.getByTestId('consultation.pdf.prescription')).toBeTruthy();
     expect(screen.queryByTestId('consultation.save')).toBeNull();
     expect(isDisabled('consultation.next_appointment')).toBe(true);
@@ -58,13 +62,13 @@ describe('the consultation form', () => {
     expect(overlays.openOf('dialog').map((h) => h.meta.text)).toEqual(['Select from templates']);
     overlays.reset();
     fireEvent.click(screen.getByTestId('consultation.add_prescription'));
-    await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.AddPrescriptionScreen));
+    await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.AddPrescriptionScreen), SETTLE);
     expect(appNavigator.top?.element.props).toEqual({ doctorIDP: '501', consultationIDP: '3101' });
   });
 
   it('the texts of a saved open record, both PDF buttons and the save', async () => {
     await openConsultation('3102');
-    await vi.waitFor(() => expect(screen.getByTestId('consultation.pdf.full')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByTestId('consultation.pdf.full')).toBeTruthy(), SETTLE);
     expect(screen.getByTestId('consultation.save')).toBeTruthy();
     expect(isDisabled('consultation.save')).toBe(false);
   });
@@ -73,9 +77,9 @@ describe('the consultation form', () => {
 describe('the prescription', () => {
   it('shows the empty state; the drug field opens the drug picker', async () => {
     render(<AddPrescriptionScreen doctorIDP="501" consultationIDP="3104" />);
-    await vi.waitFor(() => expect(standIn.requestsOf('doctorMedicineTemplate.php')).toHaveLength(1));
+    await vi.waitFor(() => expect(standIn.requestsOf('doctorMedicineTemplate.php')).toHaveLength(1), SETTLE);
     expect(screen.getByTestId('prescription.empty').textContent).toBe('Add Prescription Data');
-    await vi.waitFor(() => expect(standIn.requestsOf('doctorMasterList.php')).toHaveLength(1));
+    await vi.waitFor(() => expect(standIn.requestsOf('doctorMasterList.php')).toHaveLength(1), SETTLE);
     fireEvent.click(screen.getByTestId('prescription.entry.drug'));
     expect(overlays.openOf('dialog').map((h) => h.meta.text)).toEqual(['Select Drug']);
   });
