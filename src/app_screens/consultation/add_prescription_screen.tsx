@@ -212,8 +212,8 @@ export const SelectMasterDialog = observer(function SelectMasterDialog(props: { 
     }
   };
   return (
-    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="consultation-dialog-modal" aria-label={`Select ${word}`}>
-      <div className="consultation-dialog" data-testid="prescription.master_dialog">
+    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="consultation-dialog-modal master-dialog-modal" aria-label={`Select ${word}`}>
+      <div className="consultation-dialog master-dialog" data-testid="prescription.master_dialog">
         <div className="consultation-dialog__header">
           <button type="button" aria-label="Back" className="consultation-dialog__back" onClick={() => h.close()}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
@@ -248,7 +248,6 @@ export const SelectMasterDialog = observer(function SelectMasterDialog(props: { 
         {/* A drug master can be long: only the rows in view are drawn. */}
         <Virtuoso
           className="consultation-dialog__list"
-          style={{ height: `min(${list.length * 9}vh, 60vh)` }}
           data={list}
           computeItemKey={(i) => i}
           itemContent={(i, value) => (
