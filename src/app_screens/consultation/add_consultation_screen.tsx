@@ -3,7 +3,6 @@ import { arrowBack, chevronDown, chevronUp, documentText, print } from 'ionicons
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ConsultationVitalsController } from '../../controllers/consultation_vitals_controller';
-import { getPatientIDP } from '../../global/sign_in_store';
 import { mainColor, userImgUrl } from '../../global/utils';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { roundHalfAwayFromZero } from '../../global/vital_kinds';
@@ -69,9 +68,7 @@ export const AddConsultationScreen = observer(function AddConsultationScreen(pro
         className="consultation__add-prescription"
         style={{ background: mainColor }}
         data-testid="consultation.add_prescription"
-        onClick={() =>
-          void getPatientIDP().then((doctorIDP) => appNavigator.push(<AddPrescriptionScreen doctorIDP={doctorIDP} consultationIDP={state.consultationIDP} />))
-        }
+        onClick={() => void state.openPrescription((doctorIDP) => appNavigator.push(<AddPrescriptionScreen doctorIDP={doctorIDP} consultationIDP={state.consultationIDP} />))}
       >
         Add Prescription
       </button>

@@ -330,6 +330,7 @@ export class AddConsultationScreenState {
   /** A PDF look-up is on its way. */
   fetchingPdf = false;
   requestingCall = false;
+  private openingPrescription = false;
 
   nav: ConsultationNavigation = {
     openOPDRegistrationDetails: () => Promise.resolve(undefined),
@@ -347,7 +348,8 @@ export class AddConsultationScreenState {
     readonly patientIDP: string,
     readonly modelOPDRegistration: ModelOPDRegistration,
   ) {
-    makeAutoObservable<AddConsultationScreenState, 'api' | 'disposed'>(this, {
+    makeAutoObservable<AddConsultationScreenState, 'api' | 'disposed' | 'openingPrescription'>(this, {
+      openingPrescription: false,
       form: false,
       consultationVitalsController: false,
       pdfTypeController: false,
@@ -574,6 +576,17 @@ export class AddConsultationScreenState {
 
   private setRequestingCall(v: boolean): void {
     this.requestingCall = v;
+  }
+
+  /** "Add Prescription": the doctor's stored id, then the prescription; a double tap opens one. */
+  async openPrescription(push: (doctorIDP: string) => Promise<unknown>): Promise<void> {
+    if (this.openingPrescription) return;
+    this.openingPrescription = true;
+    try {
+      await push(await getPatientIDP());
+    } finally {
+      this.openingPrescription = false;
+    }
   }
 
   cmToFeet(): void {

@@ -62,7 +62,9 @@ describe('the consultation form', () => {
     expect(overlays.openOf('dialog').map((h) => h.meta.text)).toEqual(['Select from templates']);
     overlays.reset();
     fireEvent.click(screen.getByTestId('consultation.add_prescription'));
+    fireEvent.click(screen.getByTestId('consultation.add_prescription'));
     await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.AddPrescriptionScreen), SETTLE);
+    expect(appNavigator.stack.filter((e) => e.element.type === Screens.AddPrescriptionScreen)).toHaveLength(1);
     expect(appNavigator.top?.element.props).toEqual({ doctorIDP: '501', consultationIDP: '3101' });
   });
 
