@@ -52,7 +52,7 @@ describe('opening a patient', () => {
     s.openVisit(visits[0]);
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2));
     expect(appNavigator.stack[1].element.type).toBe(Screens.AddConsultationScreen);
-    expect(appNavigator.stack[1].element.props).toMatchObject({ consultationId: '3104', patientIDP: '1001' });
+    expect(appNavigator.stack[1].element.props).toMatchObject({ consultationIDP: '3104', patientIDP: '1001', modelOPDRegistration: visits[0] });
     appNavigator.pop();
     await vi.waitFor(() => expect(standIn.requestsOf('doctorPatientVisitHostory.php')).toHaveLength(2));
   });
