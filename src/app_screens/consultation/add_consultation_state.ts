@@ -508,7 +508,7 @@ export class AddConsultationScreenState {
     if (!this.form.isOpen) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const now = new Date();
-    const picked = await pickDate(this.form.pickedDate, now, addDays(now, 36500), 'consultation.next_appointment');
+    const picked = await pickDate(this.form.pickedDate, now, addDays(now, 36500), 'consultation.next_appointment', 'Next Appointment');
     if (picked && !this.disposed) this.form.setFollowUpDate(picked);
   }
 
