@@ -205,7 +205,7 @@ describe('the cards and their actions', () => {
   it('the card, "Add Service" and the add action open their screens and reload the day on return', async () => {
     await rendered();
     const cases: [string, unknown, object][] = [
-      ['opd.visit.1.open', Screens.AddConsultationScreen, { consultationId: '3107', patientIDP: '1010' }],
+      ['opd.visit.1.open', Screens.AddConsultationScreen, { consultationIDP: '3107', patientIDP: '1010' }],
       ['opd.visit.1.add_service', Screens.OPDRegistrationDetailsScreen, { consultationIDP: '3107', patientIDP: '1010' }],
       ['opd.add', Screens.AddPatientScreen, { imageName: '', from: '' }],
     ];

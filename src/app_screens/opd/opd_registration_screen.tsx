@@ -121,7 +121,7 @@ export class OPDRegistrationScreenState {
   }
 
   openConsultation(row: ModelOPDRegistration): void {
-    void appNavigator.push(<AddConsultationScreen consultationId={row.id} patientIDP={row.ownerId} visit={row} />).then(() => this.reloadIfOpen());
+    void appNavigator.push(<AddConsultationScreen consultationIDP={row.id} patientIDP={row.ownerId} modelOPDRegistration={row} />).then(() => this.reloadIfOpen());
   }
 
   openServices(row: ModelOPDRegistration): void {
