@@ -72,6 +72,12 @@ function visitPatient(db: StandInDb, doctorId: string, consultationId: unknown):
   return (db.tables.get(VISITS) ?? []).find((v) => v.DoctorIDP === doctorId && v.HospitalConsultationIDP === consultationId)?.PatientIDP;
 }
 
+function visitRow(db: StandInDb, consultationId: string): Record<string, string> | undefined {
+  return (db.tables.get(VISITS) ?? []).find((v) => v.HospitalConsultationIDP === consultationId);
+}
+
+const emptyRecord: Record<string, string> = { Complain: '', Diagnosis: '', AdviceInvestigations: '', FollowUpDate: '' };
+
 function recordOf(db: StandInDb, consultationId: string): Record<string, string> | undefined {
   return tableOf(db, RECORDS, seededRecords).find((r) => r.HospitalConsultationIDP === consultationId);
 }
@@ -155,6 +161,9 @@ export const doctorConsultationAdd = defineScript({
       Weight: s('Weight'),
     };
     db.tables.set(RECORDS, [...table.filter((r) => r !== old), row]);
+    // The day's register shows the visit as checked out from now on.
+    const visit = visitRow(db, id);
+    if (visit && row.CheckOutStatus === '1') visit.CheckOutStatus = '1';
     return { Status: 'OK', Message: json.CheckOutStatus === '1' ? 'Consultation saved and checked out' : 'Consultation saved successfully' };
   },
 });
@@ -425,7 +434,8 @@ function pdfScript(name: string, folder: string, kind: 'consultation' | 'prescri
       if (patient === undefined || patient !== json.PatientIDP || !doctorPatientIds(db, d.id).includes(patient)) {
         return { Status: 'ERROR', Message: 'Consultation not found' };
       }
-      const record = recordOf(db, id);
+      // A visit checked out at the desk has its flag on the visit row and may have no record.
+      const record = recordOf(db, id) ?? (visitRow(db, id)?.CheckOutStatus === '1' ? emptyRecord : undefined);
       if (!record) return { Status: 'ERROR', Message: 'Please save the consultation first.' };
       const fileName = kind === 'consultation' ? `C${id}_consultation.pdf` : `P${id}_prescription.pdf`;
       const lines =

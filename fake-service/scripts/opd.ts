@@ -84,47 +84,6 @@ export const doctorAppointmentCancel = defineScript({
   },
 });
 
-/** A one-page PDF naming the visit, enough for the phone's viewer. */
-function consultationPdf(visitId: string, patient: string): Uint8Array {
-  const text = `Consultation ${visitId} - ${patient.replace(/[()\\]/g, '')}`;
-  const stream = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
-}
-
-export const consultationpdfdoc = defineScript({
-  name: 'consultationpdfdoc.php',
-  orders: [['DoctorIDP', 'HospitalConsultationIDF', 'PatientIDP']],
-  handle: ({ json, user, db }) => {
-    const d = doctorOf(user, json.DoctorIDP);
-    if (!d) return notDoctor;
-    const visit = visitOf(db, d.id, json.HospitalConsultationIDF);
-    if (!visit || visit.PatientIDP !== json.PatientIDP) return { Status: 'ERROR', Message: 'Consultation not found' };
-    if (visit.CheckOutStatus !== '1') return { Status: 'ERROR', Message: 'Please checkout this patient to view the document.' };
-    const fileName = `consultation_${visit.HospitalConsultationIDP}.pdf`;
-    db.files.set(`images/consultationDoc/${fileName}`, {
-      bytes: consultationPdf(visit.HospitalConsultationIDP, patientName(db, visit.PatientIDP)),
-      contentType: 'application/pdf',
-    });
-    return { Status: 'OK', Message: '', Data: [{ FileName: fileName }] };
-  },
-});
-
 export const doctorPatientWiseOpdList = defineScript({
   name: 'doctorPatientWiseOpdList.php',
   orders: [['DoctorIDP', 'HospitalConsultationIDP', 'PatientIDP']],
