@@ -4,6 +4,7 @@ import { encode } from 'fast-png';
 import { format, subDays } from 'date-fns';
 import { doctorPatientIds, type SeededUser, type StandInDb } from '../db';
 import { defineScript, type ScriptRequest } from '../service';
+import { textPdf } from '../pdf_file';
 
 const DOCUMENTS = 'documents';
 const REPORTS = 'reports';
@@ -18,30 +19,6 @@ export const seededCategories = [
   { CategoryIDP: '5', CategoryName: 'ECG' },
   { CategoryIDP: '6', CategoryName: 'Other' },
 ];
-
-/** A one-page PDF that viewers open, with one line of text. */
-export function minimalPdf(line: string): Uint8Array {
-  const text = line.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
-}
 
 /** A small picture: a pale sheet with grey lines, like a photographed paper. */
 function paperPhoto(tint: [number, number, number]): Uint8Array {
@@ -58,9 +35,9 @@ function paperPhoto(tint: [number, number, number]): Uint8Array {
 }
 
 const seededFiles: Record<string, () => { bytes: Uint8Array; contentType: string }> = {
-  [`${DOCUMENT_FOLDER}D1_mediclaim_policy_2026.pdf`]: () => ({ bytes: minimalPdf('Mediclaim Policy 2026 - Asha Mehta'), contentType: 'application/pdf' }),
+  [`${DOCUMENT_FOLDER}D1_mediclaim_policy_2026.pdf`]: () => ({ bytes: textPdf(['Mediclaim Policy 2026 - Asha Mehta']), contentType: 'application/pdf' }),
   [`${DOCUMENT_FOLDER}D2_pharmacy_bill.png`]: () => ({ bytes: paperPhoto([250, 246, 232]), contentType: 'image/png' }),
-  [`${REPORT_FOLDER}R1_cbc_report.pdf`]: () => ({ bytes: minimalPdf('Complete Blood Count - normal'), contentType: 'application/pdf' }),
+  [`${REPORT_FOLDER}R1_cbc_report.pdf`]: () => ({ bytes: textPdf(['Complete Blood Count - normal']), contentType: 'application/pdf' }),
   [`${REPORT_FOLDER}R2_metformin_prescription.png`]: () => ({ bytes: paperPhoto([236, 244, 252]), contentType: 'image/png' }),
   [`${REPORT_FOLDER}R3_chest_xray_notes.txt`]: () => ({
     bytes: new TextEncoder().encode('Chest X-ray PA view: lung fields clear, no active lesion.\n'),
