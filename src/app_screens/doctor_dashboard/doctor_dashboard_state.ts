@@ -9,10 +9,8 @@ import {
   getPatientID,
   getPatientIDP,
   getPatientUniqueKey,
-  getToken,
   getUserType,
   setPopUpIDP,
-  setToken,
   setUserName,
   signInEpoch,
 } from '../../global/sign_in_store';
@@ -25,7 +23,7 @@ import { ModelIcon } from '../../podo/model_icon';
 import { appNavigator } from '../../services/navigation_service';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { showLogoutQuestion } from '../patient_hub/patient_hub_dialogs';
-import { checkStoreUpdate, COMPLETE_PROFILE, hubBackPress, showUpdatePrompt, tokenType } from '../patient_hub/patient_hub_state';
+import { checkStoreUpdate, COMPLETE_PROFILE, hubBackPress, registerPushToken, showUpdatePrompt } from '../patient_hub/patient_hub_state';
 import { LoginScreen } from '../screens';
 
 /** The dashboard's module-level values: kept from one dashboard instance to the next. */
@@ -191,28 +189,7 @@ export class PatientDashboardState {
 
   async submitTokenToService(): Promise<void> {
     const epoch = signInEpoch();
-    try {
-      const p = platform();
-      const macId = await p.device.deviceId();
-      const [doctorId, stored] = await Promise.all([getPatientIDP(), getToken()]);
-      let pushToken = stored;
-      if (pushToken === '') {
-        pushToken = await p.push.getToken();
-        if (this.stale(epoch)) return;
-        if (pushToken !== '') await setToken(pushToken);
-      }
-      if (pushToken === '') {
-        logger.debug('No push token yet: the device is not registered');
-        return;
-      }
-      if (this.stale(epoch)) return;
-      await this.post(
-        `${baseURL}update_patient_token.php`,
-        requestJson({ PatientTypeIDF: doctorId, TypeOfPatient: 'doctor', MACID: macId, Token: pushToken, TokenType: tokenType() }),
-      );
-    } catch (e) {
-      logger.debug('Token registration failed: ', e);
-    }
+    await registerPushToken('doctor', (url, json) => this.post(url, json), () => this.stale(epoch));
   }
 
   async getDashboardData(): Promise<void> {

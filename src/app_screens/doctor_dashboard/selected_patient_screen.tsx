@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { requestJson } from '../../global/envelope';
-import { userImgUrl } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import { ModelOPDRegistration } from '../../podo/model_opd_reg';
 import { appNavigator } from '../../services/navigation_service';
@@ -17,12 +16,12 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import type { SelectedPatientScreenProps } from '../screens';
 import {
   AddConsultationScreen,
-  FullScreenImage,
   OPDRegistrationScreen,
   ShowVitalsInvestigationPatientWiseFromNotifications,
   ViewProfileDetailsInsideDoctor,
 } from '../screens';
 import { dataRows, joinedName, postAsDoctor } from './doctor_requests';
+import { PatientHeaderText, PatientPhoto } from './patient_header';
 import './doctor_dashboard.css';
 
 /** The previous visits of the last visit load, kept between openings until the next load. */
@@ -228,7 +227,6 @@ export const SelectedPatientScreen = observer(function SelectedPatientScreen(pro
     return () => state.dispose();
   }, [state]);
   const close = useClosePage();
-  const photo = state.photo !== '' ? `${userImgUrl}${state.photo}` : 'images/ic_user_placeholder.png';
   return (
     <IonPage data-testid="selected_patient_screen">
       <IonContent>
@@ -238,29 +236,8 @@ export const SelectedPatientScreen = observer(function SelectedPatientScreen(pro
               <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, color: '#000' }} />
             </button>
             <div className="selected-card" data-hero-tag={props.heroTag} data-testid="selected.header">
-              <button
-                type="button"
-                className="patient-card__photo"
-                aria-label="Patient photo"
-                data-testid="selected.photo"
-                onClick={() => void appNavigator.push(<FullScreenImage imageUrl={`${userImgUrl}${state.photo}`} />)}
-              >
-                <img src={photo} alt="" />
-              </button>
-              <div className="selected-card__text">
-                <span className="patient-card__name" data-testid="selected.name" style={{ whiteSpace: 'pre' }}>
-                  {state.name}
-                </span>
-                <span className="patient-card__line">
-                  <span style={{ color: '#4CAF50' }} data-testid="selected.id">
-                    ID - {state.displayId}
-                  </span>
-                  <span style={{ color: '#0D47A1' }}>
-                    {state.gender}/{state.age}
-                  </span>
-                  <span>{state.city}</span>
-                </span>
-              </div>
+              <PatientPhoto photo={state.photo} testId="selected.photo" />
+              <PatientHeaderText v={state} testId="selected" />
               <button
                 type="button"
                 className="selected-card__profile"

@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { apiHelper, mainColor, userImgUrl } from '../../global/utils';
+import { apiHelper, mainColor } from '../../global/utils';
 import { logger } from '../../global/logger';
 import { requestJson } from '../../global/envelope';
 import { asText } from '../../podo/as_text';
@@ -11,7 +11,6 @@ import { appNavigator } from '../../services/navigation_service';
 import { useClosePage } from '../../widgets/page_parts';
 import type { ShowVitalsInvestigationPatientWiseFromNotificationsProps } from '../screens';
 import {
-  FullScreenImage,
   InvestigationsListForDoctorsPatientScreen,
   ReportListForDoctorsPatientScreen,
   SelectedPatientScreen,
@@ -19,6 +18,7 @@ import {
   VitalsListForDoctorsPatientScreen,
 } from '../screens';
 import { dataRows, joinedName, postAsDoctor } from './doctor_requests';
+import { PatientHeaderText, PatientPhoto } from './patient_header';
 import './doctor_dashboard.css';
 
 export type RecordsTab = '1' | '2' | '3';
@@ -115,7 +115,6 @@ export const ShowVitalsInvestigationPatientWiseFromNotifications = observer(func
     return () => state.dispose();
   }, [state]);
   const close = useClosePage();
-  const photo = state.photo !== '' ? `${userImgUrl}${state.photo}` : 'images/ic_user_placeholder.png';
   return (
     <IonPage data-testid="patient_records_screen">
       <IonContent scrollY={false}>
@@ -124,29 +123,12 @@ export const ShowVitalsInvestigationPatientWiseFromNotifications = observer(func
             <button type="button" className="hub-back" aria-label="Back" data-testid="records.back" onClick={() => close()}>
               <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, color: '#000' }} />
             </button>
-            <button
-              type="button"
-              className="patient-card__photo"
-              aria-label="Patient photo"
-              data-testid="records.photo"
-              onClick={() => void appNavigator.push(<FullScreenImage imageUrl={`${userImgUrl}${state.photo}`} />)}
-            >
-              <img src={photo} alt="" />
-            </button>
-            <div className="selected-card__text" style={{ paddingTop: 0 }}>
-              <span className="patient-card__name" data-testid="records.name" style={{ whiteSpace: 'pre' }}>
-                {state.patientName}
-              </span>
-              <span className="patient-card__line">
-                <span style={{ color: '#4CAF50' }} data-testid="records.id">
-                  ID - {state.patientID}
-                </span>
-                <span style={{ color: '#0D47A1' }}>
-                  {state.gender}/{state.age}
-                </span>
-                <span>{state.cityName}</span>
-              </span>
-            </div>
+            <PatientPhoto photo={state.photo} testId="records.photo" />
+            <PatientHeaderText
+              v={{ photo: state.photo, name: state.patientName, displayId: state.patientID, gender: state.gender, age: state.age, city: state.cityName }}
+              testId="records"
+              flush
+            />
           </div>
           <div className="records-links">
             <button

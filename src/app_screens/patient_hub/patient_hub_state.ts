@@ -147,6 +147,40 @@ export function showUpdatePrompt(): void {
   showCustomDialog({ title: UPDATE_TITLE, description: UPDATE_TEXT, buttonText: 'Update', image: 'images/ic_download.png' });
 }
 
+/**
+ * Registers this device and its push token for the signed-in user ("PatientTypeIDF" is the
+ * stored "PatientIDP", a doctor's own id too); fetches and stores a token when none is stored.
+ * The answer is not examined and nothing is shown; `closed` stops it once its screen has gone.
+ */
+export async function registerPushToken(
+  typeOfPatient: 'patient' | 'doctor',
+  post: (url: string, json: string) => Promise<Envelope>,
+  closed: () => boolean,
+): Promise<void> {
+  try {
+    const p = platform();
+    const [macId, userId, stored] = await Promise.all([p.device.deviceId(), getPatientIDP(), getToken()]);
+    let pushToken = stored;
+    if (pushToken === '') {
+      pushToken = await p.push.getToken();
+      if (closed()) return;
+      if (pushToken !== '') await setToken(pushToken);
+    }
+    if (pushToken === '') {
+      logger.debug('No push token yet: the device is not registered');
+      return;
+    }
+    if (closed()) return;
+    const { model } = await post(
+      `${baseURL}update_patient_token.php`,
+      requestJson({ PatientTypeIDF: userId, TypeOfPatient: typeOfPatient, MACID: macId, Token: pushToken, TokenType: tokenType() }),
+    );
+    logger.debug('Token registration answered ', model.status ?? '');
+  } catch (e) {
+    logger.debug('Token registration failed: ', e);
+  }
+}
+
 /** The tab and exit flag a hub screen keeps for its back button. */
 export interface BackPressValues {
   bottomNavBarIndex: number;
@@ -379,28 +413,7 @@ export class PatientDashboardState {
   /** Registers this device and its push token; the answer is not examined. */
   async submitTokenToService(): Promise<void> {
     const epoch = signInEpoch();
-    try {
-      const p = platform();
-      const [macId, patientId, stored] = await Promise.all([p.device.deviceId(), getPatientIDP(), getToken()]);
-      let pushToken = stored;
-      if (pushToken === '') {
-        pushToken = await p.push.getToken();
-        if (this.stale(epoch)) return;
-        if (pushToken !== '') await setToken(pushToken);
-      }
-      if (pushToken === '') {
-        logger.debug('No push token yet: the device is not registered');
-        return;
-      }
-      if (this.stale(epoch)) return;
-      const { model } = await this.post(
-        `${baseURL}update_patient_token.php`,
-        requestJson({ PatientTypeIDF: patientId, TypeOfPatient: 'patient', MACID: macId, Token: pushToken, TokenType: tokenType() }),
-      );
-      logger.debug('Token registration answered ', model.status ?? '');
-    } catch (e) {
-      logger.debug('Token registration failed: ', e);
-    }
+    await registerPushToken('patient', (url, json) => this.post(url, json), () => this.stale(epoch));
   }
 
   /** Binds the patient to the inviting doctor and shows the service's answer. */
