@@ -2,11 +2,12 @@ import { IonIcon, IonInput, IonModal } from '@ionic/react';
 import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { DropDownItem } from '../podo/dropdown_item';
 import { openOverlay, type OverlayHandle } from './overlays';
 import './pick_dialogs.css';
+import { useFocusWhenDrawn } from './focus_when_drawn';
 
 /** The form's city lists and its choice; each form keeps these in its own module. */
 export interface CityListSource {
@@ -83,12 +84,7 @@ const CountryDialogModal = observer(function CountryDialogModal(props: CountryDi
 export const CountryDialog = observer(function CountryDialog(props: CountryDialogProps) {
   const [state] = useState(() => new CountryDialogState(props.list, props.type, props.source));
   const searchRef = useRef<HTMLIonInputElement>(null);
-  useEffect(() => {
-    if (!state.searching) return;
-    // The field needs a moment after it is drawn before it can take the focus.
-    const t = setTimeout(() => void searchRef.current?.setFocus(), 50);
-    return () => clearTimeout(t);
-  }, [state.searching]);
+  useFocusWhenDrawn(searchRef, state.searching);
   const choose = (item: DropDownItem) => {
     props.source.choose(item);
     props.h.close();

@@ -11,6 +11,7 @@ import { AppBar, useClosePage } from '../../widgets/page_parts';
 import type { AddPrescriptionScreenProps } from '../screens';
 import { AddPrescriptionScreenState, MASTER_KIND_WORDS, type MasterTypeID } from './add_prescription_state';
 import './consultation.css';
+import { useFocusWhenDrawn } from '../../widgets/focus_when_drawn';
 
 export const AddPrescriptionScreen = observer(function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
   const [state] = useState(() => new AddPrescriptionScreenState(props.doctorIDP, props.consultationIDP));
@@ -197,12 +198,7 @@ export const SelectMasterDialog = observer(function SelectMasterDialog(props: { 
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const searchRef = useRef<HTMLIonInputElement>(null);
-  useEffect(() => {
-    if (!searching) return;
-    // The field needs a moment after it is drawn before it can take the focus.
-    const t = setTimeout(() => void searchRef.current?.setFocus(), 50);
-    return () => clearTimeout(t);
-  }, [searching]);
+  useFocusWhenDrawn(searchRef, searching);
   const list = searching ? filterSuggestions(state.getMasterListFromID(masterTypeID), query) : props.mastersList;
   const choose = (value: string) => {
     if (state.pickMaster(masterTypeID, value)) {

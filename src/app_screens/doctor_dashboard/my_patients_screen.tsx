@@ -23,6 +23,7 @@ import * as Screens from '../screens';
 import { ChatScreen, FullScreenImage, SelectedPatientScreen } from '../screens';
 import { dataRows, postAsDoctor } from './doctor_requests';
 import './doctor_dashboard.css';
+import { useFocusWhenDrawn } from '../../widgets/focus_when_drawn';
 
 /** Every row of the last load, and the rows on screen (the same list unless a search is open). */
 export const myPatientsLists = observable(
@@ -251,10 +252,7 @@ export const PatientRows = observer(function PatientRows({ state }: { state: MyP
 
 const SearchField = observer(function SearchField({ state }: { state: MyPatientsScreenState }) {
   const input = useRef<HTMLIonInputElement>(null);
-  useEffect(() => {
-    const t = setTimeout(() => void input.current?.setFocus(), 50);
-    return () => clearTimeout(t);
-  }, []);
+  useFocusWhenDrawn(input);
   return (
     <IonInput
       ref={input}

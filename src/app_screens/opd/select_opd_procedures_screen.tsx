@@ -12,6 +12,7 @@ import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
 import { AddOPDProcedures, type SelectOPDProceduresScreenProps } from '../screens';
 import { ListLoader, serviceFromRow } from './opd_parts';
+import { useFocusWhenDrawn } from '../../widgets/focus_when_drawn';
 
 /** Whether a service matches the search text: its name or its amount, ignoring case. */
 export function matchesProcedure(row: ModelOPDRegistration, query: string): boolean {
@@ -146,10 +147,7 @@ const Rows = observer(function Rows({ state }: { state: SelectOPDProceduresScree
 
 const SearchField = observer(function SearchField({ state }: { state: SelectOPDProceduresScreenState }) {
   const input = useRef<HTMLIonInputElement>(null);
-  useEffect(() => {
-    const t = setTimeout(() => void input.current?.setFocus(), 50);
-    return () => clearTimeout(t);
-  }, []);
+  useFocusWhenDrawn(input);
   return (
     <IonInput
       ref={input}
