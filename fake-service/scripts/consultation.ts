@@ -4,6 +4,7 @@ import { doctorPatientIds, type SeededUser, type StandInDb } from '../db';
 import { textPdf } from '../pdf_file';
 import { VISITS } from '../seed_doctor';
 import { defineScript, type ScriptAnswer } from '../service';
+import { drugOf, masterValueOf } from './masters';
 
 const RECORDS = 'consultationRecords';
 const PRESCRIPTIONS = 'prescriptionRows';
@@ -217,90 +218,6 @@ export const doctorRemarksTemplate = templateScript('doctorRemarksTemplate.php',
   [53, 'No remark', undefined],
 ]);
 
-// Masters of Dr Patel: ids are numbers for drugs, as the service sends them, texts for the rest.
-interface Drug {
-  id: number;
-  name: string;
-  schedule: string;
-  days: string;
-  advice: string;
-  content: string;
-  type: string;
-}
-
-const DRUGS: readonly Drug[] = [
-  { id: 201, name: 'Metformin 500 mg', schedule: '1-0-1', days: '30', advice: 'After food', content: 'Metformin hydrochloride', type: 'Tablet' },
-  { id: 202, name: 'Paracetamol 650 mg', schedule: '1-1-1', days: '3', advice: 'After food', content: 'Paracetamol', type: 'Tablet' },
-  { id: 203, name: 'Aspirin 75 mg', schedule: '0-1-0', days: '30', advice: 'After food', content: 'Acetylsalicylic acid', type: 'Tablet' },
-  { id: 204, name: 'Telmisartan 40 mg', schedule: '1-0-0', days: '30', advice: 'Before food', content: 'Telmisartan', type: 'Tablet' },
-  { id: 205, name: 'Cough Syrup DM', schedule: '0-0-1', days: '5', advice: 'At bed time', content: 'Dextromethorphan', type: 'Syrup' },
-  { id: 206, name: 'Vitamin B12 1500 mcg', schedule: '0-1-0', days: '15', advice: 'After food', content: 'Methylcobalamin', type: 'Tablet' },
-];
-
-const MASTERS: ReadonlyArray<{ MasterIDP: string | number; MasterValue: string; MasterType: string }> = [
-  { MasterIDP: '1', MasterValue: 'Tablet', MasterType: 'DrugType' },
-  { MasterIDP: '2', MasterValue: 'Syrup', MasterType: 'DrugType' },
-  { MasterIDP: '11', MasterValue: 'After food', MasterType: 'DrugAdvice' },
-  { MasterIDP: '12', MasterValue: 'Before food', MasterType: 'DrugAdvice' },
-  { MasterIDP: '13', MasterValue: 'At bed time', MasterType: 'DrugAdvice' },
-  { MasterIDP: '21', MasterValue: '1-0-1', MasterType: 'DrugSchedule' },
-  { MasterIDP: '22', MasterValue: '1-1-1', MasterType: 'DrugSchedule' },
-  { MasterIDP: '23', MasterValue: '0-1-0', MasterType: 'DrugSchedule' },
-  { MasterIDP: '24', MasterValue: '1-0-0', MasterType: 'DrugSchedule' },
-  { MasterIDP: '25', MasterValue: '0-0-1', MasterType: 'DrugSchedule' },
-  ...DRUGS.map((d) => ({ MasterIDP: d.id, MasterValue: d.name, MasterType: 'Drug' })),
-  { MasterIDP: '91', MasterValue: 'mg', MasterType: 'UnitofMeasurement' },
-];
-
-function masterOf(type: string, id: string) {
-  return MASTERS.find((m) => m.MasterType === type && String(m.MasterIDP) === id);
-}
-
-export const doctorMasterList = defineScript({
-  name: 'doctorMasterList.php',
-  orders: [['DoctorIDP', 'MasterTypeData']],
-  listMembers: ['MasterTypeData'],
-  handle: ({ json, user }) => {
-    const d = doctorOf(user, json.DoctorIDP);
-    if (!d) return notDoctor;
-    const types = (json.MasterTypeData as Record<string, string>[]).map((r) => r.MasterType);
-    return { Status: 'OK', Message: '', Data: d.id === '501' ? MASTERS.filter((m) => types.includes(m.MasterType)) : [] };
-  },
-});
-
-export const doctorDrugDataSingle = defineScript({
-  name: 'doctorDrugDataSingle.php',
-  orders: [['DoctorIDP', 'HospitalMedicineIDP']],
-  handle: ({ json, user }) => {
-    const d = doctorOf(user, json.DoctorIDP);
-    if (!d) return notDoctor;
-    const drug = DRUGS.find((x) => String(x.id) === json.HospitalMedicineIDP);
-    if (!drug) return { Status: 'ERROR', Message: 'Drug not found' };
-    return {
-      Status: 'OK',
-      Message: '',
-      Data: [
-        {
-          MedicineName: drug.name,
-          MedicineContent: drug.content,
-          TypeName: drug.type,
-          DosageAdvice: drug.advice,
-          DoseSchedule: drug.schedule,
-          MedicineDays: drug.days,
-          MinimumQuantity: '10',
-          MedicineManufacturer: 'Velto Pharma',
-          Remarks: '',
-          MedicineGroup: 'General',
-          HSN: '3004',
-          Marketor: 'Velto Pharma',
-          GST_Plan: '12',
-          Frequnecy: drug.schedule,
-        },
-      ],
-    };
-  },
-});
-
 const MEDICINE_TEMPLATES: ReadonlyArray<{ id: number; name: string; lines: ReadonlyArray<[number, string, string]> }> = [
   { id: 61, name: 'Viral fever', lines: [[202, '1-1-1', '3'], [205, '0-0-1', '5']] },
   { id: 62, name: 'Diabetes maintenance', lines: [[201, '1-0-1', '30'], [206, '0-1-0', '15']] },
@@ -320,7 +237,7 @@ export const doctorMedicineTemplate = defineScript({
 export const doctorMedicineTemplateDetails = defineScript({
   name: 'doctorMedicineTemplateDetails.php',
   orders: [['DoctorIDP', 'TemplateIDP']],
-  handle: ({ json, user }) => {
+  handle: ({ json, user, db }) => {
     const d = doctorOf(user, json.DoctorIDP);
     if (!d) return notDoctor;
     const t = MEDICINE_TEMPLATES.find((x) => String(x.id) === json.TemplateIDP);
@@ -329,8 +246,14 @@ export const doctorMedicineTemplateDetails = defineScript({
       Status: 'OK',
       Message: '',
       Data: t.lines.map(([drugId, schedule, days]) => {
-        const drug = DRUGS.find((x) => x.id === drugId)!;
-        return { HospitalMedicineIDP: String(drugId), MedicineName: drug.name, DoseSchedule: schedule, Days: days, DosageAdvice: drug.advice };
+        const drug = drugOf(db, d.id, String(drugId));
+        return {
+          HospitalMedicineIDP: String(drugId),
+          MedicineName: drug?.MedicineName ?? '',
+          DoseSchedule: schedule,
+          Days: days,
+          DosageAdvice: drug ? (masterValueOf(db, d.id, 'DrugAdvice', drug.DosageAdviceIDF) ?? '') : '',
+        };
       }),
     };
   },
@@ -359,10 +282,10 @@ export const doctorPrescriptionList = defineScript({
       Message: '',
       Data: prescriptionRows(db, json.HospitalConsultationIDF).map((r) => ({
         HospitalOpthalmicExaminationMedicineIDP: r.HospitalOpthalmicExaminationMedicineIDP,
-        MedicineName: String(masterOf('Drug', r.MedicineID)?.MasterValue ?? ''),
-        DoseSchedule: String(masterOf('DrugSchedule', r.ScheduleID)?.MasterValue ?? ''),
+        MedicineName: masterValueOf(db, d.id, 'Drug', r.MedicineID) ?? '',
+        DoseSchedule: masterValueOf(db, d.id, 'DrugSchedule', r.ScheduleID) ?? '',
         Days: r.Days,
-        DosageAdvice: String(masterOf('DrugAdvice', r.AdviceID)?.MasterValue ?? ''),
+        DosageAdvice: masterValueOf(db, d.id, 'DrugAdvice', r.AdviceID) ?? '',
       })),
     };
   },
@@ -381,7 +304,8 @@ export const doctorPrescriptionAdd = defineScript({
     if (lines.length === 0) return { Status: 'ERROR', Message: 'No drugs to add' };
     for (const l of lines) {
       if (JSON.stringify(Object.keys(l)) !== JSON.stringify(keys)) return { Status: 'ERROR', Message: 'Invalid drug data' };
-      if (!masterOf('Drug', l.HospitalMedicineIDF) || !masterOf('DrugSchedule', l.DrugDoseScheduleIDF) || !masterOf('DrugAdvice', l.DosageAdviceIDF)) {
+      const known = (type: string, id: string) => masterValueOf(db, d.id, type, id) !== undefined;
+      if (!known('Drug', l.HospitalMedicineIDF) || !known('DrugSchedule', l.DrugDoseScheduleIDF) || !known('DrugAdvice', l.DosageAdviceIDF)) {
         return { Status: 'ERROR', Message: 'Invalid drug data' };
       }
     }
@@ -441,7 +365,7 @@ function pdfScript(name: string, folder: string, kind: 'consultation' | 'prescri
       const lines =
         kind === 'consultation'
           ? [`Consultation - ${patientName(db, patient)}`, `Dr. ${d.firstName} ${d.lastName}`, `Complaint: ${record.Complain}`, `Diagnosis: ${record.Diagnosis}`, `Advice: ${record.AdviceInvestigations}`, `Next visit: ${record.FollowUpDate}`]
-          : [`Prescription - ${patientName(db, patient)}`, `Dr. ${d.firstName} ${d.lastName}`, ...prescriptionRows(db, id).map((r) => `${String(masterOf('Drug', r.MedicineID)?.MasterValue)}  ${String(masterOf('DrugSchedule', r.ScheduleID)?.MasterValue)}  ${r.Days} days`)];
+          : [`Prescription - ${patientName(db, patient)}`, `Dr. ${d.firstName} ${d.lastName}`, ...prescriptionRows(db, id).map((r) => `${masterValueOf(db, d.id, 'Drug', r.MedicineID) ?? ''}  ${masterValueOf(db, d.id, 'DrugSchedule', r.ScheduleID) ?? ''}  ${r.Days} days`)];
       db.files.set(`${folder}${fileName}`, { bytes: textPdf(lines), contentType: 'application/pdf' });
       return { Status: 'OK', Message: '', Data: [{ FileName: fileName }] };
     },

@@ -124,8 +124,20 @@ export interface ReportListForDoctorsPatientScreenProps {
 }
 export interface MastersListScreenProps {
   title: string;
-  /** 0 dosage schedules, 1 dosage advice. */
+  /** 0 dosage schedules, 1 dosage advice, 2 medicines. */
   index: number;
+}
+export interface AddEditOPDServiceScreenProps {
+  /** The service's id; "" when adding. */
+  serviceIDP: string;
+  mode: 'Add' | 'Edit';
+  serviceName?: string;
+  servicePrice?: string;
+}
+export interface AddDrugScreenProps {
+  mode: 'add' | 'update';
+  /** The drug's "HospitalMedicineIDP"; "" when adding. */
+  drugIDP: string;
 }
 export interface AddConsultationScreenProps {
   /** The visit's consultation record id (the visit row's id). */
@@ -243,5 +255,8 @@ export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', as
 export const OPDServiceListScreen = lazyScreen<NoProps>('OPDServiceListScreen', async () => (await later()).OPDServiceListScreen);
 export const DrugsListScreen = lazyScreen<NoProps>('DrugsListScreen', async () => (await later()).DrugsListScreen);
 export const MastersListScreen = lazyScreen<MastersListScreenProps>('MastersListScreen', async () => (await later()).MastersListScreen);
+export const AddEditOPDServiceScreen = lazyScreen<AddEditOPDServiceScreenProps>('AddEditOPDServiceScreen', async () => (await later()).AddEditOPDServiceScreen);
+export const AddDrugScreen = lazyScreen<AddDrugScreenProps>('AddDrugScreen', async () => (await later()).AddDrugScreen);
+export const AddMedicineMaster = lazyScreen<NoProps>('AddMedicineMaster', async () => (await later()).AddMedicineMaster);
 export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await later()).ViewProfileDetailsDoctor);
 export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsideDoctorProps>('ViewProfileDetailsInsideDoctor', async () => (await later()).ViewProfileDetailsInsideDoctor);

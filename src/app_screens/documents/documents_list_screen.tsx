@@ -14,7 +14,8 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
 import { AddDocumentScreen } from '../screens';
 import { answerRows, postRequest, withBusyDialog } from './documents_requests';
-import { AddButton, DeleteButton, DOCUMENT_FOLDER, EmptyState, openRowFile, ReportThumbnail, LIST_PARTS, ScrollDirection, useContentScroller } from './report_views';
+import { AddButton, EmptyState, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
+import { DeleteButton, DOCUMENT_FOLDER, openRowFile, ReportThumbnail, LIST_PARTS } from './report_views';
 
 export const DOCUMENTS_EMPTY_TEXT_1 =
   'Add your Medical documents like Mediclaim Policy, Medical Bills, Insurance Policy and other documents all at one place.';

@@ -5,7 +5,8 @@ import { appNavigator } from '../../services/navigation_service';
 import type { ReportListForDoctorsPatientScreenProps } from '../screens';
 import { AddPatientReportScreen } from '../screens';
 import { ReportListState } from './report_list_state';
-import { AddButton, CategoryChips, DateRangeBar, ReportRows, useContentScroller } from './report_views';
+import { AddButton, useContentScroller } from '../../widgets/list_parts';
+import { CategoryChips, DateRangeBar, ReportRows } from './report_views';
 
 /** A doctor's view of one patient's reports, drawn inside the doctor's records view. */
 export class ReportListForDoctorsPatientScreenState extends ReportListState {

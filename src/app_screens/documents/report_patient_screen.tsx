@@ -10,7 +10,8 @@ import type { PatientReportScreenProps } from '../screens';
 import { AddPatientReportScreen } from '../screens';
 import { postRequest, withBusyDialog } from './documents_requests';
 import { ReportListState } from './report_list_state';
-import { AddButton, CategoryChips, DateRangeBar, DeleteButton, ReportRows, ScrollDirection, useContentScroller } from './report_views';
+import { AddButton, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
+import { CategoryChips, DateRangeBar, DeleteButton, ReportRows } from './report_views';
 
 export const REPORTS_EMPTY_TEXT = [
   'Now you can add your Prescription, XRay, CT Scan, ECG and other medical documents.',

@@ -1,16 +1,16 @@
 // View parts the briefcase and both report lists share: the row's thumbnail and how its file
-// opens, the report card, the empty state and the floating add button.
+// opens and the report card.
 import { IonIcon } from '@ionic/react';
-import { add, caretDown, trash } from 'ionicons/icons';
+import { caretDown, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { type HTMLAttributes, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { logger } from '../../global/logger';
 import type { ModelReport } from '../../podo/model_report';
 import { appNavigator } from '../../services/navigation_service';
 import { isDocumentFile, sharedFileAddress, type FileDownloader } from '../../utils/download_and_open';
 import { FullScreenImage } from '../screens';
 import type { ReportListState } from './report_list_state';
+import { EmptyState } from '../../widgets/list_parts';
 import './documents.css';
 
 export const DOCUMENT_FOLDER = 'images/patientdocument/';
@@ -66,38 +66,6 @@ export function ReportCard(props: { row: ModelReport; index: number; thumbnail: 
       {props.deleteButton}
     </div>
   );
-}
-
-export function EmptyState(props: { text: string; testId: string; height?: string }) {
-  return (
-    <div className="documents-empty" style={{ minHeight: props.height }} data-testid={props.testId}>
-      <img src="images/ic_idea_new.png" alt="" width={100} height={100} />
-      <div style={{ height: 30 }} />
-      <div className="documents-empty__text">{props.text}</div>
-    </div>
-  );
-}
-
-export function AddButton(props: { visible: boolean; onClick: () => void; testId: string; label: string }) {
-  if (!props.visible) return null;
-  return (
-    <button type="button" className="documents-fab" aria-label={props.label} data-testid={props.testId} onClick={props.onClick}>
-      <IonIcon icon={add} aria-hidden="true" />
-    </button>
-  );
-}
-
-/** Hides the add button while the list scrolls toward its end, shows it scrolling back. */
-export class ScrollDirection {
-  private last = 0;
-  /** The button's new visibility, or undefined when it stays as it is. */
-  next(scrollTop: number, visible: boolean): boolean | undefined {
-    const delta = scrollTop - this.last;
-    this.last = scrollTop;
-    if (delta > 0 && visible) return false;
-    if (delta < 0 && !visible) return true;
-    return undefined;
-  }
 }
 
 export const CategoryChips = observer(function CategoryChips(props: { state: ReportListState; doctor?: boolean; testId: string }) {
@@ -171,17 +139,4 @@ export const ReportRows = observer(function ReportRows(props: {
     />
   );
 });
-
-/** The scroll element of an IonContent, once it is there (the virtual list scrolls with it). */
-export function useContentScroller(): [RefObject<HTMLIonContentElement | null>, HTMLElement | undefined] {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement>();
-  useEffect(() => {
-    content.current
-      ?.getScrollElement()
-      .then(setScroller)
-      .catch((e: unknown) => logger.debug('No scroll element: ', e));
-  }, []);
-  return [content, scroller];
-}
 

@@ -1,4 +1,4 @@
-// Pieces the OPD screens share: the empty state, the service-line card and the way they
+// Pieces the OPD screens share: the service row and the way they
 // load a list (a zero-delay busy dialog, the latest load winning).
 import { ApiHelper } from '../../api/api_helper';
 import { asText } from '../../podo/as_text';
@@ -7,15 +7,6 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import './opd.css';
-
-export function OpdEmptyState({ text, testId }: { text: string; testId: string }) {
-  return (
-    <div className="opd-empty" data-testid={testId}>
-      <img src="images/ic_idea_new.png" alt="" width={100} height={100} />
-      <p>{text}</p>
-    </div>
-  );
-}
 
 /** A service row of the catalogue ("doctorOpdServiceList.php"). */
 export function serviceFromRow(r: Record<string, unknown>): ModelOPDRegistration {

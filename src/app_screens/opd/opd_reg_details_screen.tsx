@@ -17,7 +17,8 @@ import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import { showQuestion } from '../patient_hub/patient_hub_dialogs';
 import { SelectOPDProceduresScreen, type OPDRegistrationDetailsScreenProps } from '../screens';
 import { NO_OPD_REGISTRATION } from './opd_registration_screen';
-import { ListLoader, OpdEmptyState } from './opd_parts';
+import { EmptyState } from '../../widgets/list_parts';
+import { ListLoader } from './opd_parts';
 
 export const DELETE_PROCEDURE_QUESTION = 'Are you sure to delete this OPD Procedure?';
 
@@ -98,7 +99,7 @@ export class OPDRegistrationDetailsScreenState {
 
 const Lines = observer(function Lines({ state }: { state: OPDRegistrationDetailsScreenState }) {
   const rows = opdDetails.listOPDRegistration;
-  if (rows.length === 0) return <OpdEmptyState text={NO_OPD_REGISTRATION} testId="opd_details.empty" />;
+  if (rows.length === 0) return <EmptyState text={NO_OPD_REGISTRATION} testId="opd_details.empty" height="80vh" />;
   return (
     <Virtuoso
       style={{ flex: 1 }}

@@ -22,7 +22,8 @@ import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import { messageFrom } from '../doctor_dashboard/my_patients_screen';
 import { showQuestion } from '../patient_hub/patient_hub_dialogs';
 import { AddConsultationScreen, AddPatientScreen, ChatScreen, OPDRegistrationDetailsScreen } from '../screens';
-import { ListLoader, OpdEmptyState } from './opd_parts';
+import { EmptyState } from '../../widgets/list_parts';
+import { ListLoader } from './opd_parts';
 
 export const NO_OPD_REGISTRATION = 'No OPD Registration Found.';
 export const CHECKOUT_FIRST = 'Please checkout this patient to view the document.';
@@ -279,7 +280,7 @@ function VisitCard({ state, row, index }: { state: OPDRegistrationScreenState; r
 
 const VisitList = observer(function VisitList({ state }: { state: OPDRegistrationScreenState }) {
   const rows = opdRegister.listOPDRegistration;
-  if (rows.length === 0) return <OpdEmptyState text={NO_OPD_REGISTRATION} testId="opd.empty" />;
+  if (rows.length === 0) return <EmptyState text={NO_OPD_REGISTRATION} testId="opd.empty" height="80vh" />;
   return (
     <Virtuoso
       style={{ flex: 1 }}
