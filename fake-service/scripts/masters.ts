@@ -115,8 +115,11 @@ export const doctorDrugDataSingle = defineScript({
         {
           MedicineName: x.MedicineName,
           MedicineContent: x.MedicineContent,
+          MedicineTypeIDF: x.MedicineTypeIDF,
           TypeName: text('DrugType', x.MedicineTypeIDF),
+          DosageAdviceIDF: x.DosageAdviceIDF,
           DosageAdvice: text('DrugAdvice', x.DosageAdviceIDF),
+          DrugDoseScheduleIDF: x.DrugDoseScheduleIDF,
           DoseSchedule: text('DrugSchedule', x.DrugDoseScheduleIDF),
           MedicineDays: x.MedicineDays,
           MinimumQuantity: x.MinimumQuantity,
