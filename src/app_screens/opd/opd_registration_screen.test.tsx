@@ -31,7 +31,8 @@ beforeAll(() => {
   process.env.TZ = 'Europe/London';
 });
 afterAll(() => {
-  process.env.TZ = savedTz;
+  if (savedTz === undefined) delete process.env.TZ;
+  else process.env.TZ = savedTz;
 });
 
 beforeEach(async () => {
@@ -71,6 +72,8 @@ describe('the date bar', () => {
   });
 
   it('steps through every calendar day of a year once, clock changes included', () => {
+    // The zone really moves its clock in this year, or the test would prove nothing.
+    expect(new Date(2026, 0, 15).getTimezoneOffset()).not.toBe(new Date(2026, 6, 15).getTimezoneOffset());
     let d = new Date(2026, 0, 1, 0, 30);
     const seen: string[] = [];
     for (let i = 0; i < 365; i++) {
