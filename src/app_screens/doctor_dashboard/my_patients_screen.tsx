@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, closeCircle, search, videocam } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
@@ -23,7 +23,7 @@ import * as Screens from '../screens';
 import { ChatScreen, FullScreenImage, SelectedPatientScreen } from '../screens';
 import { dataRows, postAsDoctor } from './doctor_requests';
 import './doctor_dashboard.css';
-import { useFocusWhenDrawn } from '../../widgets/focus_when_drawn';
+import { AppBarSearchField } from '../../widgets/app_bar_search_field';
 
 /** Every row of the last load, and the rows on screen (the same list unless a search is open). */
 export const myPatientsLists = observable(
@@ -250,22 +250,6 @@ export const PatientRows = observer(function PatientRows({ state }: { state: MyP
   );
 });
 
-const SearchField = observer(function SearchField({ state }: { state: MyPatientsScreenState }) {
-  const input = useRef<HTMLIonInputElement>(null);
-  useFocusWhenDrawn(input);
-  return (
-    <IonInput
-      ref={input}
-      value={state.searchText}
-      placeholder="Search Patients"
-      aria-label="Search Patients"
-      data-testid="patients.search.input"
-      className="patients-search"
-      onIonInput={(e) => state.onSearchChanged(String(e.detail.value ?? ''))}
-    />
-  );
-});
-
 /** The doctor's patient list; inside the dashboard's tab it has no back arrow. */
 export const MyPatientsScreen = observer(function MyPatientsScreen() {
   const [state] = useState(() => new MyPatientsScreenState());
@@ -295,7 +279,7 @@ export const MyPatientsScreen = observer(function MyPatientsScreen() {
               </IonButton>
             </IonButtons>
           )}
-          {state.searching ? <SearchField state={state} /> : <IonTitle>My Patients</IonTitle>}
+          {state.searching ? <AppBarSearchField hint="Search Patients" value={state.searchText} testId="patients.search.input" className="patients-search" onChange={(t) => state.onSearchChanged(t)} /> : <IonTitle>My Patients</IonTitle>}
           <IonButtons slot="end">
             <IonButton
               aria-label={state.searching ? 'Cancel search' : 'Search'}

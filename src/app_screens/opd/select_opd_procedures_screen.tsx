@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { requestJson } from '../../global/envelope';
 import { mainColor } from '../../global/utils';
@@ -12,7 +12,7 @@ import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
 import { AddOPDProcedures, type SelectOPDProceduresScreenProps } from '../screens';
 import { ListLoader, serviceFromRow } from './opd_parts';
-import { useFocusWhenDrawn } from '../../widgets/focus_when_drawn';
+import { AppBarSearchField } from '../../widgets/app_bar_search_field';
 
 /** Whether a service matches the search text: its name or its amount, ignoring case. */
 export function matchesProcedure(row: ModelOPDRegistration, query: string): boolean {
@@ -145,22 +145,6 @@ const Rows = observer(function Rows({ state }: { state: SelectOPDProceduresScree
   );
 });
 
-const SearchField = observer(function SearchField({ state }: { state: SelectOPDProceduresScreenState }) {
-  const input = useRef<HTMLIonInputElement>(null);
-  useFocusWhenDrawn(input);
-  return (
-    <IonInput
-      ref={input}
-      value={state.searchText}
-      placeholder="Search OPD Procedures"
-      aria-label="Search OPD Procedures"
-      data-testid="procedures.search.input"
-      className="opd-search"
-      onIonInput={(e) => state.onSearchChanged(String(e.detail.value ?? ''))}
-    />
-  );
-});
-
 /** The check-list of the doctor's services for one patient's visit. */
 export const SelectOPDProceduresScreen = observer(function SelectOPDProceduresScreen({ patientId, consultationId, mode }: SelectOPDProceduresScreenProps) {
   const close = useClosePage();
@@ -178,7 +162,7 @@ export const SelectOPDProceduresScreen = observer(function SelectOPDProceduresSc
               <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} style={{ color: '#fff' }} />
             </IonButton>
           </IonButtons>
-          {state.searching ? <SearchField state={state} /> : <IonTitle>Select OPD Procedures</IonTitle>}
+          {state.searching ? <AppBarSearchField hint="Search OPD Procedures" value={state.searchText} testId="procedures.search.input" className="opd-search" onChange={(t) => state.onSearchChanged(t)} /> : <IonTitle>Select OPD Procedures</IonTitle>}
           <IonButtons slot="end">
             <IonButton
               aria-label={state.searching ? 'Cancel search' : 'Search'}
