@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { settings } from '../../config/settings';
-import { setLogSink } from '../../global/logger';
-import {
-  getPopUpIDP,
-  getUserName,
-  getUserType,
-  setPatientID,
-  setPatientIDP,
-  setPatientUniqueKey,
-  setToken,
-  setUserType,
-} from '../../global/sign_in_store';
+import { getPopUpIDP, getUserName, getUserType, setPatientID, setToken } from '../../global/sign_in_store';
 import { platform, type BrowserPlatform } from '../../platform';
 import { MemoryProtectedKeyStore } from '../../platform/secure_store';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import { UPDATE_TITLE } from '../patient_hub/patient_hub_state';
@@ -22,6 +11,7 @@ import * as Screens from '../screens';
 import { openDoctorTile, showMasterSelectionDialog } from './doctor_dashboard_screen';
 import { badgeCount, doctorDisplayName, doctorValues, MASTERS, PatientDashboardState, resetDoctorValues } from './doctor_dashboard_state';
 import { ModelIcon } from '../../podo/model_icon';
+import { doctorSession } from './doctor_test_support';
 
 const p = () => platform() as BrowserPlatform;
 const states: PatientDashboardState[] = [];
@@ -45,21 +35,12 @@ async function started(): Promise<PatientDashboardState> {
   return s;
 }
 
-let restoreSink: ReturnType<typeof setLogSink>;
-beforeEach(async () => {
-  restoreSink = setLogSink(() => undefined);
-  resetDoctorValues();
-  await setUserType('doctor');
-  await setPatientIDP('501');
-  await setPatientID('DR-501');
-  await setPatientUniqueKey('dk-501-4b7e2d9a1c6f8e03');
-  attachMemoryNavigator(<Screens.DoctorDashboardScreen />);
-});
-
-afterEach(() => {
-  for (const s of states.splice(0)) s.dispose();
-  vi.useRealTimers();
-  setLogSink(restoreSink);
+doctorSession({
+  states,
+  before: async () => {
+    resetDoctorValues();
+    await setPatientID('DR-501');
+  },
 });
 
 describe('the start-up calls', () => {

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
-import { setLogSink } from '../../global/logger';
-import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
 import { cleanInviteEntry, EMPTY_ENTRY, InvitePatientScreenState, mobileNoController } from './invite_patient_screen';
+import { doctorSession } from './doctor_test_support';
 
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 
-let restoreSink: ReturnType<typeof setLogSink>;
-beforeEach(async () => {
-  restoreSink = setLogSink(() => undefined);
-  await setUserType('doctor');
-  await setPatientIDP('501');
-  await setPatientUniqueKey('dk-501-4b7e2d9a1c6f8e03');
-  attachMemoryNavigator(<Screens.DoctorDashboardScreen />);
-});
-
-afterEach(() => setLogSink(restoreSink));
+doctorSession();
 
 async function screenState(text: string): Promise<InvitePatientScreenState> {
   void appNavigator.push(<Screens.InvitePatientScreen />);

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
-import { setLogSink } from '../../global/logger';
-import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
 import { userImgUrl } from '../../global/utils';
 import { platform, type BrowserPlatform } from '../../platform';
 import { ModelMyPatients } from '../../podo/model_my_patients';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
 import { matchesSearch, messageFrom, MyPatientsScreenState, myPatientsLists, patientDisplayName, VIDEO_CALL_QUESTION } from './my_patients_screen';
+import { doctorSession } from './doctor_test_support';
 
 const p = () => platform() as BrowserPlatform;
 const flush = () => new Promise((r) => setTimeout(r, 20));
@@ -26,19 +24,7 @@ async function loaded(): Promise<MyPatientsScreenState> {
 
 const row = (f: string, m: string, l: string, gender: string, age: string, city: string) => new ModelMyPatients('1', f, m, l, gender, age, city, 'VD-1', '', '0');
 
-let restoreSink: ReturnType<typeof setLogSink>;
-beforeEach(async () => {
-  restoreSink = setLogSink(() => undefined);
-  await setUserType('doctor');
-  await setPatientIDP('501');
-  await setPatientUniqueKey('dk-501-4b7e2d9a1c6f8e03');
-  attachMemoryNavigator(<Screens.DoctorDashboardScreen />);
-});
-
-afterEach(() => {
-  for (const s of states.splice(0)) s.dispose();
-  setLogSink(restoreSink);
-});
+doctorSession({ states });
 
 describe('the search rule', () => {
   const asha = row('Asha', 'Ravi', 'Mehta', 'Female', '47', 'Ahmedabad');

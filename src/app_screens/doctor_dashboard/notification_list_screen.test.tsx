@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { APPOINTMENT_REQUESTS, NOTIFICATIONS } from '../../../fake-service/seed_doctor';
-import { setLogSink } from '../../global/logger';
-import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
 import { inboxRows, NotificationListState } from './notification_list_screen';
+import { doctorSession } from './doctor_test_support';
 
 const flush = () => new Promise((r) => setTimeout(r, 20));
 const states: NotificationListState[] = [];
@@ -24,20 +22,7 @@ async function loaded(): Promise<NotificationListState> {
   return s;
 }
 
-let restoreSink: ReturnType<typeof setLogSink>;
-beforeEach(async () => {
-  restoreSink = setLogSink(() => undefined);
-  await setUserType('doctor');
-  await setPatientIDP('501');
-  await setPatientUniqueKey('dk-501-4b7e2d9a1c6f8e03');
-  attachMemoryNavigator(<Screens.DoctorDashboardScreen />);
-});
-
-afterEach(() => {
-  for (const s of states.splice(0)) s.dispose();
-  vi.useRealTimers();
-  setLogSink(restoreSink);
-});
+doctorSession({ states });
 
 describe('the inbox rows', () => {
   it('puts the appointment requests first, though the answer holds the record notifications first', () => {

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
-import { setLogSink } from '../../global/logger';
-import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
 import { SelectedPatientScreenState, selectedPatientLists } from './selected_patient_screen';
+import { doctorSession } from './doctor_test_support';
 
 const flush = () => new Promise((r) => setTimeout(r, 20));
 const states: SelectedPatientScreenState[] = [];
@@ -21,20 +19,7 @@ async function opened(patientIDP = '1004', notificationStatus = '1'): Promise<Se
   return s;
 }
 
-let restoreSink: ReturnType<typeof setLogSink>;
-beforeEach(async () => {
-  restoreSink = setLogSink(() => undefined);
-  await setUserType('doctor');
-  await setPatientIDP('501');
-  await setPatientUniqueKey('dk-501-4b7e2d9a1c6f8e03');
-  attachMemoryNavigator(<Screens.DoctorDashboardScreen />);
-});
-
-afterEach(() => {
-  for (const s of states.splice(0)) s.dispose();
-  vi.useRealTimers();
-  setLogSink(restoreSink);
-});
+doctorSession({ states });
 
 describe('opening a patient', () => {
   it('loads the header and the visits, newest first; a visit opens its record and reloads the visits after', async () => {

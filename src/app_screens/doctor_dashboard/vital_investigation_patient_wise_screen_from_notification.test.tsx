@@ -1,27 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
-import { setLogSink } from '../../global/logger';
-import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
-import * as Screens from '../screens';
 import { firstTab, SelectedPatientInDoctorsState, ShowVitalsInvestigationPatientWiseFromNotifications } from './vital_investigation_patient_wise_screen_from_notification';
+import { doctorSession } from './doctor_test_support';
 
-let restoreSink: ReturnType<typeof setLogSink>;
-beforeEach(async () => {
-  restoreSink = setLogSink(() => undefined);
-  await setUserType('doctor');
-  await setPatientIDP('501');
-  await setPatientUniqueKey('dk-501-4b7e2d9a1c6f8e03');
-  attachMemoryNavigator(<Screens.DoctorDashboardScreen />);
-});
-
-afterEach(() => {
-  cleanup();
-  setLogSink(restoreSink);
-});
+doctorSession({ after: cleanup });
 
 describe('the patient records view', () => {
   it.each([
