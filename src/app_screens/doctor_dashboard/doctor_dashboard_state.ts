@@ -23,7 +23,7 @@ import { ModelIcon } from '../../podo/model_icon';
 import { appNavigator } from '../../services/navigation_service';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { showLogoutQuestion } from '../patient_hub/patient_hub_dialogs';
-import { checkStoreUpdate, COMPLETE_PROFILE, hubBackPress, registerPushToken, showUpdatePrompt } from '../patient_hub/patient_hub_state';
+import { checkStoreUpdate, COMPLETE_PROFILE, hubBackPress, registerPushToken, runUpdateCheck, showUpdatePrompt } from '../patient_hub/patient_hub_state';
 import { LoginScreen } from '../screens';
 
 /** The dashboard's module-level values: kept from one dashboard instance to the next. */
@@ -198,7 +198,7 @@ export class PatientDashboardState {
       const doctorId = await getPatientIDP();
       const { model, raw } = await this.post(`${baseURL}doctorDashboard.php`, requestJson({ DoctorIDP: doctorId }));
       if (this.stale(epoch) || model.status !== 'OK') return;
-      this.runUpdateCheck(raw);
+      runUpdateCheck(raw, this);
       const answer = objectOf(JSON.parse(decodeBase64(model.data ?? '')));
       const slider = Array.isArray(answer.MainSlider) ? answer.MainSlider.map(objectOf) : [];
       runInAction(() => {
@@ -212,12 +212,6 @@ export class PatientDashboardState {
     } catch (e) {
       logger.debug('Doctor dashboard load failed: ', e);
     }
-  }
-
-  private runUpdateCheck(raw: Record<string, unknown>): void {
-    const name = platform().device.platformName();
-    if (name === 'android') this.checkForUpdate();
-    else if (name === 'ios' && raw.apiversionios !== '1') this.showUpdateDialog();
   }
 
   checkForUpdate(): void {

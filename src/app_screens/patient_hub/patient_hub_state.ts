@@ -142,6 +142,13 @@ export function checkStoreUpdate(closed: () => boolean): void {
     .catch((e: unknown) => logger.debug('Problem checking for update (In-App Update) ', e));
 }
 
+/** Which update check a hub's start-up answer asks for: the store's on Android, the prompt on iOS. */
+export function runUpdateCheck(raw: Record<string, unknown>, hub: { checkForUpdate(): void; showUpdateDialog(): void }): void {
+  const name = platform().device.platformName();
+  if (name === 'android') hub.checkForUpdate();
+  else if (name === 'ios' && raw.apiversionios !== '1') hub.showUpdateDialog();
+}
+
 /** The update prompt (iOS). */
 export function showUpdatePrompt(): void {
   showCustomDialog({ title: UPDATE_TITLE, description: UPDATE_TEXT, buttonText: 'Update', image: 'images/ic_download.png' });
@@ -309,7 +316,7 @@ export class PatientDashboardState {
         return;
       }
       if (model.status === 'OK') {
-        this.runUpdateCheck(raw);
+        runUpdateCheck(raw, this);
         const answer = objectOf(JSON.parse(decodeBase64(model.data ?? '')));
         await this.applyDashboard(answer, epoch);
       } else if (model.status === 'LOGOUT') {
@@ -357,12 +364,6 @@ export class PatientDashboardState {
     }
     void setPopUpIDP(popupId);
     if (o.keepsFeatureFlag) runInAction(() => (this.featuresAllowedStatus = asText(answer.FeaturesAllowedStatus)));
-  }
-
-  private runUpdateCheck(raw: Record<string, unknown>): void {
-    const name = platform().device.platformName();
-    if (name === 'android') this.checkForUpdate();
-    else if (name === 'ios' && raw.apiversionios !== '1') this.showUpdateDialog();
   }
 
   checkForUpdate(): void {
