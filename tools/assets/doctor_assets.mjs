@@ -70,6 +70,16 @@ export const doctorTiles = {
     `<rect x="20" y="50" width="120" height="88" rx="12" fill="${G}"/>` +
     `<path d="M58 50 V36 Q58 28 66 28 H94 Q102 28 102 36 V50" fill="none" stroke="${G}" stroke-width="10"/>` +
     plusSign(80, 94, 46, 14, W)),
+  // The masters' row icons: a capsule (drugs), a clock face (dosage schedule), a speech note (advice).
+  ic_drugs: tile(() =>
+    `<g transform="rotate(-40 80 80)"><rect x="24" y="56" width="112" height="48" rx="24" fill="${G}"/>` +
+    `<path d="M80 62 V98" stroke="${W}" stroke-width="6"/></g>`),
+  ic_dosage_schedule: tile(() =>
+    `<circle cx="80" cy="80" r="62" fill="${G}"/>` +
+    `<path d="M80 40 V80 L106 98" fill="none" stroke="${W}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`),
+  ic_advice: tile(() =>
+    `<path d="M26 24 H134 Q146 24 146 36 V104 Q146 116 134 116 H64 L34 140 V116 H26 Q14 116 14 104 V36 Q14 24 26 24 Z" fill="${G}"/>` +
+    `<path d="M40 54 H120 M40 84 H100" stroke="${W}" stroke-width="10" stroke-linecap="round"/>`),
   ic_opd_registration_dashboard: tile(() =>
     `<rect x="30" y="24" width="100" height="120" rx="10" fill="${G}"/>` +
     `<rect x="58" y="14" width="44" height="22" rx="6" fill="${G}" stroke="${W}" stroke-width="5"/>` +
