@@ -229,6 +229,8 @@ export const OPDRegistrationScreen = lazyScreen<NoProps>('OPDRegistrationScreen'
 export const SelectOPDProceduresScreen = lazyScreen<SelectOPDProceduresScreenProps>('SelectOPDProceduresScreen', async () => (await import('./opd/select_opd_procedures_screen')).SelectOPDProceduresScreen);
 export const AddOPDProcedures = lazyScreen<AddOPDProceduresProps>('AddOPDProcedures', async () => (await import('./opd/add_opd_procedures')).AddOPDProcedures);
 export const OPDRegistrationDetailsScreen = lazyScreen<OPDRegistrationDetailsScreenProps>('OPDRegistrationDetailsScreen', async () => (await import('./opd/opd_reg_details_screen')).OPDRegistrationDetailsScreen);
+export const MastersListScreen = lazyScreen<MastersListScreenProps>('MastersListScreen', async () => (await import('./opd/masters_list_screen')).MastersListScreen);
+export const DrugsListScreen = lazyScreen<NoProps>('DrugsListScreen', async () => (await import('./opd/drugs_list_screen')).DrugsListScreen);
 
 // Consultation and prescription
 export const AddConsultationScreen = lazyScreen<AddConsultationScreenProps>('AddConsultationScreen', async () => (await import('./consultation/add_consultation_screen')).AddConsultationScreen);
@@ -253,8 +255,6 @@ export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', asy
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
 export const OPDServiceListScreen = lazyScreen<NoProps>('OPDServiceListScreen', async () => (await later()).OPDServiceListScreen);
-export const DrugsListScreen = lazyScreen<NoProps>('DrugsListScreen', async () => (await later()).DrugsListScreen);
-export const MastersListScreen = lazyScreen<MastersListScreenProps>('MastersListScreen', async () => (await later()).MastersListScreen);
 export const AddEditOPDServiceScreen = lazyScreen<AddEditOPDServiceScreenProps>('AddEditOPDServiceScreen', async () => (await later()).AddEditOPDServiceScreen);
 export const AddDrugScreen = lazyScreen<AddDrugScreenProps>('AddDrugScreen', async () => (await later()).AddDrugScreen);
 export const AddMedicineMaster = lazyScreen<NoProps>('AddMedicineMaster', async () => (await later()).AddMedicineMaster);

@@ -19,7 +19,7 @@ export function CustomProgressDialog() {
  * presented and leave the dialog up for good; this has no such step.
  */
 export const BlockingDialog = observer(function BlockingDialog(props: {
-  h: OverlayHandle;
+  h: Pick<OverlayHandle, 'open' | 'finish'>;
   label: string;
   className: string;
   boxStyle?: CSSProperties;

@@ -25,12 +25,14 @@ export interface AppBarProps {
   testId?: string;
   /** Buttons at the bar's end. */
   actions?: ReactNode;
+  /** A view that takes the title's place (a search field while a search is open). */
+  titleView?: ReactNode;
   /** A second bar under the title (a tab bar). */
   below?: ReactNode;
 }
 
 /** A title bar with a back arrow that closes the page. */
-export function AppBar({ title, background, color = '#fff', flat, titleStyle, onBack, testId, actions, below }: AppBarProps) {
+export function AppBar({ title, background, color = '#fff', flat, titleStyle, onBack, testId, actions, titleView, below }: AppBarProps) {
   const close = useClosePage();
   return (
     <IonHeader className={flat ? 'ion-no-border' : undefined}>
@@ -40,7 +42,7 @@ export function AppBar({ title, background, color = '#fff', flat, titleStyle, on
             <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} style={{ color }} />
           </IonButton>
         </IonButtons>
-        <IonTitle style={titleStyle}>{title}</IonTitle>
+        {titleView ?? <IonTitle style={titleStyle}>{title}</IonTitle>}
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
       {below}

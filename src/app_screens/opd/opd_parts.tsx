@@ -1,5 +1,5 @@
-// Pieces the OPD screens share: the service row and the way they
-// load a list (a zero-delay busy dialog, the latest load winning).
+// Pieces the OPD screens share: the service row and the way they load a list (a zero-delay
+// busy dialog, the latest load winning) and send a save or delete.
 import { ApiHelper } from '../../api/api_helper';
 import { asText } from '../../podo/as_text';
 import { ModelOPDRegistration } from '../../podo/model_opd_reg';
@@ -39,6 +39,27 @@ export class ListLoader {
       clearTimeout(timer);
       if (this.disposed || mine !== this.generation) dialog.hide();
       else handleCallFailure(e, dialog);
+    }
+  }
+
+  /**
+   * A save or a delete behind its busy dialog (shown after a zero delay): the answer's status,
+   * or undefined when no answer came or the screen has closed.
+   */
+  async send(script: string, json: (doctorId: string) => string): Promise<string | undefined> {
+    const dialog = new ProgressDialog();
+    const timer = setTimeout(() => {
+      if (!this.disposed) dialog.show();
+    }, 0);
+    try {
+      const { model } = await postAsDoctor(this.api, script, json);
+      return this.disposed ? undefined : (model.status ?? '');
+    } catch (e) {
+      if (!this.disposed) handleCallFailure(e, dialog);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+      dialog.hide();
     }
   }
 

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, closeCircle, search } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -11,13 +11,13 @@ import { appNavigator } from '../../services/navigation_service';
 import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
 import { AddOPDProcedures, type SelectOPDProceduresScreenProps } from '../screens';
+import { anyContains } from '../../utils/search_text';
+import { AppBarSearchAction, AppBarSearchField } from '../../widgets/app_bar_search_field';
 import { ListLoader, serviceFromRow } from './opd_parts';
-import { AppBarSearchField } from '../../widgets/app_bar_search_field';
 
 /** Whether a service matches the search text: its name or its amount, ignoring case. */
 export function matchesProcedure(row: ModelOPDRegistration, query: string): boolean {
-  const q = query.toLowerCase();
-  return row.name.toLowerCase().includes(q) || row.amount.toLowerCase().includes(q);
+  return anyContains([row.name, row.amount], query);
 }
 
 /** The catalogue as loaded, the rows on screen and the ticked rows handed on. */
@@ -164,13 +164,7 @@ export const SelectOPDProceduresScreen = observer(function SelectOPDProceduresSc
           </IonButtons>
           {state.searching ? <AppBarSearchField hint="Search OPD Procedures" value={state.searchText} testId="procedures.search.input" className="opd-search" onChange={(t) => state.onSearchChanged(t)} /> : <IonTitle>Select OPD Procedures</IonTitle>}
           <IonButtons slot="end">
-            <IonButton
-              aria-label={state.searching ? 'Cancel search' : 'Search'}
-              data-testid="procedures.search"
-              onClick={() => (state.searching ? state.cancelSearch() : state.openSearch())}
-            >
-              <IonIcon slot="icon-only" aria-hidden="true" icon={state.searching ? closeCircle : search} style={{ color: '#fff', fontSize: 24 }} />
-            </IonButton>
+            <AppBarSearchAction searching={state.searching} testId="procedures.search" onOpen={() => state.openSearch()} onCancel={() => state.cancelSearch()} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

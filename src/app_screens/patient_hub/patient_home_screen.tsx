@@ -10,7 +10,8 @@ import { showDisclaimerSheet } from '../../widgets/disclaimer_sheet';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientDashboardState} from './patient_hub_state';
 import { createHubValues, type HubOptions } from './patient_hub_state';
-import { EntryButton, HubFrame, HubSlider, TintedIcon, useHubState } from './patient_hub_views';
+import { TintedIcon } from '../../widgets/tinted_icon';
+import { EntryButton, HubFrame, HubSlider, useHubState } from './patient_hub_views';
 import type { InvitingDoctorProps } from '../screens';
 import { MyChats, PatientDashboardScreen, SelectServiceScreen, TypicalListsScreen } from '../screens';
 

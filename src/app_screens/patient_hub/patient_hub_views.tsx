@@ -3,7 +3,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { chevronForward, expandOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SizeConfig } from '../../global/SizeConfig';
 import { logger } from '../../global/logger';
 import { platform } from '../../platform';
@@ -12,18 +12,9 @@ import { appNavigator } from '../../services/navigation_service';
 import { AutomaticPageView2 } from '../../widgets/automatic_page_view';
 import { PatientDashboardState, type HubOptions } from './patient_hub_state';
 import { HelpScreen, MyAppointmentsPatientScreen, MyPaymentsPatient, MyQRCodeScreen, ViewProfileDetails } from '../screens';
+import { TintedIcon } from '../../widgets/tinted_icon';
 import './patient_hub.css';
 
-/** An image asset drawn in one colour (its shape is the mask). */
-export function TintedIcon({ src, size, color, style }: { src: string; size: string; color: string; style?: CSSProperties }) {
-  const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden="true"
-      style={{ display: 'inline-block', flexShrink: 0, width: size, height: size, background: color, mask, WebkitMask: mask, ...style }}
-    />
-  );
-}
 
 /** One bottom tab: its label, its picture, and whether the picture is drawn black when idle. */
 export interface HubTab {

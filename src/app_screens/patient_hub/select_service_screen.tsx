@@ -5,7 +5,7 @@ import { mainColor, secondaryColor } from '../../global/utils';
 import { platform } from '../../platform';
 import { appNavigator } from '../../services/navigation_service';
 import { AppBar } from '../../widgets/page_parts';
-import { TintedIcon } from './patient_hub_views';
+import { TintedIcon } from '../../widgets/tinted_icon';
 import type { SelectServiceScreenProps } from '../screens';
 import { VideoConsultationFormScreen } from '../screens';
 

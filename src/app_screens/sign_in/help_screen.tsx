@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { cssVars } from '../../widgets/css';
 import { showToast } from '../../widgets/snack_bar';
 import { AppBar } from '../../widgets/page_parts';
+import { TintedIcon } from '../../widgets/tinted_icon';
 
 const blue = '#2196F3';
 // The buttons read as written ("Call Us"), not in Material capitals.
@@ -34,12 +35,6 @@ export class HelpScreenState {
   }
 }
 
-/** An image asset drawn in one colour (its shape is the mask). */
-function TintedIcon({ src, width, color }: { src: string; width: string; color: string }) {
-  const mask = `url("${src}") center / contain no-repeat`;
-  return <span aria-hidden="true" style={{ display: 'inline-block', width, height: width, background: color, mask, WebkitMask: mask }} />;
-}
-
 function ContactRow(props: { icon: string; iconWidth: string; text: string; testId: string; onClick?: () => void; ripple?: boolean }) {
   const clickable = props.onClick !== undefined || props.ripple;
   return (
@@ -50,7 +45,7 @@ function ContactRow(props: { icon: string; iconWidth: string; text: string; test
       onClick={props.onClick}
       style={{ position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '1vh 0' }}
     >
-      <TintedIcon src={props.icon} width={props.iconWidth} color={blue} />
+      <TintedIcon src={props.icon} size={props.iconWidth} color={blue} />
       <div style={{ fontSize: '4vw', color: '#000', marginTop: '1vh', textAlign: 'center', maxWidth: '80vw' }}>{props.text}</div>
       <div style={{ width: '80vw', height: 1, background: '#9E9E9E', marginTop: '1vh' }} />
       {clickable ? <IonRippleEffect /> : null}
@@ -83,12 +78,12 @@ export function HelpScreen() {
       <IonFooter className="ion-no-border">
         <div style={{ height: '12vh', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10vw' }}>
           <IonButton data-testid="help.call" style={buttonStyle} onClick={() => state.tap(() => state.launchURL(callLink))}>
-            <TintedIcon src="images/ic_call.png" width="4vw" color="#fff" />
+            <TintedIcon src="images/ic_call.png" size="4vw" color="#fff" />
             <span style={{ width: '2vw' }} />
             <span style={{ color: '#fff' }}>Call Us</span>
           </IonButton>
           <IonButton data-testid="help.whatsapp" style={buttonStyle} onClick={() => state.tap(() => state.whatsApp())}>
-            <TintedIcon src="images/ic_whatsapp.png" width="4vw" color="#fff" />
+            <TintedIcon src="images/ic_whatsapp.png" size="4vw" color="#fff" />
             <span style={{ width: '2vw' }} />
             <span style={{ color: '#fff' }}>Whatsapp Us</span>
           </IonButton>

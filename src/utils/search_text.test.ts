@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { anyContains, foldForSearch } from './search_text';
+
+describe('the list search', () => {
+  const drug = ['Metformin  500 mg', 'Velto Pharma'];
+
+  it.each([
+    ['one space finds two in the name', drug, 'metformin 500', foldForSearch, true],
+    ['capitals find small letters', drug, 'METFORMIN', foldForSearch, true],
+    ['the manufacturer is tried when the name does not match', drug, 'velto', foldForSearch, true],
+    ['a leading space needs a space before the rest', drug, ' mg', foldForSearch, true],
+    ['a leading space does not match at the start', ['Aspirin 75 mg', 'Sunrise Labs'], ' aspirin', foldForSearch, false],
+    ['the name is trimmed before matching', ['  Aspirin  ', ''], 'aspirin', foldForSearch, true],
+    ['three spaces become two, not one', ['Cough   Syrup', ''], 'cough syrup', foldForSearch, false],
+    ['three spaces become two', ['Cough   Syrup', ''], 'cough  syrup', foldForSearch, true],
+    ['nothing found in either text', drug, 'paracetamol', foldForSearch, false],
+    ['plain rule: small letters only, spaces kept', ['Metformin  500 mg', '500'], 'metformin 500', undefined, false],
+    ['plain rule: a second text matches (the amount)', ['ECG', '500'], '50', undefined, true],
+  ] as const)('%s', (_name, texts, query, fold, found) => {
+    expect(anyContains(texts, query, fold)).toBe(found);
+  });
+});
