@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { ModelMasters } from '../../podo/model_masters';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import * as Screens from '../screens';
-import { busyDialogs, settle, signInAsDoctor, snacks } from '../documents/documents_test_support';
+import { doctorSession } from '../doctor_dashboard/doctor_test_support';
+import { busyDialogs, settle, snacks } from '../documents/documents_test_support';
 import { DrugsListScreen, DrugsListScreenState, drugLists, matchesDrug } from './drugs_list_screen';
 import { renderList } from './opd_test_support';
 
@@ -25,11 +25,7 @@ vi.stubGlobal(
   },
 );
 
-beforeEach(async () => {
-  await signInAsDoctor();
-  attachMemoryNavigator(<Screens.DoctorDashboardScreen />);
-});
-afterEach(() => cleanup());
+doctorSession({ after: () => cleanup() });
 
 async function loaded(): Promise<DrugsListScreenState> {
   const s = new DrugsListScreenState();
