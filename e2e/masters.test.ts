@@ -73,3 +73,17 @@ test('Dr Patel adds a dosage schedule, then searches his drugs and deletes one',
   await expect(drugs.screen.getByText('Drugs Master')).toBeVisible();
   await expect.poll(() => drugs.names()).toHaveLength(5);
 });
+
+test('the medicines as a master list show each dose schedule', async ({ page }) => {
+  await openApp(page, doctorStore);
+  await expect(new DoctorDashboardPage(page).screen).toBeVisible();
+  // Action: open the medicines' list, as the demo does (no dashboard entry leads there).
+  await drive(page, (d) => void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen('MastersListScreen', { title: 'Medicines', index: 2 }));
+  const masters = new MastersListPage(page);
+  // Assertion: the medicines from the medicine list, each with its dose schedule.
+  await expect(masters.screen.getByText('Medicines List')).toBeVisible();
+  await expect(masters.screen.locator('.master-card').first()).toHaveText('Metformin 500 mg1-0-1');
+  expect(await masters.values()).toHaveLength(6);
+  await checkA11y(page, 'the medicines list');
+  await shot(page, 'masters_medicines');
+});
