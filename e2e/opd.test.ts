@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkA11y, doctorStore, drive, openApp } from './support';
 import { DoctorDashboardPage } from './pages/doctor_dashboard';
 import { OpdAmountsPage, OpdDetailsPage, OpdRegisterPage, SelectProceduresPage } from './pages/opd';
@@ -8,6 +8,13 @@ const shots = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Every picture the screen draws has loaded (a missing asset shows nothing). */
+async function expectPicturesLoaded(screen: Locator): Promise<void> {
+  const sizes = await screen.locator('img').evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('src'), (i as HTMLImageElement).naturalWidth]));
+  expect(sizes.length).toBeGreaterThan(0);
+  expect(sizes.filter(([, w]) => w === 0)).toEqual([]);
 }
 
 function openScreen(page: Page, name: string, props: object): Promise<void> {
@@ -22,13 +29,14 @@ test('the doctor bills a new OPD visit with two services and a discount, then fi
   const dashboard = new DoctorDashboardPage(page);
   await expect(dashboard.screen).toBeVisible();
   // Action: the check-list for Meera Iyer, as the registration opens it for a new visit.
-  await openScreen(page, 'SelectOPDProceduresScreen', { patientId: '1005', consultationId: '', mode: 'new' });
+  await openScreen(page, 'SelectOPDProceduresScreen', { patientIDP: '1005', consultationIDP: '', mode: 'new' });
   const procedures = new SelectProceduresPage(page);
   await expect(procedures.check('Consultation')).toBeVisible();
   await procedures.check('Consultation').click();
   await procedures.check('ECG').click();
-  await shot(page, 'opd_procedures');
   await checkA11y(page, 'the procedure check-list');
+  await expectPicturesLoaded(procedures.screen);
+  await shot(page, 'opd_procedures');
   await procedures.next.click();
   // Assertion: the bill lists both services with their prices and the total.
   const bill = new OpdAmountsPage(page);
@@ -40,8 +48,11 @@ test('the doctor bills a new OPD visit with two services and a discount, then fi
   // Assertion: the row and the grand total follow.
   await expect(bill.field(1, 'total')).toHaveValue('300');
   await expect(bill.total).toHaveText('Total Price : 800/-');
-  await shot(page, 'opd_amounts');
+  // Assertion: the service line in the bill's green.
+  await expect(bill.screen.getByText('2. ECG')).toHaveCSS('color', 'rgb(76, 175, 80)');
   await checkA11y(page, 'the OPD bill');
+  await expectPicturesLoaded(bill.screen);
+  await shot(page, 'opd_amounts');
   // Action: save.
   await bill.save.click();
   // Assertion: the green message, then bill and check-list close.
@@ -66,8 +77,9 @@ test('the doctor bills a new OPD visit with two services and a discount, then fi
   // Assertion: the new visit is on today's register with its total.
   await expect(visit).toContainText('800/-');
   await expect(register.visit(0)).toContainText('Harish Pandya');
-  await shot(page, 'opd_register');
   await checkA11y(page, 'the OPD register');
+  await expectPicturesLoaded(register.screen);
+  await shot(page, 'opd_register');
   // Action: a step back and forward through the days.
   await register.previous.click();
   await expect(register.date).toHaveText('Yesterday');
@@ -84,6 +96,6 @@ test('the doctor bills a new OPD visit with two services and a discount, then fi
   // Assertion: both billed lines with their totals.
   await expect(details.line(0)).toHaveText('Consultation500/-');
   await expect(details.line(1)).toHaveText('ECG300/-');
-  await shot(page, 'opd_details');
   await checkA11y(page, 'the OPD visit details');
+  await shot(page, 'opd_details');
 });

@@ -90,9 +90,11 @@ export interface AddPatientScreenProps {
   /** "onlyAddPatient" from the dashboard's tile; "" from the OPD register. */
   from: string;
 }
-export interface SelectOPDProceduresScreenProps extends PatientIdProps {
+export interface SelectOPDProceduresScreenProps {
+  patientIDP: string;
   /** "" for a new visit. */
-  consultationId: string;
+  consultationIDP: string;
+  /** "new" or "existing": which save the bill posts. */
   mode: string;
 }
 export interface InvestigationListScreenProps {

@@ -6,6 +6,7 @@ const W = '#FFFFFF';
 const B = '#42A5F5';
 const GREEN = '#43A047';
 const RED = '#E53935';
+const TEAL = '#009688';
 
 function person(fill, x = 64, y = 40, s = 1) {
   return (
@@ -44,6 +45,9 @@ export const doctorIcons = {
   ic_right_arrow_double: () =>
     `<path d="M30 28 L66 64 L30 100 M64 28 L100 64 L64 100" fill="none" stroke="#1565C0" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`,
   ic_add_opd: () => calendar(GREEN, plusSign(64, 82, 36, 10, GREEN)),
+  // The register card's "Add Service": a teal plus in a teal ring, drawn in its own colour.
+  ic_add_consultation_bordered: () =>
+    `<circle cx="64" cy="64" r="50" fill="none" stroke="${TEAL}" stroke-width="10"/>` + plusSign(64, 64, 52, 12, TEAL),
   ic_calendar: () =>
     calendar(B, `<rect x="32" y="62" width="14" height="12" rx="2" fill="${B}"/><rect x="57" y="62" width="14" height="12" rx="2" fill="${B}"/>` +
       `<rect x="82" y="62" width="14" height="12" rx="2" fill="${B}"/><rect x="32" y="86" width="14" height="12" rx="2" fill="${B}"/>` +

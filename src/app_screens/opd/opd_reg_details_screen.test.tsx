@@ -73,7 +73,7 @@ describe('the services of a visit', () => {
     await opened();
     fireEvent.click(screen.getByTestId('opd_details.add'));
     await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.SelectOPDProceduresScreen));
-    expect(appNavigator.top?.element.props).toEqual({ patientId: '1008', consultationId: '3106', mode: 'existing' });
+    expect(appNavigator.top?.element.props).toEqual({ patientIDP: '1008', consultationIDP: '3106', mode: 'existing' });
     act(() => void appNavigator.pop());
     await vi.waitFor(() => expect(loads()).toHaveLength(2));
   });

@@ -84,7 +84,7 @@ export class OPDRegistrationDetailsScreenState {
 
   openProcedures(): void {
     void appNavigator
-      .push(<SelectOPDProceduresScreen patientId={this.patientIDP} consultationId={this.consultationIDP} mode="existing" />)
+      .push(<SelectOPDProceduresScreen patientIDP={this.patientIDP} consultationIDP={this.consultationIDP} mode="existing" />)
       .then(() => {
         if (!this.loader.disposed) void this.getOPDRegistrationDetails();
       });

@@ -207,20 +207,36 @@ describe('the cards and their actions', () => {
 
   it('the card, "Add Service" and the add action open their screens and reload the day on return', async () => {
     await rendered();
-    const cases: [string, unknown, object][] = [
-      ['opd.visit.1.open', Screens.AddConsultationScreen, { consultationIDP: '3107', patientIDP: '1010' }],
-      ['opd.visit.1.add_service', Screens.OPDRegistrationDetailsScreen, { consultationIDP: '3107', patientIDP: '1010' }],
-      ['opd.add', Screens.AddPatientScreen, { imageName: '', from: '' }],
+    const cases: [() => HTMLElement, unknown, object][] = [
+      [() => screen.getByTestId('opd.visit.1.open'), Screens.AddConsultationScreen, { consultationIDP: '3107', patientIDP: '1010' }],
+      // Anywhere on the card, not only its name.
+      [() => screen.getByText('10:30 AM'), Screens.AddConsultationScreen, { consultationIDP: '3107', patientIDP: '1010' }],
+      [() => screen.getByText('800/-'), Screens.AddConsultationScreen, { consultationIDP: '3106', patientIDP: '1008' }],
+      [() => screen.getByTestId('opd.visit.1.add_service'), Screens.OPDRegistrationDetailsScreen, { consultationIDP: '3107', patientIDP: '1010' }],
+      [() => screen.getByTestId('opd.add'), Screens.AddPatientScreen, { imageName: '', from: '' }],
     ];
-    for (const [testId, type, props] of cases) {
+    for (const [target, type, props] of cases) {
       const before = dayReqs().length;
-      fireEvent.click(screen.getByTestId(testId));
+      fireEvent.click(target());
       await vi.waitFor(() => expect(appNavigator.stack.at(-1)?.element.type).toBe(type));
       expect(appNavigator.stack.at(-1)?.element.props).toMatchObject(props);
       act(() => void appNavigator.pop());
       await vi.waitFor(() => expect(dayReqs()).toHaveLength(before + 1));
       await screen.findByTestId('opd.visit.2');
     }
+  });
+
+  it('the buttons on a card do their own work only, and a hidden "Cancel" does nothing', async () => {
+    await rendered();
+    fireEvent.click(screen.getByTestId('opd.visit.0.cancel_off'));
+    fireEvent.click(screen.getByTestId('opd.visit.1.pdf'));
+    fireEvent.click(screen.getByTestId('opd.visit.1.video'));
+    answer(false);
+    fireEvent.click(screen.getByTestId('opd.visit.1.cancel'));
+    answer(false);
+    await vi.waitFor(() => expect(overlays.openOf('alert')).toHaveLength(0));
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(standIn.requestsOf('doctorAppointmentCancel.php')).toHaveLength(0);
   });
 
   it('a day without visits shows the hint', async () => {

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { addCircleOutline, chevronBack, chevronForward, print } from 'ionicons/icons';
+import { chevronBack, chevronForward, print } from 'ionicons/icons';
 import { observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { requestJson } from '../../global/envelope';
 import { logger } from '../../global/logger';
@@ -226,11 +226,16 @@ function VisitCard({ state, row, index }: { state: OPDRegistrationScreenState; r
   const checkedOut = row.checkOutStatus === '1';
   const cancellable = row.checkOutStatus === '0';
   const id = `opd.visit.${index}`;
+  // A tap anywhere on the card opens the consultation, except on the card's own buttons.
+  const only = (act: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    act();
+  };
   return (
     <div className="opd-card-wrap" data-testid={id}>
-      <div className={`opd-card${checkedOut ? ' opd-card--grey' : ''}`}>
+      <div className={`opd-card${checkedOut ? ' opd-card--grey' : ''}`} data-testid={`${id}.card`} onClick={() => state.openConsultation(row)}>
         <div className="opd-card__top">
-          <button type="button" className="opd-card__open" data-testid={`${id}.open`} onClick={() => state.openConsultation(row)}>
+          <button type="button" className="opd-card__open" data-testid={`${id}.open`}>
             {row.name}
           </button>
           {row.requestStatus === '1' && (
@@ -240,7 +245,7 @@ function VisitCard({ state, row, index }: { state: OPDRegistrationScreenState; r
               style={{ background: '#F44336' }}
               aria-label={`Video call request to ${row.name}`}
               data-testid={`${id}.video`}
-              onClick={() => state.showVideoCallRequestDialog(row.ownerId, row.name)}
+              onClick={only(() => state.showVideoCallRequestDialog(row.ownerId, row.name))}
             >
               <img src="images/ic_video_consultation.png" alt="" />
             </button>
@@ -251,24 +256,24 @@ function VisitCard({ state, row, index }: { state: OPDRegistrationScreenState; r
             style={{ background: '#1565C0' }}
             aria-label={`Consultation PDF of ${row.name}`}
             data-testid={`${id}.pdf`}
-            onClick={() => state.pdfButtonClick(row)}
+            onClick={only(() => state.pdfButtonClick(row))}
           >
             <IonIcon icon={print} aria-hidden="true" />
           </button>
         </div>
         <div className="opd-card__bottom">
-          <button type="button" className="opd-add-service" data-testid={`${id}.add_service`} onClick={() => state.openServices(row)}>
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          <button type="button" className="opd-add-service" data-testid={`${id}.add_service`} onClick={only(() => state.openServices(row))}>
+            <img src="images/ic_add_consultation_bordered.png" alt="" />
             Add Service
           </button>
           <span className="opd-amount">{row.amount}/-</span>
           <span className="opd-slot">{row.timeSlot}</span>
           {cancellable ? (
-            <button type="button" className="opd-cancel" data-testid={`${id}.cancel`} onClick={() => state.showConfirmationDialog(row)}>
+            <button type="button" className="opd-cancel" data-testid={`${id}.cancel`} onClick={only(() => state.showConfirmationDialog(row))}>
               Cancel
             </button>
           ) : (
-            <span className="opd-cancel opd-cancel--off" aria-hidden="true">
+            <span className="opd-cancel opd-cancel--off" aria-hidden="true" data-testid={`${id}.cancel_off`} onClick={only(() => undefined)}>
               Cancel
             </span>
           )}

@@ -146,9 +146,9 @@ const Rows = observer(function Rows({ state }: { state: SelectOPDProceduresScree
 });
 
 /** The check-list of the doctor's services for one patient's visit. */
-export const SelectOPDProceduresScreen = observer(function SelectOPDProceduresScreen({ patientId, consultationId, mode }: SelectOPDProceduresScreenProps) {
+export const SelectOPDProceduresScreen = observer(function SelectOPDProceduresScreen({ patientIDP, consultationIDP, mode }: SelectOPDProceduresScreenProps) {
   const close = useClosePage();
-  const [state] = useState(() => new SelectOPDProceduresScreenState(patientId, consultationId, mode, () => close()));
+  const [state] = useState(() => new SelectOPDProceduresScreenState(patientIDP, consultationIDP, mode, () => close()));
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -299,7 +299,7 @@ describe('binding a patient of the service', () => {
     await state.bindDoctor('1003');
     await tick();
     expect(topScreen().type).toBe(Screens.SelectOPDProceduresScreen);
-    expect(topScreen().props).toEqual({ patientId: '1003', consultationId: '', mode: 'new' });
+    expect(topScreen().props).toEqual({ patientIDP: '1003', consultationIDP: '', mode: 'new' });
     appNavigator.pop();
     await tick();
     expect(appNavigator.stack).toHaveLength(1);
@@ -687,7 +687,7 @@ describe("choosing one of the doctor's patients (OPD mode)", () => {
     state.goToOpdServices();
     await tick();
     expect(topScreen().type).toBe(Screens.SelectOPDProceduresScreen);
-    expect(topScreen().props).toEqual({ patientId: '1001', consultationId: '', mode: 'new' });
+    expect(topScreen().props).toEqual({ patientIDP: '1001', consultationIDP: '', mode: 'new' });
     appNavigator.pop();
     await tick();
     expect(appNavigator.stack).toHaveLength(1);

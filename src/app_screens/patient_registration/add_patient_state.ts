@@ -585,7 +585,7 @@ export class AddPatientScreenState {
 
   /** The OPD procedures for the patient; this screen goes when that page is closed. */
   async openOpdProcedures(patientId: string): Promise<void> {
-    await appNavigator.push(createElement(SelectOPDProceduresScreen, { patientId, consultationId: '', mode: 'new' }));
+    await appNavigator.push(createElement(SelectOPDProceduresScreen, { patientIDP: patientId, consultationIDP: '', mode: 'new' }));
     this.closePage();
   }
 
