@@ -256,8 +256,8 @@ export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen
 export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await later()).MusicListScreen);
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
-export const OPDServiceListScreen = lazyScreen<NoProps>('OPDServiceListScreen', async () => (await later()).OPDServiceListScreen);
-export const AddEditOPDServiceScreen = lazyScreen<AddEditOPDServiceScreenProps>('AddEditOPDServiceScreen', async () => (await later()).AddEditOPDServiceScreen);
+export const OPDServiceListScreen = lazyScreen<NoProps>('OPDServiceListScreen', async () => (await import('./opd/opd_services_list_screen')).OPDServiceListScreen);
+export const AddEditOPDServiceScreen = lazyScreen<AddEditOPDServiceScreenProps>('AddEditOPDServiceScreen', async () => (await import('./opd/add_edit_opd_service_screen')).AddEditOPDServiceScreen);
 export const AddDrugScreen = lazyScreen<AddDrugScreenProps>('AddDrugScreen', async () => (await later()).AddDrugScreen);
 export const AddMedicineMaster = lazyScreen<NoProps>('AddMedicineMaster', async () => (await later()).AddMedicineMaster);
 export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await later()).ViewProfileDetailsDoctor);

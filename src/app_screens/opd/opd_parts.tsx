@@ -3,6 +3,7 @@
 import { ApiHelper } from '../../api/api_helper';
 import { asText } from '../../podo/as_text';
 import { ModelOPDRegistration } from '../../podo/model_opd_reg';
+import type { ResponseModel } from '../../podo/response_model';
 import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
@@ -66,5 +67,28 @@ export class ListLoader {
   dispose(): void {
     this.disposed = true;
     this.generation++;
+  }
+}
+
+/**
+ * One request of a screen with its busy dialog (shown after a zero delay). Gives the answer,
+ * or undefined when there was none or the screen has closed meanwhile; a call without an
+ * answer on an open screen ends with the red snack bar.
+ */
+export async function postWithBusyDialog(api: ApiHelper, script: string, json: (doctorId: string) => string, closed: () => boolean): Promise<ResponseModel | undefined> {
+  const dialog = new ProgressDialog();
+  const timer = setTimeout(() => {
+    if (!closed()) dialog.show();
+  }, 0);
+  try {
+    const { model } = await postAsDoctor(api, script, json);
+    clearTimeout(timer);
+    dialog.hide();
+    return closed() ? undefined : model;
+  } catch (e) {
+    clearTimeout(timer);
+    if (closed()) dialog.hide();
+    else handleCallFailure(e, dialog);
+    return undefined;
   }
 }
