@@ -1,4 +1,4 @@
-import { IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonInput, IonItem, IonPage } from '@ionic/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -92,7 +92,8 @@ export class AddEditOPDServiceScreenState {
 
 const ServiceField = observer(function ServiceField(props: { label: string; controller: TextController; maxlength: number; inputmode: 'text' | 'decimal'; testId: string; onText: (text: string) => string }) {
   return (
-    <IonInput
+    <IonItem lines="full">
+      <IonInput
       labelPlacement="floating"
       value={props.controller.text}
       maxlength={props.maxlength}
@@ -106,6 +107,7 @@ const ServiceField = observer(function ServiceField(props: { label: string; cont
     >
       <div slot="label">{props.label}</div>
     </IonInput>
+    </IonItem>
   );
 });
 

@@ -104,12 +104,8 @@ function ServiceLine({ state, row, index }: { state: OPDServiceListScreenState; 
     <div className="opd-card-wrap opd-line" data-testid={id}>
       <div className="opd-card">
         <img className="opd-service__icon" src="images/ic_opd_services_dashboard.png" alt="" />
-        <span className="opd-line__name" data-testid={`${id}.name`}>
-          {row.name}
-        </span>
-        <span className="opd-line__amount" data-testid={`${id}.amount`}>
-          {row.amount}/-
-        </span>
+        <span className="opd-line__name">{row.name}</span>
+        <span className="opd-line__amount">{row.amount}/-</span>
       </div>
       <button type="button" className="opd-circle opd-circle--edit" aria-label={`Edit ${row.name}`} data-testid={`${id}.edit`} onClick={() => state.openEdit(row)}>
         <IonIcon icon={pencil} aria-hidden="true" />
@@ -153,7 +149,7 @@ export const OPDServiceListScreen = observer(function OPDServiceListScreen() {
   return (
     <IonPage className="opd-page" data-testid="opd_services_screen">
       <AppBar title="OPD Services" background={mainColor} testId="opd_services" />
-      <IonContent ref={content} scrollEvents onIonScroll={(e) => state.onScroll(e.detail.scrollTop)}>
+      <IonContent ref={content} className="opd-grey" scrollEvents onIonScroll={(e) => state.onScroll(e.detail.scrollTop)}>
         <ServiceLines state={state} scroller={scroller} />
       </IonContent>
       <AddButton visible={state.isVisible} label="Add OPD Service" testId="opd_services.add" onClick={() => state.openAdd()} />
