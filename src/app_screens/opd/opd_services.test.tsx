@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
-import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
+import { doctorSession } from '../doctor_dashboard/doctor_test_support';
 import * as Screens from '../screens';
 import type { AddEditOPDServiceScreenProps } from '../screens';
 import {
@@ -33,17 +32,15 @@ class NoResizeObserver {
   disconnect(): void {}
 }
 
-beforeEach(async () => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
-  await setUserType('doctor');
-  await setPatientIDP('501');
-  await setPatientUniqueKey('dk-501-4b7e2d9a1c6f8e03');
-  attachMemoryNavigator(<Screens.ComingSoonScreen />);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+const states: { dispose(): void }[] = [];
+doctorSession({
+  states,
+  firstPage: <Screens.ComingSoonScreen />,
+  before: () => vi.stubGlobal('ResizeObserver', NoResizeObserver),
+  after: () => {
+    cleanup();
+    vi.unstubAllGlobals();
+  },
 });
 
 describe('the service list', () => {
@@ -110,12 +107,12 @@ describe('the service list', () => {
 
   it('two quick "Yes" answers send one delete', async () => {
     const s = new OPDServiceListScreenState();
+    states.push(s);
     s.initState();
     await vi.waitFor(() => expect(names()).toEqual(SEEDED));
     await Promise.all([s.deleteOPDService('804'), s.deleteOPDService('804')]);
     expect(updates()).toHaveLength(1);
     expect(updates()[0].rejected).toBeUndefined();
-    s.dispose();
   });
 
   it.each([
@@ -145,6 +142,7 @@ describe('the service list', () => {
   it('an answer that arrives after the list closed changes nothing', async () => {
     standIn.respondOnce('doctorOpdServiceList.php', { kind: 'delay', ms: 200 });
     const s = new OPDServiceListScreenState();
+    states.push(s);
     s.initState();
     s.dispose();
     await vi.waitFor(() => expect(loads()).toHaveLength(1));
@@ -157,6 +155,7 @@ describe('the service list', () => {
 describe('the service editor', () => {
   function editor(props: AddEditOPDServiceScreenProps, close = vi.fn()) {
     const s = new AddEditOPDServiceScreenState(props, close);
+    states.push(s);
     s.initState();
     return s;
   }
@@ -177,7 +176,6 @@ describe('the service editor', () => {
     expect(req.json).toEqual({ DoctorIDP: '501', ServiceName: 'Wound Care', ServicePrice: '250', HospitalOPDServcesIDP: id, DeleteFlag: '0' });
     const mine = standIn.db.tables.get('doctorOpdServices')?.filter((r) => r.OPDService === stored.name);
     expect(mine?.map((r) => r.Price)).toEqual([stored.price]);
-    s.dispose();
   });
 
   it('a second save while the first is on its way or the editor is closing sends nothing; it closes a second after "OK"', async () => {
@@ -191,7 +189,6 @@ describe('the service editor', () => {
     expect(close).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(close).toHaveBeenCalledTimes(1);
-    s.dispose();
   });
 
   it('empty fields are sent all the same; the service’s refusal shows in red and the form stays', async () => {
@@ -205,7 +202,6 @@ describe('the service editor', () => {
     await new Promise((r) => setTimeout(r, CLOSE_AFTER_SAVE_MS + 100));
     expect(close).not.toHaveBeenCalled();
     expect(serviceAmountController.text).toBe('12');
-    s.dispose();
   });
 
   it('a call without an answer closes the busy dialog, says so in red and keeps the texts', async () => {
@@ -218,7 +214,6 @@ describe('the service editor', () => {
     expect(overlays.openOf('progress')).toHaveLength(0);
     expect([serviceNameController.text, serviceAmountController.text, s.saving]).toEqual(['Dressing', '175', false]);
     expect(close).not.toHaveBeenCalled();
-    s.dispose();
   });
 
   it('an answer that arrives after the editor closed shows nothing and closes nothing', async () => {
@@ -244,7 +239,6 @@ describe('the service editor', () => {
     expect(set(s, kept + '9')).toBe(kept);
     await s.submitAddEditOPDService();
     expect(updates()[0].json[member]).toBe(kept);
-    s.dispose();
   });
 
   describe('on screen', () => {
