@@ -2,7 +2,6 @@ import { IonContent, IonInput, IonItem, IonPage } from '@ionic/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiHelper } from '../../api/api_helper';
 import { requestJson } from '../../global/envelope';
 import { mainColor } from '../../global/utils';
 import { TextController } from '../../widgets/autocomplete_custom';
@@ -11,7 +10,7 @@ import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { RoundArrowButton } from '../../widgets/round_arrow_button';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { AddEditOPDServiceScreenProps } from '../screens';
-import { postWithBusyDialog } from './opd_parts';
+import { ListLoader } from './opd_parts';
 
 export const SERVICE_NAME_MAX = 50;
 export const SERVICE_PRICE_MAX = 10;
@@ -24,8 +23,7 @@ export const serviceAmountController = new TextController();
 export class AddEditOPDServiceScreenState {
   /** On from the tap until the request is answered, and through the close delay after a save. */
   saving = false;
-  private readonly api = new ApiHelper();
-  private disposed = false;
+  private readonly loader = new ListLoader();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -68,7 +66,7 @@ export class AddEditOPDServiceScreenState {
     runInAction(() => (this.saving = true));
     let closing = false;
     try {
-      const model = await postWithBusyDialog(this.api, 'doctorOpdServiceUpdate.php', (id) => this.requestText(id), () => this.disposed);
+      const model = await this.loader.request('doctorOpdServiceUpdate.php', (id) => this.requestText(id));
       if (!model) return;
       if (model.status === 'OK') {
         showSnackBar(model.message ?? '', 'green');
@@ -83,30 +81,40 @@ export class AddEditOPDServiceScreenState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.loader.dispose();
     clearTimeout(this.closeTimer);
     serviceNameController.setText('');
     serviceAmountController.setText('');
   }
 }
 
-const ServiceField = observer(function ServiceField(props: { label: string; controller: TextController; maxlength: number; inputmode: 'text' | 'decimal'; testId: string; onText: (text: string) => string }) {
+interface ServiceFieldProps {
+  label: string;
+  controller: TextController;
+  maxlength: number;
+  inputmode: 'text' | 'decimal';
+  testId: string;
+  /** Takes the field's new text and gives what is kept of it. */
+  onText: (text: string) => string;
+}
+
+const ServiceField = observer(function ServiceField(props: ServiceFieldProps) {
   return (
     <IonItem lines="full">
       <IonInput
-      labelPlacement="floating"
-      value={props.controller.text}
-      maxlength={props.maxlength}
-      inputmode={props.inputmode}
-      data-testid={props.testId}
-      onIonInput={(e) => {
-        const kept = props.onText(String(e.detail.value ?? ''));
-        // The same clipped text gives no redraw, so the field is set back here.
-        if (e.target.value !== kept) e.target.value = kept;
-      }}
-    >
-      <div slot="label">{props.label}</div>
-    </IonInput>
+        labelPlacement="floating"
+        value={props.controller.text}
+        maxlength={props.maxlength}
+        inputmode={props.inputmode}
+        data-testid={props.testId}
+        onIonInput={(e) => {
+          const kept = props.onText(String(e.detail.value ?? ''));
+          // The same clipped text gives no redraw, so the field is set back here.
+          if (e.target.value !== kept) e.target.value = kept;
+        }}
+      >
+        <div slot="label">{props.label}</div>
+      </IonInput>
     </IonItem>
   );
 });

@@ -48,13 +48,19 @@ export class ListLoader {
    * or undefined when no answer came or the screen has closed.
    */
   async send(script: string, json: (doctorId: string) => string): Promise<string | undefined> {
+    const model = await this.request(script, json);
+    return model && (model.status ?? '');
+  }
+
+  /** As `send`, giving the whole answer (its message too). */
+  async request(script: string, json: (doctorId: string) => string): Promise<ResponseModel | undefined> {
     const dialog = new ProgressDialog();
     const timer = setTimeout(() => {
       if (!this.disposed) dialog.show();
     }, 0);
     try {
       const { model } = await postAsDoctor(this.api, script, json);
-      return this.disposed ? undefined : (model.status ?? '');
+      return this.disposed ? undefined : model;
     } catch (e) {
       if (!this.disposed) handleCallFailure(e, dialog);
       return undefined;
@@ -70,25 +76,3 @@ export class ListLoader {
   }
 }
 
-/**
- * One request of a screen with its busy dialog (shown after a zero delay). Gives the answer,
- * or undefined when there was none or the screen has closed meanwhile; a call without an
- * answer on an open screen ends with the red snack bar.
- */
-export async function postWithBusyDialog(api: ApiHelper, script: string, json: (doctorId: string) => string, closed: () => boolean): Promise<ResponseModel | undefined> {
-  const dialog = new ProgressDialog();
-  const timer = setTimeout(() => {
-    if (!closed()) dialog.show();
-  }, 0);
-  try {
-    const { model } = await postAsDoctor(api, script, json);
-    clearTimeout(timer);
-    dialog.hide();
-    return closed() ? undefined : model;
-  } catch (e) {
-    clearTimeout(timer);
-    if (closed()) dialog.hide();
-    else handleCallFailure(e, dialog);
-    return undefined;
-  }
-}

@@ -13,7 +13,7 @@ import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { showQuestion } from '../patient_hub/patient_hub_dialogs';
 import { AddEditOPDServiceScreen } from '../screens';
-import { ListLoader, postWithBusyDialog, serviceFromRow } from './opd_parts';
+import { ListLoader, serviceFromRow } from './opd_parts';
 
 export const NO_OPD_SERVICES = 'No OPD Procedures Found.';
 export const DELETE_SERVICE_QUESTION = 'Are you sure to delete this OPD Service?';
@@ -54,11 +54,8 @@ export class OPDServiceListScreenState {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      const model = await postWithBusyDialog(
-        this.loader.api,
-        'doctorOpdServiceUpdate.php',
-        (id) => requestJson({ DoctorIDP: id, ServiceName: '', ServicePrice: '', HospitalOPDServcesIDP: serviceIDP, DeleteFlag: '1' }),
-        () => this.loader.disposed,
+      const model = await this.loader.request('doctorOpdServiceUpdate.php', (id) =>
+        requestJson({ DoctorIDP: id, ServiceName: '', ServicePrice: '', HospitalOPDServcesIDP: serviceIDP, DeleteFlag: '1' }),
       );
       if (!model) return;
       if (model.status === 'OK') void this.getOPDRegistrationDetails();
