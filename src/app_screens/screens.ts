@@ -235,6 +235,8 @@ export const MastersListScreen = lazyScreen<MastersListScreenProps>('MastersList
 export const DrugsListScreen = lazyScreen<NoProps>('DrugsListScreen', async () => (await import('./opd/drugs_list_screen')).DrugsListScreen);
 export const OPDServiceListScreen = lazyScreen<NoProps>('OPDServiceListScreen', async () => (await import('./opd/opd_services_list_screen')).OPDServiceListScreen);
 export const AddEditOPDServiceScreen = lazyScreen<AddEditOPDServiceScreenProps>('AddEditOPDServiceScreen', async () => (await import('./opd/add_edit_opd_service_screen')).AddEditOPDServiceScreen);
+export const AddDrugScreen = lazyScreen<AddDrugScreenProps>('AddDrugScreen', async () => (await import('./opd/add_drug_screen')).AddDrugScreen);
+export const AddMedicineMaster = lazyScreen<NoProps>('AddMedicineMaster', async () => (await import('./opd/add_medicine_master')).AddMedicineMaster);
 
 // Consultation and prescription
 export const AddConsultationScreen = lazyScreen<AddConsultationScreenProps>('AddConsultationScreen', async () => (await import('./consultation/add_consultation_screen')).AddConsultationScreen);
@@ -258,7 +260,5 @@ export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen
 export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await later()).MusicListScreen);
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
-export const AddDrugScreen = lazyScreen<AddDrugScreenProps>('AddDrugScreen', async () => (await later()).AddDrugScreen);
-export const AddMedicineMaster = lazyScreen<NoProps>('AddMedicineMaster', async () => (await later()).AddMedicineMaster);
 export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await later()).ViewProfileDetailsDoctor);
 export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsideDoctorProps>('ViewProfileDetailsInsideDoctor', async () => (await later()).ViewProfileDetailsInsideDoctor);

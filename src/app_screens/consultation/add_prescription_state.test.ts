@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { setLogSink } from '../../global/logger';
 import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
+import { MasterList } from '../../podo/master_list';
 import { ModelMasters } from '../../podo/model_masters';
 import { ModelPrescription } from '../../podo/model_prescription';
 import { prescriptionTemplateModelFromJson } from '../../podo/model_templates_prescription';
 import { TextController } from '../../widgets/autocomplete_custom';
 import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
-import { AddPrescriptionScreenState, drugDataOf, FILL_ALL_TEXT, MasterList, NO_NEW_ROW_TEXT, NOT_A_MASTER_TEXT, prescriptionTemplates } from './add_prescription_state';
+import { AddPrescriptionScreenState, drugDataOf, FILL_ALL_TEXT, NO_NEW_ROW_TEXT, NOT_A_MASTER_TEXT, prescriptionTemplates } from './add_prescription_state';
 
 /** Answers take a while when the machine is busy. */
 const SETTLE = { timeout: 10_000 };

@@ -8,6 +8,7 @@ import { getPatientIDP, getPatientUniqueKey, getUserType } from '../../global/si
 import { baseURL } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import { ModelMasters } from '../../podo/model_masters';
+import { MasterList } from '../../podo/master_list';
 import { ModelPrescription } from '../../podo/model_prescription';
 import { prescriptionTemplateModelFromJson, type PrescriptionTemplateModel } from '../../podo/model_templates_prescription';
 import type { ResponseModel } from '../../podo/response_model';
@@ -42,27 +43,6 @@ function rowsOf(model: ResponseModel): Row[] {
 
 async function zeroDelay(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
-}
-
-/** One master kind: the masters and their values, index for index. */
-export class MasterList {
-  masters: ModelMasters[] = [];
-  values: string[] = [];
-
-  constructor() {
-    makeAutoObservable(this, { masters: observableRef, values: observableRef });
-  }
-
-  set(masters: ModelMasters[]): void {
-    this.masters = masters;
-    this.values = masters.map((m) => m.masterValue);
-  }
-
-  /** The id of the first master with this value; undefined when none has it. */
-  idOf(value: string): string | undefined {
-    const i = this.values.indexOf(value);
-    return i < 0 ? undefined : this.masters[i].masterIDP;
-  }
 }
 
 /** "DrugData" of the save: one object per new row, in list order; undefined when a text is no master's. */

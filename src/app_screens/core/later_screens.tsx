@@ -29,7 +29,5 @@ export const FeelingsListScreen = pending;
 export const MusicListScreen = pending;
 export const ExerciseListScreen = pending;
 export const RemindersListScreen = pending;
-export const AddDrugScreen = pending;
-export const AddMedicineMaster = pending;
 export const ViewProfileDetailsDoctor = pending;
 export const ViewProfileDetailsInsideDoctor = pending;
