@@ -1,27 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { checkA11y, doctorStore, drive, openApp } from './support';
+import { expect, test, type Locator } from '@playwright/test';
+import { checkA11y, doctorStore, drive, openApp, openScreen, shot } from './support';
 import { DoctorDashboardPage } from './pages/doctor_dashboard';
 import { OpdAmountsPage, OpdDetailsPage, OpdRegisterPage, SelectProceduresPage } from './pages/opd';
 import { snackBar } from './pages/sign_in';
-
-const shots = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 /** Every picture the screen draws has loaded (a missing asset shows nothing). */
 async function expectPicturesLoaded(screen: Locator): Promise<void> {
   const sizes = await screen.locator('img').evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('src'), (i as HTMLImageElement).naturalWidth]));
   expect(sizes.length).toBeGreaterThan(0);
   expect(sizes.filter(([, w]) => w === 0)).toEqual([]);
-}
-
-function openScreen(page: Page, name: string, props: object): Promise<void> {
-  return drive(page, (d, a) => {
-    const [n, p] = a as [string, object];
-    void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen(n, p);
-  }, [name, props]);
 }
 
 test('the doctor bills a new OPD visit with two services and a discount, then finds it in the day\'s register', async ({ page }) => {

@@ -40,6 +40,20 @@ export function drive<T>(page: Page, fn: (d: Driver, arg: unknown) => T, arg?: u
   return page.evaluate<T>(`(${fn.toString()})(globalThis.__carevia, ${JSON.stringify(arg ?? null)})`);
 }
 
+/** Pushes a screen by name with its arguments, as the demo's console can. */
+export function openScreen(page: Page, name: string, props: object): Promise<void> {
+  return drive(page, (d, a) => {
+    const [n, p] = a as [string, object];
+    void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen(n, p);
+  }, [name, props]);
+}
+
+/** A screenshot into the folder E2E_SHOTS names; none when it names none. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
 export const patientStore = {
   UserType: 'patient',
   PatientIDP: '1001',

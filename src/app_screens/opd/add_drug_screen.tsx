@@ -1,21 +1,18 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiHelper } from '../../api/api_helper';
 import { requestJson } from '../../global/envelope';
 import { mainColor } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import { MasterList } from '../../podo/master_list';
-import { handleCallFailure } from '../../utils/call_failure';
-import { ProgressDialog } from '../../utils/progress_dialog';
 import { TextController } from '../../widgets/autocomplete_custom';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { RoundArrowButton } from '../../widgets/round_arrow_button';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import type { AddDrugScreenProps } from '../screens';
-import { firstRefusal, MasterPick, masterListRequest, mastersByType, PickedField, TypedField } from './master_form';
+import { firstRefusal, MasterEditorState, MasterPick, PickedField, TypedField } from './master_form';
 import { showMasterSelectionDialog } from './master_selection_dialog';
 
 /** The master kinds by number: 0 medicine types, 1 dosage advice, 2 dosage schedules, 3 units. */
@@ -26,12 +23,8 @@ export const DRUG_KIND_TITLES: Readonly<Record<DrugMasterKind, string>> = { 0: '
 export const CLOSE_AFTER_DRUG_SAVE_MS = 500;
 const REFUSAL_SHOWN_MS = 2000;
 
-async function zeroDelay(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0));
-}
-
 /** One opening of the drug editor: its form, the four master lists and the loads and save. */
-export class AddDrugScreenState {
+export class AddDrugScreenState extends MasterEditorState {
   readonly itemNameController = new TextController();
   readonly genericController = new TextController();
   readonly durationInDaysController = new TextController();
@@ -49,21 +42,12 @@ export class AddDrugScreenState {
   readonly dossage = new MasterPick();
   readonly unitOfMeasurement = new MasterPick();
   readonly masterLists: Readonly<Record<DrugMasterKind, MasterList>> = { 0: new MasterList(), 1: new MasterList(), 2: new MasterList(), 3: new MasterList() };
-  /** The busy dialog of the loads: in mode "update" it covers the master and the drug load. */
-  readonly pr = new ProgressDialog();
-  saving = false;
-
-  closePage: () => void = () => undefined;
-
-  private readonly api = new ApiHelper();
-  private disposed = false;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly mode: AddDrugScreenProps['mode'],
     readonly drugIDP: string,
   ) {
-    makeObservable(this, { saving: observable });
+    super();
   }
 
   get title(): string {
@@ -79,32 +63,11 @@ export class AddDrugScreenState {
     void this.getAllTheMasterListsForDrugScreen();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    clearTimeout(this.closeTimer);
-    this.pr.hide();
-  }
-
-  private failed(e: unknown, dialog: ProgressDialog): void {
-    if (this.disposed) dialog.hide();
-    else handleCallFailure(e, dialog);
-  }
-
+  /** The four master lists; in mode "update" the drug load follows under the same busy dialog. */
   async getAllTheMasterListsForDrugScreen(): Promise<void> {
-    await zeroDelay();
-    if (this.disposed) return;
-    this.pr.show();
-    try {
-      const { model } = await postAsDoctor(this.api, 'doctorMasterList.php', (id) => masterListRequest(id, DRUG_MASTER_TYPES));
-      if (this.mode !== 'update' || this.disposed) this.pr.hide();
-      if (this.disposed) return;
-      const lists = model.status === 'OK' ? mastersByType(dataRows(model.data), DRUG_MASTER_TYPES) : [[], [], [], []];
-      runInAction(() => lists.forEach((l, i) => this.masterLists[i as DrugMasterKind].set(l)));
-    } catch (e) {
-      this.failed(e, this.pr);
-      return;
-    }
-    if (this.mode === 'update') await this.getEditDrugData();
+    const update = this.mode === 'update';
+    const lists = [0, 1, 2, 3].map((k) => this.masterLists[k as DrugMasterKind]);
+    if ((await this.loadMasters(DRUG_MASTER_TYPES, DRUG_MASTER_TYPES, lists, update)) && update) await this.getEditDrugData();
   }
 
   async getEditDrugData(): Promise<void> {
@@ -183,29 +146,7 @@ export class AddDrugScreenState {
       showSnackBar(refused, 'red', { duration: REFUSAL_SHOWN_MS });
       return false;
     }
-    runInAction(() => (this.saving = true));
-    const dialog = new ProgressDialog();
-    const timer = setTimeout(() => {
-      if (!this.disposed) dialog.show();
-    }, 0);
-    let closing = false;
-    try {
-      const { model } = await postAsDoctor(this.api, 'doctorDrugUpdate.php', (id) => this.saveRequest(id));
-      clearTimeout(timer);
-      dialog.hide();
-      if (this.disposed) return true;
-      if (model.status === 'OK') {
-        showSnackBar(model.message ?? '', 'green');
-        closing = true;
-        this.closeTimer = setTimeout(() => this.closePage(), CLOSE_AFTER_DRUG_SAVE_MS);
-      }
-    } catch (e) {
-      clearTimeout(timer);
-      this.failed(e, dialog);
-    } finally {
-      // The button stays off through the close delay after a save.
-      if (!closing) runInAction(() => (this.saving = false));
-    }
+    await this.save('doctorDrugUpdate.php', (id) => this.saveRequest(id), CLOSE_AFTER_DRUG_SAVE_MS, 'after a zero delay');
     return true;
   }
 }

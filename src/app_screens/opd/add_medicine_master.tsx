@@ -1,19 +1,14 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiHelper } from '../../api/api_helper';
 import { requestJson } from '../../global/envelope';
 import { mainColor } from '../../global/utils';
 import { MasterList } from '../../podo/master_list';
-import { handleCallFailure } from '../../utils/call_failure';
-import { ProgressDialog } from '../../utils/progress_dialog';
 import { TextController } from '../../widgets/autocomplete_custom';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { RoundArrowButton } from '../../widgets/round_arrow_button';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
-import { firstRefusal, MasterPick, masterListRequest, mastersByType, PickedField, TypedField } from './master_form';
+import { firstRefusal, MasterEditorState, MasterPick, PickedField, TypedField } from './master_form';
 import { showMasterSelectionDialog } from './master_selection_dialog';
 
 /** The kinds by number: 0 medicine types, 1 dosage advice, 2 dosage schedules. */
@@ -26,7 +21,7 @@ const REQUESTED_TYPES = [...MEDICINE_MASTER_TYPES, 'Drug'];
 export const CLOSE_AFTER_MEDICINE_SAVE_MS = 300;
 
 /** One opening of the medicine editor: seven fields, three master lists, the load and the add. */
-export class AddMedicineMasterState {
+export class AddMedicineMasterState extends MasterEditorState {
   readonly medicineNameController = new TextController();
   readonly medicineType = new MasterPick();
   readonly medicineSchedule = new MasterPick();
@@ -35,19 +30,6 @@ export class AddMedicineMasterState {
   readonly medicineQuantityController = new TextController();
   readonly medicineCompanyController = new TextController();
   readonly masterLists: Readonly<Record<MedicineMasterKind, MasterList>> = { 0: new MasterList(), 1: new MasterList(), 2: new MasterList() };
-  /** The busy dialog of the master load. */
-  readonly pr = new ProgressDialog();
-  saving = false;
-
-  closePage: () => void = () => undefined;
-
-  private readonly api = new ApiHelper();
-  private disposed = false;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    makeObservable(this, { saving: observable });
-  }
 
   pickOf(kind: MedicineMasterKind): MasterPick {
     return [this.medicineType, this.medicineAdvice, this.medicineSchedule][kind];
@@ -57,30 +39,8 @@ export class AddMedicineMasterState {
     void this.getMedicineMasters();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    clearTimeout(this.closeTimer);
-    this.pr.hide();
-  }
-
-  private failed(e: unknown, dialog: ProgressDialog): void {
-    if (this.disposed) dialog.hide();
-    else handleCallFailure(e, dialog);
-  }
-
   async getMedicineMasters(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 0));
-    if (this.disposed) return;
-    this.pr.show();
-    try {
-      const { model } = await postAsDoctor(this.api, 'doctorMasterList.php', (id) => masterListRequest(id, REQUESTED_TYPES));
-      this.pr.hide();
-      if (this.disposed) return;
-      const lists = model.status === 'OK' ? mastersByType(dataRows(model.data), MEDICINE_MASTER_TYPES) : [[], [], []];
-      runInAction(() => lists.forEach((l, i) => this.masterLists[i as MedicineMasterKind].set(l)));
-    } catch (e) {
-      this.failed(e, this.pr);
-    }
+    await this.loadMasters(REQUESTED_TYPES, MEDICINE_MASTER_TYPES, [this.masterLists[0], this.masterLists[1], this.masterLists[2]], false);
   }
 
   showMasterSelectionDialog(kind: MedicineMasterKind) {
@@ -117,26 +77,7 @@ export class AddMedicineMasterState {
       showSnackBar(refused, 'red');
       return false;
     }
-    runInAction(() => (this.saving = true));
-    // A dialog of its own, so a master load still under way cannot close it.
-    const dialog = new ProgressDialog();
-    dialog.show();
-    let closing = false;
-    try {
-      const { model } = await postAsDoctor(this.api, 'doctorMedicineAdd.php', (id) => this.saveRequest(id));
-      dialog.hide();
-      if (this.disposed) return true;
-      if (model.status === 'OK') {
-        showSnackBar(model.message ?? '', 'green');
-        closing = true;
-        this.closeTimer = setTimeout(() => this.closePage(), CLOSE_AFTER_MEDICINE_SAVE_MS);
-      }
-    } catch (e) {
-      this.failed(e, dialog);
-    } finally {
-      // The button stays off through the close delay after an add.
-      if (!closing) runInAction(() => (this.saving = false));
-    }
+    await this.save('doctorMedicineAdd.php', (id) => this.saveRequest(id), CLOSE_AFTER_MEDICINE_SAVE_MS, 'now');
     return true;
   }
 }

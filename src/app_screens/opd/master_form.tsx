@@ -1,13 +1,18 @@
 // What the drug editor and the medicine editor share: fields picked from the doctor's masters,
 // the master load's rows by kind, and the form's text and pick rows.
 import { IonInput, IonItem, IonTextarea } from '@ionic/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { ApiHelper } from '../../api/api_helper';
 import { requestJson } from '../../global/envelope';
 import { asText } from '../../podo/as_text';
 import type { MasterList } from '../../podo/master_list';
 import { ModelMasters } from '../../podo/model_masters';
+import { handleCallFailure } from '../../utils/call_failure';
+import { ProgressDialog } from '../../utils/progress_dialog';
 import type { TextController } from '../../widgets/autocomplete_custom';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import './opd.css';
 
 /**
@@ -62,6 +67,91 @@ export function mastersByType(rows: readonly Record<string, unknown>[], kept: re
 /** The first refused field's message, checks in order, each on its text trimmed. */
 export function firstRefusal(checks: ReadonlyArray<readonly [{ text: string }, string]>): string | undefined {
   return checks.find(([field]) => field.text.trim() === '')?.[1];
+}
+
+const zeroDelay = () => new Promise((r) => setTimeout(r, 0));
+
+/** How both editors load their masters and save: one busy dialog per call, one save at a time. */
+export abstract class MasterEditorState {
+  /** The busy dialog of the loads. */
+  readonly pr = new ProgressDialog();
+  saving = false;
+
+  closePage: () => void = () => undefined;
+
+  protected readonly api = new ApiHelper();
+  protected disposed = false;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable(this, { saving: observable });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.closeTimer);
+    this.pr.hide();
+  }
+
+  protected failed(e: unknown, dialog: ProgressDialog): void {
+    if (this.disposed) dialog.hide();
+    else handleCallFailure(e, dialog);
+  }
+
+  /**
+   * After a zero delay, with `pr` shown: the masters of `requested` into `lists` (one per type
+   * of `kept`), every list emptied unless the answer is OK. `keepBusy` leaves `pr` up for a
+   * load that follows. False when no answer came or the screen has closed.
+   */
+  protected async loadMasters(requested: readonly string[], kept: readonly string[], lists: readonly MasterList[], keepBusy: boolean): Promise<boolean> {
+    await zeroDelay();
+    if (this.disposed) return false;
+    this.pr.show();
+    try {
+      const { model } = await postAsDoctor(this.api, 'doctorMasterList.php', (id) => masterListRequest(id, requested));
+      if (!keepBusy || this.disposed) this.pr.hide();
+      if (this.disposed) return false;
+      const found = model.status === 'OK' ? mastersByType(dataRows(model.data), kept) : kept.map(() => []);
+      runInAction(() => found.forEach((l, i) => lists[i].set(l)));
+      return true;
+    } catch (e) {
+      this.failed(e, this.pr);
+      return false;
+    }
+  }
+
+  /**
+   * Posts a save once at a time. An OK answer shows its message in green and closes the page
+   * `closeAfterMs` later, the button staying off till then; any other answer leaves the form.
+   */
+  protected async save(script: string, json: (doctorId: string) => string, closeAfterMs: number, showDialog: 'now' | 'after a zero delay'): Promise<void> {
+    runInAction(() => (this.saving = true));
+    // A dialog of its own, so a load still under way cannot close it.
+    const dialog = new ProgressDialog();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (showDialog === 'now') dialog.show();
+    else
+      timer = setTimeout(() => {
+        if (!this.disposed) dialog.show();
+      }, 0);
+    let closing = false;
+    try {
+      const { model } = await postAsDoctor(this.api, script, json);
+      clearTimeout(timer);
+      dialog.hide();
+      if (this.disposed) return;
+      if (model.status === 'OK') {
+        showSnackBar(model.message ?? '', 'green');
+        closing = true;
+        this.closeTimer = setTimeout(() => this.closePage(), closeAfterMs);
+      }
+    } catch (e) {
+      clearTimeout(timer);
+      this.failed(e, dialog);
+    } finally {
+      if (!closing) runInAction(() => (this.saving = false));
+    }
+  }
 }
 
 export interface TypedFieldProps {

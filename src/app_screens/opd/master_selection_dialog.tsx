@@ -1,8 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { MasterList } from '../../podo/master_list';
 import type { ModelMasters } from '../../podo/model_masters';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
@@ -25,13 +22,8 @@ export function showMasterSelectionDialog(list: MasterList, title: string, onPic
   ));
 }
 
-/** The tallest the list grows before it scrolls, in pixels. */
-const maxListHeight = () => Math.round(window.innerHeight * 0.7);
-
-const MasterSelection = observer(function MasterSelection(props: { h: OverlayHandle; masters: readonly ModelMasters[]; name: string; onPick: (m: ModelMasters) => void }) {
+function MasterSelection(props: { h: OverlayHandle; masters: readonly ModelMasters[]; name: string; onPick: (m: ModelMasters) => void }) {
   const { h, masters, name, onPick } = props;
-  // The dialog is as tall as its rows, up to a limit; only the rows in view are drawn.
-  const [listHeight, setListHeight] = useState(masters.length * 56);
   return (
     <div className="country-dialog master-dialog" data-testid="master_dialog">
       <div className="country-dialog__header">
@@ -41,14 +33,10 @@ const MasterSelection = observer(function MasterSelection(props: { h: OverlayHan
         <div style={{ width: '6vw' }} />
         <h2 className="country-dialog__title master-dialog__title">{name}</h2>
       </div>
-      <Virtuoso
-        className="country-dialog__list"
-        style={{ height: Math.min(listHeight, maxListHeight()) }}
-        data={masters}
-        totalListHeightChanged={setListHeight}
-        computeItemKey={(i) => i}
-        itemContent={(i, m) => (
-          <div className="country-dialog__cell">
+      {/* Schedules, advice, types and units are a few dozen at most: drawn whole, the dialog as tall as its rows. */}
+      <div className="master-dialog__list">
+        {masters.map((m, i) => (
+          <div key={i} className="country-dialog__cell">
             <button
               type="button"
               className="country-dialog__row master-dialog__row"
@@ -61,8 +49,8 @@ const MasterSelection = observer(function MasterSelection(props: { h: OverlayHan
               {m.masterValue}
             </button>
           </div>
-        )}
-      />
+        ))}
+      </div>
     </div>
   );
-});
+}
