@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { DOCTOR_MASTERS, practiceMasters } from '../../../fake-service/seed_masters';
-import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
 import { ModelMasters } from '../../podo/model_masters';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
+import { doctorSession } from '../doctor_dashboard/doctor_test_support';
 import * as Screens from '../screens';
 import { AddDrugScreen, AddDrugScreenState, CLOSE_AFTER_DRUG_SAVE_MS, type DrugMasterKind } from './add_drug_screen';
 import { renderList } from './opd_test_support';
@@ -19,13 +18,8 @@ const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.co
 const busy = () => overlays.openOf('progress').length;
 const saves = () => standIn.requestsOf('doctorDrugUpdate.php');
 
-beforeEach(async () => {
-  await setUserType('doctor');
-  await setPatientIDP('501');
-  await setPatientUniqueKey('dk-501-4b7e2d9a1c6f8e03');
-  attachMemoryNavigator(<Screens.ComingSoonScreen />);
-});
-afterEach(() => cleanup());
+const states: { dispose(): void }[] = [];
+doctorSession({ states, after: cleanup, firstPage: <Screens.ComingSoonScreen /> });
 
 /** Dr Patel's masters with `extra` rows added before (`first`) or after the seeded ones. */
 function seedMasters(extra: Array<[string, string, string]>, first = false) {
@@ -37,6 +31,7 @@ function seedMasters(extra: Array<[string, string, string]>, first = false) {
 /** A started editor whose loads have all answered. */
 async function open(mode: 'add' | 'update' = 'add', drugIDP = ''): Promise<AddDrugScreenState> {
   const state = new AddDrugScreenState(mode, drugIDP);
+  states.push(state);
   state.closePage = vi.fn();
   state.initState();
   await vi.waitFor(() => {

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { DOCTOR_MASTERS, practiceMasters } from '../../../fake-service/seed_masters';
-import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
-import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
+import { doctorSession } from '../doctor_dashboard/doctor_test_support';
 import * as Screens from '../screens';
 import { AddMedicineMaster, AddMedicineMasterState, CLOSE_AFTER_MEDICINE_SAVE_MS, type MedicineMasterKind } from './add_medicine_master';
 import { renderList } from './opd_test_support';
@@ -17,16 +16,12 @@ const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.co
 const busy = () => overlays.openOf('progress').length;
 const adds = () => standIn.requestsOf('doctorMedicineAdd.php');
 
-beforeEach(async () => {
-  await setUserType('doctor');
-  await setPatientIDP('501');
-  await setPatientUniqueKey('dk-501-4b7e2d9a1c6f8e03');
-  attachMemoryNavigator(<Screens.ComingSoonScreen />);
-});
-afterEach(() => cleanup());
+const states: { dispose(): void }[] = [];
+doctorSession({ states, after: cleanup, firstPage: <Screens.ComingSoonScreen /> });
 
 async function open(): Promise<AddMedicineMasterState> {
   const state = new AddMedicineMasterState();
+  states.push(state);
   state.closePage = vi.fn();
   state.initState();
   await vi.waitFor(() => {
