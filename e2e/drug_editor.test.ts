@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, doctorStore, drive, openApp, openScreen, shot } from './support';
 import { DoctorDashboardPage } from './pages/doctor_dashboard';
 import { DrugEditorPage, MedicineEditorPage } from './pages/drug_editor';
+import { DrugsListPage, MastersListPage, SelectMasterDialog } from './pages/masters';
 import { snackBar } from './pages/sign_in';
 
 /** The stand-in's stored drug of that name. */
@@ -15,8 +16,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Dr Patel adds a drug with picks from his masters, then changes one field of another and it keeps its masters', async ({ page }) => {
-  // Action: open the drug editor for a new drug.
-  await openScreen(page, 'AddDrugScreen', { mode: 'add', drugIDP: '' });
+  // Action: the Drugs tile, "Drug Master", then the list's add button.
+  await new DoctorDashboardPage(page).tile('Drugs').click();
+  await new SelectMasterDialog(page).entry('Drug Master').click();
+  const drugs = new DrugsListPage(page);
+  await expect(drugs.edit('Cough Syrup DM')).toBeVisible();
+  await drugs.add.click();
   const editor = new DrugEditorPage(page);
   await expect(editor.screen.getByText('Add Drug')).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
@@ -47,9 +52,10 @@ test('Dr Patel adds a drug with picks from his masters, then changes one field o
   await shot(page, 'drug_editor_add');
   // Action: save.
   await editor.save.click();
-  // Assertion: the green message; the editor closes and the drug is stored with its masters' ids.
+  // Assertion: the green message; the editor closes, the list shows the new drug, stored with its masters' ids.
   await expect(snackBar(page, 'Drug added successfully')).toBeVisible();
   await expect(editor.screen).toHaveCount(0, { timeout: 5000 });
+  await expect(drugs.edit('Amoxicillin 500 mg')).toBeVisible();
   expect(await storedDrug(page, 'Amoxicillin 500 mg')).toMatchObject({
     MedicineContent: 'Amoxicillin trihydrate\nwith clavulanate',
     MedicineTypeIDF: '1',
@@ -60,8 +66,8 @@ test('Dr Patel adds a drug with picks from his masters, then changes one field o
     MinimumQuantity: '',
   });
 
-  // Action: open Cough Syrup DM for an update.
-  await openScreen(page, 'AddDrugScreen', { mode: 'update', drugIDP: '205' });
+  // Action: the edit icon of Cough Syrup DM.
+  await drugs.edit('Cough Syrup DM').click();
   await expect(editor.screen.getByText('Update Drug')).toBeVisible();
   // Assertion: the form shows the drug, its unit found by id.
   await expect(editor.input('item_name')).toHaveValue('Cough Syrup DM');
@@ -86,8 +92,11 @@ test('Dr Patel adds a drug with picks from his masters, then changes one field o
 });
 
 test('Dr Patel adds a medicine to his medicine master', async ({ page }) => {
-  // Action: open the medicine editor.
-  await openScreen(page, 'AddMedicineMaster', {});
+  // Action: the medicine master (no dashboard entry opens it), then its add button.
+  await openScreen(page, 'MastersListScreen', { title: 'Medicines', index: 2 });
+  const medicines = new MastersListPage(page);
+  await expect(medicines.screen.getByText('Cough Syrup DM')).toBeVisible();
+  await medicines.add.click();
   const editor = new MedicineEditorPage(page);
   await expect(editor.screen.getByText('Add Medicine')).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
@@ -103,8 +112,9 @@ test('Dr Patel adds a medicine to his medicine master', async ({ page }) => {
   await shot(page, 'medicine_editor');
   // Action: save.
   await editor.save.click();
-  // Assertion: the green message, the editor closes and the medicine is stored.
+  // Assertion: the green message, the editor closes back to the list and the medicine is stored.
   await expect(snackBar(page, 'Medicine added successfully')).toBeVisible();
   await expect(editor.screen).toHaveCount(0, { timeout: 5000 });
+  await expect(medicines.screen).toBeVisible();
   expect(await storedDrug(page, 'Azithromycin 500 mg')).toMatchObject({ MedicineTypeIDF: '1', DrugDoseScheduleIDF: '24', DosageAdviceIDF: '12', MedicineDays: '3', MinimumQuantity: '6', MedicineManufacturer: 'Sunrise Labs' });
 });
