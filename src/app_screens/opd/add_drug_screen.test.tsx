@@ -90,13 +90,18 @@ describe('the master load', () => {
     expect(saves()).toHaveLength(0);
   });
 
-  it('a failure without an answer closes the busy dialog with the red snack bar and loads no drug', async () => {
-    standIn.respondOnce('doctorMasterList.php', { kind: 'network' });
+  it.each([
+    ['doctorMasterList.php', 0],
+    ['doctorDrugDataSingle.php', 1],
+  ])('a load of %s that fails without an answer closes the busy dialog with the red snack bar', async (script, drugLoads) => {
+    standIn.respondOnce(script, { kind: 'network' });
     const state = new AddDrugScreenState('update', '201');
+    states.push(state);
     state.initState();
     await vi.waitFor(() => expect(snacks()).toEqual([[CALL_FAILED_TEXT, 'red']]), SETTLE);
     expect(busy()).toBe(0);
-    expect(standIn.requestsOf('doctorDrugDataSingle.php')).toHaveLength(0);
+    expect(standIn.requestsOf('doctorDrugDataSingle.php')).toHaveLength(drugLoads);
+    expect(state.itemNameController.text).toBe('');
   });
 });
 
