@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, doctorStore, drive, openApp } from './support';
+import { checkA11y, doctorStore, drive, openApp, shot } from './support';
 import { ConsultationPage, PrescriptionPage } from './pages/consultation';
 import { SelectedPatientPage } from './pages/doctor_dashboard';
 import { RED, expectNoBusyDialog, snackBar, snackColour } from './pages/sign_in';
 
 const GREEN = '#4CAF50';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/carevia-consultation-${name}.png` });
-}
 
 /** Asha Mehta's screen, as the patient list opens it. */
 async function openAsha(page: Page): Promise<SelectedPatientPage> {

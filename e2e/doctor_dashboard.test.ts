@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, drive, openApp } from './support';
+import { checkA11y, drive, openApp, shot } from './support';
 import { DoctorLoginPage, LoginPage, snackBar } from './pages/sign_in';
 import {
   DoctorDashboardPage,
@@ -10,14 +10,8 @@ import {
   SelectedPatientPage,
 } from './pages/doctor_dashboard';
 
-const shots = process.env.E2E_SHOTS;
-
 // Each journey runs axe over several screens.
 test.slow();
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 /** The top page of the root navigator: its screen's name and arguments. */
 function topPage(page: Page): Promise<{ name: string; props: Record<string, unknown> }> {

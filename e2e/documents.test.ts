@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
-import { checkA11y, drive, openApp, patientStore } from './support';
+import { checkA11y, drive, openApp, patientStore, shot } from './support';
 import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
 import { AddFilePage, DocumentsListPage, ReportListPage } from './pages/documents';
 
 const seenStore = { ...patientStore, PopUpIDP: '12' };
-const SHOTS = process.env.DOCUMENTS_SHOTS;
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n');
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openTile(page: Page, title: string): Promise<void> {
   const home = new PatientHomePage(page);

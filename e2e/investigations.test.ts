@@ -1,10 +1,9 @@
 import { devices, expect, test } from '@playwright/test';
-import { checkA11y, doctorStore, drive, openApp, patientStore } from './support';
+import { checkA11y, doctorStore, drive, openApp, patientStore, shot } from './support';
 import { DoctorInvestigationsPage, InvestigationEditorPage, InvestigationEntryPage, InvestigationsPage } from './pages/investigations';
 
 // The seeded announcement counts as seen, so that its picture does not cover the screen.
 const seenStore = { ...patientStore, PopUpIDP: '12' };
-const shots = process.env.SCREENSHOT_DIR;
 
 test('a patient enters two lab values, sees them as a chart and a list, and corrects the entry; the doctor sees the same', async ({ page, browser }) => {
   // The longest journey of the app: two phones, four screens.
@@ -16,7 +15,7 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   await expect(list.range).toHaveText('Select Date Range');
   await expect(list.chip('FBS (mg/dl)')).toHaveAttribute('aria-pressed', 'true');
   expect((await list.chart()).series[0].data.map((d) => d.value)).toEqual([126, 118, 110]);
-  if (shots) await page.screenshot({ path: `${shots}/investigations_chart.png` });
+  await shot(page, 'investigations_chart');
   await checkA11y(page, 'the investigations chart');
 
   // Action: add values; the charted type arrives ticked, with its value field.
@@ -37,13 +36,13 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   await expect(entry.tick('PPBS (mg/dl)')).toHaveCount(0);
   await entry.tick('TSH (uIU/ml)').click();
   await entry.value('TSH (uIU/ml)').fill('3.1');
-  if (shots) await page.screenshot({ path: `${shots}/investigation_entry.png` });
+  await shot(page, 'investigation_entry');
   await checkA11y(page, 'the investigation entry screen');
   // Action: open the entry date's picker and confirm the day it opens on.
   const openedOn = await entry.date.textContent();
   await entry.date.click();
   await expect(page.getByTestId('investigation_entry.date.picker')).toBeVisible();
-  if (shots) await page.screenshot({ path: `${shots}/investigation_entry_date.png` });
+  await shot(page, 'investigation_entry_date');
   await page.getByTestId('investigation_entry.date.ok').click();
   // Assertion: the picker is closed and the entry date is still that day.
   await expect(page.getByTestId('investigation_entry.date.picker')).toHaveCount(0);
@@ -66,7 +65,7 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   await list.chip('TSH (uIU/ml)').click();
   await expect(list.rows()).toHaveCount(2);
   await expect(list.row(1)).toContainText('TSH (uIU/ml) -  3.1');
-  if (shots) await page.screenshot({ path: `${shots}/investigations_list.png` });
+  await shot(page, 'investigations_list');
   await checkA11y(page, 'the investigations list');
 
   // Action: open the new entry; assertion: both of its values under its fixed date and time.
@@ -77,7 +76,7 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
   await expect(editor.time).toHaveText(entryTime ?? '');
   await expect(editor.value('FBS (mg/dl)')).toHaveValue('97');
   await expect(editor.value('TSH (uIU/ml)')).toHaveValue('3.1');
-  if (shots) await page.screenshot({ path: `${shots}/investigation_editor.png` });
+  await shot(page, 'investigation_editor');
   // The save's snack bar has gone by now; axe would read it mid-fade.
   await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 6000 });
   await checkA11y(page, 'the past-entry editor');
@@ -107,7 +106,7 @@ test('a patient enters two lab values, sees them as a chart and a list, and corr
     { value: 3, name: 'Entry by - Patient' },
   ]);
   expect(tsh.yAxis[0].min).toBe(2);
-  if (shots) await doctorPage.screenshot({ path: `${shots}/doctor_investigations.png` });
+  await shot(doctorPage, 'doctor_investigations');
   await checkA11y(doctorPage, "the doctor's investigations view");
   // Action: another chip; assertion: the patient's FBS values, the new one last.
   await doctor.chip('FBS (mg/dl)').click();
@@ -123,7 +122,7 @@ test('a patient without records sees the hint; a save with nothing ticked says w
   // Assertion: no chips, the hint instead of a chart.
   await expect(list.empty).toContainText('You can enter your Investigation reports values by selecting Investigation from the list.');
   await expect(list.screen.getByRole('group', { name: 'Investigation types' }).getByRole('button')).toHaveCount(0);
-  if (shots) await page.screenshot({ path: `${shots}/investigations_empty.png` });
+  await shot(page, 'investigations_empty');
   await checkA11y(page, 'the investigations without records');
   // Action: add with nothing ticked, then save; assertion: the missing-value message, nothing saved.
   await list.add.click();
@@ -139,5 +138,5 @@ test('a patient without records sees the hint; a save with nothing ticked says w
   // Action: a tap on a card's name; assertion: only the checkbox ticks.
   await entry.screen.getByText('HDL Cholesterol (mg/dl)').click();
   await expect(entry.tick('HDL Cholesterol (mg/dl)')).not.toBeChecked();
-  if (shots) await page.screenshot({ path: `${shots}/investigation_entry_search.png` });
+  await shot(page, 'investigation_entry_search');
 });

@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, doctorStore, drive, openApp } from './support';
+import { expect, test } from '@playwright/test';
+import { checkA11y, doctorStore, drive, openApp, shot } from './support';
 import { DoctorDashboardPage } from './pages/doctor_dashboard';
 import { DrugsListPage, MastersListPage, SelectMasterDialog } from './pages/masters';
-
-const shots = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 test('Dr Patel adds a dosage schedule, then searches his drugs and deletes one', async ({ page }) => {
   await openApp(page, doctorStore);

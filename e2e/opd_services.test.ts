@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, doctorStore, drive, openApp } from './support';
+import { expect, test } from '@playwright/test';
+import { checkA11y, doctorStore, drive, openApp, shot } from './support';
 import { DoctorDashboardPage } from './pages/doctor_dashboard';
 import { OpdServiceEditorPage, OpdServicesPage } from './pages/opd_services';
 import { snackBar } from './pages/sign_in';
-
-const shots = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 test('Dr Patel adds a service, edits it, finds it among his services and deletes it', async ({ page }) => {
   await openApp(page, doctorStore);

@@ -48,10 +48,29 @@ export function openScreen(page: Page, name: string, props: object): Promise<voi
   }, [name, props]);
 }
 
+/**
+ * Resolves once nothing on the page is moving: a page still sliding or fading in shows blended
+ * colours. Overlays animate inside their shadow roots, which the document's own list leaves out,
+ * and an overlay whose content is drawn but whose presenting has not begun has no animation yet.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const opening = [...document.querySelectorAll('ion-modal.overlay-hidden, ion-alert.overlay-hidden')];
+    if (opening.some((o) => o.childElementCount > 0)) return false;
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots
+      .flatMap((r) => r.getAnimations())
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  });
+}
+
 /** A screenshot into the folder E2E_SHOTS names; none when it names none. */
 export async function shot(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+  if (!folder) return;
+  await settled(page);
+  await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
 export const patientStore = {
@@ -95,18 +114,7 @@ function isFixedContrast(node: { any: { data?: unknown }[] }): boolean {
  * contrast of the fixed colours. `context` names the screen in the failure message.
  */
 export async function checkA11y(page: Page, context = page.url()): Promise<void> {
-  // A page still sliding or fading in shows blended colours; check it once it has arrived.
-  // Overlays animate inside their shadow roots, which the document's own list leaves out, and an
-  // overlay whose content is drawn but whose presenting has not begun has no animation yet.
-  await page.waitForFunction(() => {
-    const opening = [...document.querySelectorAll('ion-modal.overlay-hidden, ion-alert.overlay-hidden')];
-    if (opening.some((o) => o.childElementCount > 0)) return false;
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-    return roots
-      .flatMap((r) => r.getAnimations())
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-  });
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
