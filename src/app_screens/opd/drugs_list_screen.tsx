@@ -3,7 +3,6 @@ import { createOutline, trash } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { requestJson } from '../../global/envelope';
 import { mainColor } from '../../global/utils';
 import { asText } from '../../podo/as_text';
@@ -11,11 +10,10 @@ import { ModelMasters } from '../../podo/model_masters';
 import { appNavigator } from '../../services/navigation_service';
 import { anyContains, foldForSearch } from '../../utils/search_text';
 import { AppBarSearchAction, AppBarSearchField } from '../../widgets/app_bar_search_field';
-import { AddButton, EmptyState, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
+import { AddButton, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
-import { TintedIcon } from '../../widgets/tinted_icon';
 import { AddDrugScreen } from '../screens';
-import { MASTER_LIST_PARTS } from './masters_list_screen';
+import { MasterCards } from './masters_list_screen';
 import { ListLoader } from './opd_parts';
 import './masters.css';
 
@@ -143,29 +141,23 @@ export class DrugsListScreenState {
 }
 
 const DrugRows = observer(function DrugRows({ state, scroller }: { state: DrugsListScreenState; scroller: HTMLElement | undefined }) {
-  const rows = drugLists.listMastersSearchResults;
-  if (rows.length === 0) return <EmptyState text="No Drugs Added" testId="drugs.empty" height="80vh" />;
-  if (!scroller) return null;
   return (
-    <Virtuoso
-      components={MASTER_LIST_PARTS}
-      customScrollParent={scroller}
-      data={rows}
-      computeItemKey={(i, row) => `${i}:${row.masterIDP}`}
-      itemContent={(i, row) => (
-        <div className="master-card" data-testid={`drugs.row.${i}`}>
-          <TintedIcon src="images/ic_drugs.png" size="8vw" color="#4CAF50" style={{ margin: '2vw 3vw' }} />
-          <div className="master-card__text">
-            <div className="master-card__value">{row.masterValue}</div>
-            <div className="master-card__sub">{row.masterType}</div>
-          </div>
+    <MasterCards
+      rows={drugLists.listMastersSearchResults}
+      emptyText="No Drugs Added"
+      testId="drugs"
+      icon="images/ic_drugs.png"
+      scroller={scroller}
+      sub={(row) => row.masterType}
+      actions={(row, i) => (
+        <>
           <button type="button" className="master-card__action" aria-label={`Edit ${row.masterValue}`} data-testid={`drugs.row.${i}.edit`} onClick={() => state.openEdit(row)}>
             <IonIcon icon={createOutline} aria-hidden="true" style={{ color: '#009688' }} />
           </button>
           <button type="button" className="master-card__action" aria-label={`Delete ${row.masterValue}`} data-testid={`drugs.row.${i}.delete`} onClick={() => void state.deleteDrug(row.masterIDP)}>
             <IonIcon icon={trash} aria-hidden="true" style={{ color: '#F44336' }} />
           </button>
-        </div>
+        </>
       )}
     />
   );

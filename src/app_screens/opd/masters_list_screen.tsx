@@ -189,25 +189,48 @@ const AddMasterDialog = observer(function AddMasterDialog({ h, title }: { h: Ove
   );
 });
 
-const MasterRows = observer(function MasterRows({ state, scroller }: { state: MastersListScreenState; scroller: HTMLElement | undefined }) {
-  const rows = mastersList.listMasters;
-  if (rows.length === 0) return <EmptyState text={`No ${state.title} Added`} testId="masters.empty" height="80vh" />;
-  if (!scroller) return null;
+/** The cards of a master list, or its empty state; `actions` draws a row's buttons. */
+export function MasterCards(props: {
+  rows: ModelMasters[];
+  emptyText: string;
+  testId: string;
+  icon: string;
+  scroller: HTMLElement | undefined;
+  sub: (row: ModelMasters) => string;
+  actions?: (row: ModelMasters, index: number) => ReactNode;
+}) {
+  const { rows, testId } = props;
+  if (rows.length === 0) return <EmptyState text={props.emptyText} testId={`${testId}.empty`} height="80vh" />;
+  if (!props.scroller) return null;
   return (
     <Virtuoso
       components={MASTER_LIST_PARTS}
-      customScrollParent={scroller}
+      customScrollParent={props.scroller}
       data={rows}
       computeItemKey={(i, row) => `${i}:${row.masterIDP}`}
       itemContent={(i, row) => (
-        <div className="master-card" data-testid={`masters.row.${i}`}>
-          <TintedIcon src={mastersList.masterIconPath} size="8vw" color="#4CAF50" style={{ margin: '2vw 3vw' }} />
+        <div className="master-card" data-testid={`${testId}.row.${i}`}>
+          <TintedIcon src={props.icon} size="8vw" color="#4CAF50" style={{ margin: '2vw 3vw' }} />
           <div className="master-card__text">
             <div className="master-card__value">{row.masterValue}</div>
-            <div className="master-card__sub">{state.index === 2 ? row.masterType : state.title}</div>
+            <div className="master-card__sub">{props.sub(row)}</div>
           </div>
+          {props.actions?.(row, i)}
         </div>
       )}
+    />
+  );
+}
+
+const MasterRows = observer(function MasterRows({ state, scroller }: { state: MastersListScreenState; scroller: HTMLElement | undefined }) {
+  return (
+    <MasterCards
+      rows={mastersList.listMasters}
+      emptyText={`No ${state.title} Added`}
+      testId="masters"
+      icon={mastersList.masterIconPath}
+      scroller={scroller}
+      sub={(row) => (state.index === 2 ? row.masterType : state.title)}
     />
   );
 });
