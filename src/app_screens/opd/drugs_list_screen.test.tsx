@@ -9,21 +9,13 @@ import * as Screens from '../screens';
 import { doctorSession } from '../doctor_dashboard/doctor_test_support';
 import { busyDialogs, settle, snacks } from '../documents/documents_test_support';
 import { DrugsListScreen, DrugsListScreenState, drugLists, matchesDrug } from './drugs_list_screen';
-import { renderList } from './opd_test_support';
+import { renderList, stubResizeObserver } from './opd_test_support';
 
 const loads = () => standIn.requestsOf('doctorMedicineList.php');
 const deletes = () => standIn.requestsOf('doctorDrugUpdate.php');
 const shown = () => drugLists.listMastersSearchResults.map((d) => d.masterValue);
 
-// The list scrolls with the page, which it watches for size changes; jsdom has no such watcher.
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  },
-);
+stubResizeObserver();
 
 doctorSession({ after: () => cleanup() });
 

@@ -9,21 +9,13 @@ import * as Screens from '../screens';
 import { doctorSession } from '../doctor_dashboard/doctor_test_support';
 import { busyDialogs, settle, snacks } from '../documents/documents_test_support';
 import { MastersListScreen, MastersListScreenState, mastersList } from './masters_list_screen';
-import { renderList } from './opd_test_support';
+import { renderList, stubResizeObserver } from './opd_test_support';
 
 const loads = () => standIn.requestsOf('doctorMasterList.php');
 const adds = () => standIn.requestsOf('doctorMasterAdd.php');
 const values = () => mastersList.listMasters.map((m) => m.masterValue);
 
-// The list scrolls with the page, which it watches for size changes; jsdom has no such watcher.
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  },
-);
+stubResizeObserver();
 
 doctorSession({ after: () => cleanup() });
 

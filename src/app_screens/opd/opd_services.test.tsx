@@ -17,7 +17,7 @@ import {
   serviceNameController,
 } from './add_edit_opd_service_screen';
 import { DELETE_SERVICE_QUESTION, NO_OPD_SERVICES, OPDServiceListScreen, OPDServiceListScreenState, opdServices } from './opd_services_list_screen';
-import { answer, renderList } from './opd_test_support';
+import { answer, renderList, stubResizeObserver } from './opd_test_support';
 
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 const loads = () => standIn.requestsOf('doctorOpdServiceList.php');
@@ -25,18 +25,11 @@ const updates = () => standIn.requestsOf('doctorOpdServiceUpdate.php');
 const names = () => opdServices.listOPDRegistration.map((r) => r.name);
 const SEEDED = ['Consultation', 'Follow-up Consultation', 'ECG', 'Dressing', 'Blood Sugar (Random)', 'Nebulization'];
 
-// The list scrolls with its page, which virtuoso measures.
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 const states: { dispose(): void }[] = [];
 doctorSession({
   states,
   firstPage: <Screens.ComingSoonScreen />,
-  before: () => vi.stubGlobal('ResizeObserver', NoResizeObserver),
+  before: stubResizeObserver,
   after: () => {
     cleanup();
     vi.unstubAllGlobals();
