@@ -24,11 +24,21 @@ test('the doctor bills a new OPD visit with two services and a discount, then fi
   await checkA11y(page, 'the procedure check-list');
   await expectPicturesLoaded(procedures.screen);
   await shot(page, 'opd_procedures');
+  // Action: a search that hides both ticked services, and going on from it.
+  await procedures.search.click();
+  await expect(procedures.searchInput).toHaveAttribute('placeholder', 'Search OPD Procedures');
+  await procedures.searchInput.fill('dress');
+  // Assertion: only the matching service is shown.
+  await expect(procedures.screen.getByRole('checkbox')).toHaveCount(1);
+  await expect(procedures.check('Dressing')).toBeVisible();
+  await checkA11y(page, 'the procedure check-list while searching');
   await procedures.next.click();
-  // Assertion: the bill lists both services with their prices and the total.
+  // Assertion: the bill lists both ticked services with their prices and the total.
   const bill = new OpdAmountsPage(page);
   await expect(bill.screen).toBeVisible();
   await expect(bill.screen.getByText('1. Consultation')).toBeVisible();
+  await expect(bill.screen.getByText('2. ECG')).toBeVisible();
+  await expect(bill.screen.getByText(/Dressing/)).toHaveCount(0);
   await expect(bill.total).toHaveText('Total Price : 850/-');
   // Action: a discount of 50 on the ECG.
   await bill.field(1, 'discount').fill('50');

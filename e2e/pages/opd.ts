@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { INPUT } from './sign_in';
 
 /** The OPD register of one day. */
 export class OpdRegisterPage {
@@ -47,10 +48,14 @@ export class OpdDetailsPage {
 export class SelectProceduresPage {
   readonly screen: Locator;
   readonly next: Locator;
+  readonly search: Locator;
+  readonly searchInput: Locator;
 
   constructor(readonly page: Page) {
     this.screen = page.getByTestId('select_procedures_screen');
     this.next = this.screen.getByTestId('procedures.next');
+    this.search = this.screen.getByTestId('procedures.search');
+    this.searchInput = this.screen.getByTestId('procedures.search.input').locator(INPUT);
   }
 
   check(name: string): Locator {

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
@@ -6,7 +8,8 @@ import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
-import { AddOPDProceduresState, CLOSE_AFTER_SAVE_MS, opdBill } from './add_opd_procedures';
+import { AddOPDProcedures, AddOPDProceduresState, CLOSE_AFTER_SAVE_MS, opdBill } from './add_opd_procedures';
+import { renderList } from './opd_test_support';
 import { dayForService } from './opd_registration_screen';
 import { SelectOPDProceduresScreenState, matchesProcedure, procedureLists } from './select_opd_procedures_screen';
 
@@ -20,6 +23,7 @@ beforeEach(async () => {
   attachMemoryNavigator(<Screens.ComingSoonScreen />);
 });
 afterEach(() => {
+  cleanup();
   for (const d of disposers.splice(0)) d.dispose();
   vi.useRealTimers();
 });
@@ -157,6 +161,36 @@ describe('the bill and its save', () => {
     expect(standIn.requestsOf('doctorOpdSave.php')).toHaveLength(1);
     vi.advanceTimersByTime(CLOSE_AFTER_SAVE_MS);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the picked OPD date; a cancelled picker keeps it, and the next bill starts on today with the picker on the last pick', async () => {
+    const s = bill([service('801', 'Consultation', '500')]);
+    const picking = s.showDateSelectionDialog();
+    overlays.openOf('dialog')[0].close(new Date(2026, 10, 3));
+    await picking;
+    const cancelled = s.showDateSelectionDialog();
+    overlays.openOf('dialog')[0].close();
+    await cancelled;
+    expect(opdBill.entryDate).toBe('03-11-2026');
+    await s.submitAllTheData();
+    expect(standIn.requestsOf('doctorOpdSave.php')[0].json.OPDDate).toBe('03-11-2026');
+    s.dispose();
+    bill([]);
+    expect([opdBill.entryDate, opdBill.pickedDate]).toEqual([dayForService(new Date()), new Date(2026, 10, 3)]);
+  });
+
+  it('the drawn save button is off while the save is out and through the close delay', async () => {
+    standIn.respondOnce('doctorOpdSave.php', { kind: 'delay', ms: 150 });
+    renderList(<AddOPDProcedures rows={[service('801', 'Consultation', '500')]} patientIDP="1001" consultationIDP="" mode="new" />);
+    const save = await screen.findByTestId<HTMLButtonElement>('opd_amounts.save');
+    expect(save.disabled).toBe(false);
+    fireEvent.click(save);
+    expect(save.disabled).toBe(true);
+    await vi.waitFor(() => expect(snacks()).toEqual([['OPD registered successfully', 'green']]));
+    expect(save.disabled).toBe(true);
+    fireEvent.click(save);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(standIn.requestsOf('doctorOpdSave.php')).toHaveLength(1);
   });
 
   it('a later bill starts on today, cash and no narration', () => {

@@ -239,6 +239,25 @@ describe('the cards and their actions', () => {
     expect(standIn.requestsOf('doctorAppointmentCancel.php')).toHaveLength(0);
   });
 
+  it('a refused video call or cancellation shows nothing and changes nothing; a refused PDF shows the service’s message', async () => {
+    standIn.respondOnce('videocallRequest.php', { kind: 'status', Status: 'ERROR', Message: 'Patient not reachable' });
+    standIn.respondOnce('doctorAppointmentCancel.php', { kind: 'status', Status: 'ERROR', Message: 'Appointment not found' });
+    standIn.respondOnce('consultationpdfdoc.php', { kind: 'status', Status: 'ERROR', Message: 'Consultation document not found' });
+    await rendered();
+    fireEvent.click(screen.getByTestId('opd.visit.1.video'));
+    answer(true);
+    await vi.waitFor(() => expect(standIn.requestsOf('videocallRequest.php')).toHaveLength(1));
+    await vi.waitFor(() => expect(overlays.openOf('progress')).toHaveLength(0));
+    fireEvent.click(screen.getByTestId('opd.visit.1.cancel'));
+    answer(true);
+    await vi.waitFor(() => expect(standIn.requestsOf('doctorAppointmentCancel.php')).toHaveLength(1));
+    await vi.waitFor(() => expect(overlays.openOf('progress')).toHaveLength(0));
+    expect([snacks(), appNavigator.stack.length, dayReqs().length, opdRegister.listOPDRegistration.length]).toEqual([[], 1, 1, 3]);
+    fireEvent.click(screen.getByTestId('opd.visit.0.pdf'));
+    await vi.waitFor(() => expect(snacks()).toEqual([['Consultation document not found', 'red']]));
+    expect(overlays.openOf('progress')).toHaveLength(0);
+  });
+
   it('a day without visits shows the hint', async () => {
     renderList(<OPDRegistrationScreen />);
     await screen.findByTestId('opd.visit.0');
