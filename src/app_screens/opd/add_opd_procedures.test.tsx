@@ -7,6 +7,7 @@ import { ModelOPDRegistration } from '../../podo/model_opd_reg';
 import { attachMemoryNavigator } from '../../services/memory_nav_driver';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
+import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import * as Screens from '../screens';
 import { AddOPDProcedures, AddOPDProceduresState, CLOSE_AFTER_SAVE_MS, opdBill } from './add_opd_procedures';
 import { renderList } from './opd_test_support';
@@ -137,15 +138,16 @@ describe('the bill and its save', () => {
   });
 
   it.each([
-    ['Error', [['Please select OPD Date', 'red']]],
-    ['ERROR', []],
-  ])('an answer "%s" keeps the form open and shows %j', async (status, shown) => {
-    standIn.respondOnce('doctorOpdSave.php', { kind: 'status', Status: status, Message: 'Please select OPD Date' });
+    ['Error', { kind: 'status', Status: 'Error', Message: 'Please select OPD Date' }, [['Please select OPD Date', 'red']]],
+    ['ERROR', { kind: 'status', Status: 'ERROR', Message: 'Please select OPD Date' }, []],
+    ['no answer', { kind: 'network' }, [[CALL_FAILED_TEXT, 'red']]],
+  ] as const)('%s keeps the form open, showing only what it should', async (_, response, shown) => {
+    standIn.respondOnce('doctorOpdSave.php', response);
     const close = vi.fn();
     const s = bill([service('801', 'Consultation', '500')], 'new', close);
     await s.submitAllTheData();
     expect(snacks()).toEqual(shown);
-    expect(s.saving).toBe(false);
+    expect([s.saving, overlays.openOf('progress').length]).toEqual([false, 0]);
     await new Promise((r) => setTimeout(r, CLOSE_AFTER_SAVE_MS + 100));
     expect(close).not.toHaveBeenCalled();
   });

@@ -202,7 +202,7 @@ export const AddOPDProcedures = observer(function AddOPDProcedures({ rows, patie
   }, [state]);
   return (
     <IonPage className="opd-page" data-testid="opd_amounts_screen">
-      <AppBar title="Add OPD Procedures" background={mainColor} testId="opd_amounts" />
+      <AppBar title="Add OPD Procedures" background={mainColor} titleStyle={{ fontSize: '2.5vh' }} testId="opd_amounts" />
       <IonContent>
         <div className="opd-bill">
           <div className="opd-bill__rows">

@@ -162,7 +162,7 @@ export const SelectOPDProceduresScreen = observer(function SelectOPDProceduresSc
               <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} style={{ color: '#fff' }} />
             </IonButton>
           </IonButtons>
-          {state.searching ? <AppBarSearchField hint="Search OPD Procedures" value={state.searchText} testId="procedures.search.input" className="opd-search" onChange={(t) => state.onSearchChanged(t)} /> : <IonTitle>Select OPD Procedures</IonTitle>}
+          {state.searching ? <AppBarSearchField hint="Search OPD Procedures" value={state.searchText} testId="procedures.search.input" className="opd-search" onChange={(t) => state.onSearchChanged(t)} /> : <IonTitle style={{ fontSize: '2.5vh' }}>Select OPD Procedures</IonTitle>}
           <IonButtons slot="end">
             <AppBarSearchAction searching={state.searching} testId="procedures.search" onOpen={() => state.openSearch()} onCancel={() => state.cancelSearch()} />
           </IonButtons>
