@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { add, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -17,7 +17,7 @@ import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import { showQuestion } from '../patient_hub/patient_hub_dialogs';
 import { SelectOPDProceduresScreen, type OPDRegistrationDetailsScreenProps } from '../screens';
 import { NO_OPD_REGISTRATION } from './opd_registration_screen';
-import { EmptyState } from '../../widgets/list_parts';
+import { AddButton, EmptyState } from '../../widgets/list_parts';
 import { ListLoader } from './opd_parts';
 
 export const DELETE_PROCEDURE_QUESTION = 'Are you sure to delete this OPD Procedure?';
@@ -141,9 +141,7 @@ export const OPDRegistrationDetailsScreen = observer(function OPDRegistrationDet
       <IonContent scrollY={false}>
         <div className="opd-body" style={{ position: 'relative' }}>
           <Lines state={state} />
-          <button type="button" className="opd-fab" aria-label="Add OPD Procedure" data-testid="opd_details.add" onClick={() => state.openProcedures()}>
-            <IonIcon icon={add} aria-hidden="true" />
-          </button>
+          <AddButton visible label="Add OPD Procedure" testId="opd_details.add" onClick={() => state.openProcedures()} />
         </div>
       </IonContent>
     </IonPage>
