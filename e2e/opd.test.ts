@@ -95,4 +95,23 @@ test('the doctor bills a new OPD visit with two services and a discount, then fi
   await expect(details.line(1)).toHaveText('ECG300/-');
   await checkA11y(page, 'the OPD visit details');
   await shot(page, 'opd_details');
+  // Action: bill a further service on the same visit.
+  await details.add.click();
+  await procedures.check('Dressing').click();
+  await procedures.next.click();
+  await expect(bill.screen.getByText('1. Dressing')).toBeVisible();
+  await bill.save.click();
+  // Assertion: the added service is on the visit once bill and check-list have closed.
+  await expect(snackBar(page, 'OPD procedures added successfully')).toBeVisible();
+  await expect(procedures.screen).toHaveCount(0, { timeout: 3000 });
+  await expect(details.line(2)).toHaveText('Dressing150/-');
+  const added = await drive(page, (d) => d.standIn.requestsOf('doctorOpdAdded.php').map((r) => [r.json.HospitalConsultationIDF, r.json.consultationdata]));
+  expect(added).toEqual([[expect.any(String), [{ HospitalOPDServcesIDF: '804', Price: '150', Discount: '0', Total: '150' }]]]);
+  // Action: remove the ECG line, answering "Yes".
+  await details.delete('ECG').click();
+  await details.question().getByRole('button', { name: 'Yes' }).click();
+  // Assertion: the two other lines stay.
+  await expect(details.line(1)).toHaveText('Dressing150/-');
+  await expect(details.line(2)).toHaveCount(0);
+  await expect(details.line(0)).toHaveText('Consultation500/-');
 });

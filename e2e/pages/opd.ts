@@ -42,6 +42,15 @@ export class OpdDetailsPage {
   line(index: number): Locator {
     return this.screen.getByTestId(`opd_details.line.${index}`);
   }
+
+  delete(name: string): Locator {
+    return this.screen.getByRole('button', { name: `Delete ${name}`, exact: true });
+  }
+
+  /** The delete question, with its "No" and "Yes". */
+  question(): Locator {
+    return this.page.getByTestId('opd_details.delete.alert');
+  }
 }
 
 /** The check-list of services for a visit. */
