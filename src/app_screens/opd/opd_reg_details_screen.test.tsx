@@ -58,6 +58,17 @@ describe('the services of a visit', () => {
     await vi.waitFor(() => expect(loads()).toHaveLength(2), { timeout: 2000 });
   });
 
+  it('deleting the last line leaves the empty state after both updates', async () => {
+    await opened('3107', '1010');
+    await screen.findByTestId('opd_details.line.0');
+    fireEvent.click(screen.getByTestId('opd_details.line.0.delete'));
+    answer(true);
+    expect((await screen.findByTestId('opd_details.empty')).textContent).toBe('No OPD Registration Found.');
+    await vi.waitFor(() => expect(loads()).toHaveLength(2), { timeout: 2000 });
+    await vi.waitFor(() => expect(overlays.openOf('progress')).toHaveLength(0));
+    expect([screen.queryByTestId('opd_details.empty') !== null, snacks()]).toEqual([true, []]);
+  });
+
   it('a refused delete shows the service’s message and the reload brings the line back', async () => {
     standIn.respondOnce('doctorPatientOpdListDelete.php', { kind: 'status', Status: 'ERROR', Message: 'Billed services of a closed visit cannot be removed.' });
     await opened();

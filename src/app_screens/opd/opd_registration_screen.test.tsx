@@ -158,6 +158,25 @@ describe('the cards and their actions', () => {
     expect(screen.getByTestId('opd.visit.0').textContent).toContain('800/-');
   });
 
+  it('a visit of another check-out status is white, has no working "Cancel" and refuses the PDF', async () => {
+    standIn.respondOnce('doctorPatientOpdListDateWise.php', {
+      kind: 'status',
+      Status: 'OK',
+      Message: '',
+      Data: [{ HospitalConsultationIDP: 3120, PatientIDP: '1012', PatientName: 'Kiran Desai', TotalPrice: '250', CheckOutStatus: '2', FromRequestStatus: 1, TimeSlot: '12:00 PM' }],
+    });
+    renderList(<OPDRegistrationScreen />);
+    await screen.findByTestId('opd.visit.0');
+    expect(opdRegister.listOPDRegistration.map((r) => [r.id, r.requestStatus])).toEqual([['3120', '1']]);
+    expect(screen.getByTestId('opd.visit.0.card').className).not.toContain('opd-card--grey');
+    expect([screen.queryByTestId('opd.visit.0.cancel'), screen.getByTestId('opd.visit.0.video')]).toEqual([null, expect.anything()]);
+    fireEvent.click(screen.getByTestId('opd.visit.0.cancel_off'));
+    fireEvent.click(screen.getByTestId('opd.visit.0.pdf'));
+    expect(overlays.openOf('alert')).toHaveLength(0);
+    expect(snacks()).toEqual([[CHECKOUT_FIRST, 'red']]);
+    expect(standIn.requestsOf('consultationpdfdoc.php')).toHaveLength(0);
+  });
+
   it('the PDF of a visit not checked out is refused without a request; a checked-out one is fetched', async () => {
     await rendered();
     fireEvent.click(screen.getByTestId('opd.visit.1.pdf'));
