@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
+import { setLogSink } from '../../global/logger';
 import { userImgUrl } from '../../global/utils';
 import { platform, type BrowserPlatform } from '../../platform';
 import { ModelMyPatients } from '../../podo/model_my_patients';
@@ -118,6 +119,8 @@ describe('the list', () => {
 describe('the video-call request', () => {
   it('asks first, sends once for a double tap, and opens the chat when sent', async () => {
     const s = await loaded();
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
     s.showVideoCallRequestDialog(1);
     const [question] = overlays.openOf('alert');
     expect(question.meta.text).toBe(VIDEO_CALL_QUESTION);
@@ -129,6 +132,8 @@ describe('the video-call request', () => {
     expect(standIn.requestsOf('videocallRequest.php').map((r) => r.json)).toEqual([{ PatientIDP: '1004', DoctorIDP: '501', messagefrom: 'D' }]);
     expect(appNavigator.stack[1].element.props).toEqual({ otherPartyId: '1004', otherPartyName: 'Rohan Suresh Shah' });
     expect(overlays.openOf('progress')).toHaveLength(0);
+    // The answer's "Data" goes to the debug output decoded.
+    expect(lines.some((l) => l.includes('"RequestStatus":"Sent"'))).toBe(true);
   });
 
   it('"No" sends nothing; a refusal opens nothing and closes the busy dialog', async () => {

@@ -9,7 +9,7 @@ import { logger } from '../../global/logger';
 import { patientIdFromQrText } from '../../global/patient_qr';
 import { getUserType } from '../../global/sign_in_store';
 import { mainColor, userImgUrl } from '../../global/utils';
-import { requestJson } from '../../global/envelope';
+import { decodeBase64, requestJson } from '../../global/envelope';
 import { platform } from '../../platform';
 import { ModelMyPatients } from '../../podo/model_my_patients';
 import { appNavigator } from '../../services/navigation_service';
@@ -153,7 +153,7 @@ export class MyPatientsScreenState {
       );
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
-      logger.debug('Video call request sent');
+      logger.debug('Video call request answered ', dataText(model.data));
       void appNavigator.push(<ChatScreen otherPartyId={patientIDP} otherPartyName={name} />);
     } catch (e) {
       if (this.disposed) dialog.hide();
@@ -189,6 +189,16 @@ export class MyPatientsScreenState {
       myPatientsLists.listMyPatients = [];
       myPatientsLists.listMyPatientsSearchResults = [];
     });
+  }
+}
+
+/** "Data" of an answer as text for the debug output; a broken one must not stop what follows. */
+function dataText(data: string | undefined): string {
+  if (data === undefined) return '';
+  try {
+    return decodeBase64(data);
+  } catch {
+    return '(not Base64)';
   }
 }
 

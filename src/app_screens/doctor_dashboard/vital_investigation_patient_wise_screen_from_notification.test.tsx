@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
+import { setLogSink } from '../../global/logger';
 import { appNavigator } from '../../services/navigation_service';
 import { firstTab, SelectedPatientInDoctorsState, ShowVitalsInvestigationPatientWiseFromNotifications } from './vital_investigation_patient_wise_screen_from_notification';
 import { doctorSession } from './doctor_test_support';
@@ -20,10 +21,14 @@ describe('the patient records view', () => {
   });
 
   it('loads the header from the doctor\'s copy of the patient (two blanks without a middle name)', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
     const s = new SelectedPatientInDoctorsState({ patientIDP: '1005', category: '', subCategory: '' });
     s.initState();
     await vi.waitFor(() => expect(s.patientName).toBe('Meera  Iyer'));
     expect(standIn.requestsOf('doctorPatientData.php')[0].json).toEqual({ DoctorIDP: '501', PatientIDP: '1005' });
+    // The request's JSON text is written out as it is sent.
+    expect(lines).toContain('{"DoctorIDP":"501","PatientIDP":"1005"}');
     expect([s.selectedTab, s.patientID, s.gender, s.age, s.cityName, s.photo]).toEqual(['1', 'VD-1005', 'F', '29', 'Vadodara', '']);
   });
 

@@ -61,7 +61,11 @@ export class SelectedPatientInDoctorsState {
 
   async getAllPatientFields(patientIDP: string): Promise<void> {
     try {
-      const { model } = await postAsDoctor(apiHelper, 'doctorPatientData.php', (id) => requestJson({ DoctorIDP: id, PatientIDP: patientIDP }));
+      const { model } = await postAsDoctor(apiHelper, 'doctorPatientData.php', (id) => {
+        const text = requestJson({ DoctorIDP: id, PatientIDP: patientIDP });
+        logger.debug(text);
+        return text;
+      });
       if (this.disposed || model.status !== 'OK') return;
       const row = dataRows(model.data)[0];
       if (!row) return;
