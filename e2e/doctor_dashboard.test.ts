@@ -43,6 +43,20 @@ test('a doctor sees badges and tiles, finds a patient and switches notify', asyn
   await shot(page, 'doctor_dashboard');
   await checkA11y(page, 'the doctor dashboard');
 
+  // Action: the Drugs tile opens the master dialog.
+  await dashboard.tile('Drugs').click();
+  const masters = page.getByTestId('doctor.masters');
+  await expect(masters.getByRole('button', { name: /Master$/ })).toHaveText(['Drug Dossage Master', 'Drug Timing Master', 'Drug Master']);
+  await shot(page, 'doctor_masters');
+  await checkA11y(page, 'the master dialog');
+  // Assertion: each row is nine tenths of the screen wide.
+  const viewport = page.viewportSize()?.width ?? 0;
+  const row = await masters.getByTestId('doctor.masters.0').boundingBox();
+  expect(Math.abs((row?.width ?? 0) - viewport * 0.9)).toBeLessThan(1);
+  // Action: the back arrow closes the dialog alone.
+  await masters.getByTestId('doctor.masters.back').click();
+  await expect(masters).toHaveCount(0);
+
   // Action: the My Patients tab, then a search for a city.
   await dashboard.tab(1).click();
   const patients = new MyPatientsPage(page);
@@ -133,6 +147,9 @@ test('the inbox: an accepted request opens the visit list, a vitals notification
   // Action: the first request, then "Add to Appointment".
   await inbox.row(0).getByTestId('inbox.row.0.open').click();
   await expect(inbox.dialog).toContainText('Follow-up for thyroid medication');
+  // Assertion: the dialog's band has the request cards' colour, translucency included.
+  const band = inbox.dialog.locator('.inbox-dialog__band');
+  await expect(band).toHaveCSS('background-color', await inbox.row(0).evaluate((e) => getComputedStyle(e).backgroundColor));
   await shot(page, 'inbox_request');
   await checkA11y(page, 'the appointment request');
   await inbox.dialog.getByTestId('inbox.dialog.accept').click();
