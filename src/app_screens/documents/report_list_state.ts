@@ -51,11 +51,6 @@ export abstract class ReportListState {
     });
   }
 
-  /** Whether this list shows the category chips and asks for them. */
-  protected get showsCategories(): boolean {
-    return true;
-  }
-
   start(): void {
     this.closed = false;
     this.downloads.bind();
@@ -80,7 +75,8 @@ export abstract class ReportListState {
 
   /** Loads the chips and the reports; completes with "success" once the answer is applied. */
   async getPatientReport(): Promise<string> {
-    if (this.showsCategories) void this.getCategoryList();
+    // Every load, also the fixed-category one that hides the chips, reloads the categories.
+    void this.getCategoryList();
     const seq = ++this.reportSeq;
     const model = await withBusyDialog(() => postRequest(this.api, this.listScript, this.reportRequest()), () => this.closed, true);
     // The rows shown are those of the latest load, whichever answer comes last.

@@ -47,13 +47,13 @@ describe("the patient's report list", () => {
     expect(s.listCategories.map((c) => c.categoryName)).toEqual(['All', 'Medicine', 'Blood Test', 'X-Ray', 'CT Scan', 'ECG', 'Other']);
   });
 
-  it('the "Medicine" mode always asks for category 1 and loads no chips', async () => {
+  it('the "Medicine" mode always asks for category 1, and each load still reloads the categories', async () => {
     const s = started(new PatientReportScreenState('1001', 'prescription_fixed'));
     await answered('patientReportData.php', 1);
     await s.getPatientReport();
     expect(standIn.requestsOf('patientReportData.php').map((r) => r.json.CategoryIDP)).toEqual(['1', '1']);
-    expect(standIn.requestsOf('categorylist.php')).toHaveLength(0);
-    expect([s.title, s.listCategories, tags(s)]).toEqual(['Medicine', [], [`ME-${fmt(subDays(new Date(), 12))}`]]);
+    expect(standIn.requestsOf('categorylist.php')).toHaveLength(2);
+    expect([s.title, tags(s)]).toEqual(['Medicine', [`ME-${fmt(subDays(new Date(), 12))}`]]);
   });
 
   it('a picked range shows "from  to  to" and every later load sends it; a cancelled pick loads nothing', async () => {

@@ -32,10 +32,6 @@ export class PatientReportScreenState extends ReportListState {
     makeObservable(this, { isVisible: observable, deleting: observable, onScroll: action });
   }
 
-  protected override get showsCategories(): boolean {
-    return this.mode !== 'prescription_fixed';
-  }
-
   get title(): string {
     return this.mode === 'prescription_fixed' ? 'Medicine' : 'Reports';
   }
