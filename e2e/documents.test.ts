@@ -103,6 +103,12 @@ test('a patient adds a report with a category and finds it by category and date 
   await expect(add.name).toHaveValue(`EC-${today}`);
   await add.pickDocument('ecg strip.txt', 'text/plain', Buffer.from('sinus rhythm 72/min'));
   await expect(add.sourceDialog).toHaveCount(0);
+  // Assertion: the edit badge sits on the preview's top right corner, not the screen's.
+  const icon = (await add.screen.getByTestId('add_report.doc_icon').boundingBox())!;
+  const badge = (await add.screen.getByTestId('add_report.badge').boundingBox())!;
+  const centre = { x: badge.x + badge.width / 2, y: badge.y + badge.height / 2 };
+  expect(Math.abs(centre.x - (icon.x + icon.width))).toBeLessThan(badge.width);
+  expect(Math.abs(centre.y - icon.y)).toBeLessThan(badge.height);
   await shot(page, 'add_report');
   await checkA11y(page, 'the add-report screen');
   await add.send.click();

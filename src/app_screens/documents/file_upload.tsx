@@ -251,17 +251,19 @@ export const FileArea = observer(function FileArea({ state, testId }: { state: F
     >
       {file ? (
         <div className="upload-area__preview">
-          {state.fileKind === 'image' && file.previewUrl ? (
-            <img src={file.previewUrl} alt="" style={{ height: '25vh', maxWidth: '90vw', objectFit: 'contain' }} data-testid={`${testId}.preview`} />
-          ) : (
-            <img src="images/ic_doc.png" alt="" style={{ height: '18vh' }} data-testid={`${testId}.doc_icon`} />
-          )}
+          <span className="upload-area__frame">
+            {state.fileKind === 'image' && file.previewUrl ? (
+              <img src={file.previewUrl} alt="" style={{ height: '25vh', maxWidth: '90vw', objectFit: 'contain' }} data-testid={`${testId}.preview`} />
+            ) : (
+              <img src="images/ic_doc.png" alt="" style={{ height: '18vh' }} data-testid={`${testId}.doc_icon`} />
+            )}
+            <span className="upload-area__badge" aria-hidden="true" data-testid={`${testId}.badge`}>
+              <img src="images/ic_edit_black.png" alt="" style={{ width: '55%' }} />
+            </span>
+          </span>
           <div className="upload-area__name" data-testid={`${testId}.file_name`}>
             {file.name}
           </div>
-          <span className="upload-area__badge" aria-hidden="true">
-            <img src="images/ic_edit_black.png" alt="" style={{ width: '55%' }} />
-          </span>
         </div>
       ) : (
         <div className="upload-area__empty">
