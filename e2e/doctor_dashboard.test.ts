@@ -193,3 +193,23 @@ test('a scanned patient code opens the patient; any other code opens nothing', a
   await expect(asha.name).toHaveText('Asha Ravi Mehta');
   expect((await topPage(page)).props).toEqual({ patientIDP: '1001', heroTag: 'selectedPatient_qr_scanned', notificationStatus: '' });
 });
+
+test("the profile tab: the doctor's name, number and referral code on lined rows", async ({ page }) => {
+  await openApp(page, { UserType: 'doctor', PatientIDP: '501', PatientID: 'DR-501', Mobile: '9825000501', PatientUniqueKey: 'dk-501-4b7e2d9a1c6f8e03' });
+  const dashboard = new DoctorDashboardPage(page);
+  // Action: the My Profile tab.
+  await dashboard.tab(3).click();
+  const profile = dashboard.profile;
+  // Assertion: the rows in order, the tappable ones included.
+  await expect(profile.getByTestId('doctor.profile.name.text')).toHaveText('Nikhil Patel');
+  await expect(profile.getByTestId('doctor.profile.mobile')).toHaveText('9825000501');
+  await expect(profile.getByTestId('doctor.profile.referral')).toHaveText('DR-501');
+  await expect(profile.locator('.hub-row')).toHaveText(['Nikhil Patel', 'Mobile Number9825000501', 'Referral codeDR-501', 'Help ?']);
+  // Assertion: every row, buttons too, ends in its grey line.
+  for (const row of await profile.locator('.hub-row').all()) {
+    await expect(row).toHaveCSS('border-bottom', '1px solid rgb(224, 224, 224)');
+  }
+  await expect(profile.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await shot(page, 'doctor_profile');
+  await checkA11y(page, 'the profile tab');
+});
