@@ -33,16 +33,14 @@ function boundDownloader(options = {}) {
 describe('which files are documents', () => {
   it.each([
     ['report.pdf', true],
+    ['Scan.PDF', true],
+    ['notes.TxT', true],
     ['letter.docx', true],
     ['letter.doc', true],
-    ['notes.txt', true],
-    // The mark counts anywhere in the name, and only as written in small letters.
-    ['policy.doc.jpg', true],
-    ['scan.pdf.bak', true],
-    ['Scan.PDF', false],
-    ['notes.TxT', false],
+    ['policy.doc.jpg', false],
     ['x-ray.jpeg', false],
     ['pdf', false],
+    ['.pdf', false],
     ['../../secret.pdf', true],
     ['photo.png', false],
   ])('%j is a document: %s', (name, expected) => {

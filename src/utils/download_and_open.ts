@@ -18,15 +18,13 @@ import {
 
 export const DOWNLOAD_FAILED_TEXT = 'The file could not be downloaded. Please try again.';
 
-const DOCUMENT_MARKS = ['.pdf', '.doc', '.docx', '.txt'];
+const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'txt'];
 
-/**
- * Whether a file of the shared folder opens in the phone's viewer (else it is a picture): its
- * name holds one of the marks anywhere, with case, so "scan.PDF" is shown as a picture.
- */
+/** Whether a file of the shared folder opens in the phone's viewer (else it is a picture). */
 export function isDocumentFile(fileName: string): boolean {
   const name = safeBaseName(fileName);
-  return DOCUMENT_MARKS.some((mark) => name.includes(mark));
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && DOCUMENT_EXTENSIONS.includes(name.slice(dot + 1).toLowerCase());
 }
 
 /** The address of a file in a folder of the shared file folder ("images/patientdocument/"). */
