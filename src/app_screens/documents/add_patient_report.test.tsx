@@ -136,7 +136,7 @@ describe('sending a report', () => {
   it.each([
     ['no file', false, () => undefined, 'Please select Document'],
     ['a blank name', true, () => tagNameController().setText('  '), 'Please type Document Name'],
-    ['no category', true, (s: AddPatientReportScreenState) => s.pickCategory({ categoryName: '', categoryIDP: '' }), 'Please select Document Type'],
+    ['"All" as the category', true, () => undefined, 'Please select Document Type'],
     ['no date', true, (s: AddPatientReportScreenState) => (s.pickCategory(s.listCategories[0]), entryDateController().setText('')), 'Please select Document Date'],
     ['no time', true, (s: AddPatientReportScreenState) => (s.pickCategory(s.listCategories[0]), entryTimeController().setText('')), 'Please select Document Time'],
   ])('%s is refused with its message and nothing is sent', async (_n, withFile, prepare, message) => {
@@ -173,16 +173,6 @@ describe('sending a report', () => {
       [`EC-${today()}`, 'ECG', yesterday, '07:45', 'R4_ecg.txt'],
     ]);
     list.dispose();
-  });
-
-  it('opened from "All", it sends "-" as the category and shows the service\'s refusal, keeping the inputs', async () => {
-    const s = await visit('-', 'dashboard');
-    await pickFile(s);
-    await s.submitPatientReport(s.pickedFile);
-    const [req] = standIn.requestsOf('patientReportSubmit.php');
-    expect(req.json).toEqual({ PatientIDP: '1001', ReportDate: today(), ReportTime: entryTimeController().text, ReportTagName: `Document-${today()}`, CategoryIDP: '-' });
-    expect(snacks()).toEqual([['Please select Document Type', 'red']]);
-    expect([s.pickedFile?.name, tagNameController().text, appNavigator.stack.length]).toEqual(['ecg.txt', `Document-${today()}`, 2]);
   });
 
   it('a doctor adds a report for a patient on the list with the doctor\'s headers', async () => {

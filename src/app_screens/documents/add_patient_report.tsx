@@ -146,8 +146,8 @@ export class AddPatientReportScreenState extends FileUploadState {
     let problem: string | undefined;
     if (!file) problem = 'Please select Document';
     else if (name.trim() === '') problem = 'Please type Document Name';
-    // "-" (opened from "All") goes out as it is: the service decides on it.
-    else if (this.categoryIDP === '') problem = 'Please select Document Type';
+    // "-" stands for all categories: a report needs a real one.
+    else if (this.categoryIDP === '' || this.categoryIDP === '-') problem = 'Please select Document Type';
     else if (date === '') problem = 'Please select Document Date';
     else if (time === '') problem = 'Please select Document Time';
     if (problem || !file) {
