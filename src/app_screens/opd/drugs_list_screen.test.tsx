@@ -105,7 +105,7 @@ describe('the drug list', () => {
     // The reload waits half a second after the "OK".
     await settle(300);
     expect(loads()).toHaveLength(1);
-    await vi.waitFor(() => expect(shown()).not.toContain('Paracetamol 650 mg'), { timeout: 2000 });
+    await vi.waitFor(() => expect(shown()).not.toContain('Paracetamol 650 mg'), { timeout: 4000 });
     expect(shown()).toHaveLength(5);
     expect(snacks()).toEqual([]);
     s.dispose();

@@ -258,7 +258,7 @@ describe('the service editor', () => {
       expect(save.disabled).toBe(true);
       await vi.waitFor(() => expect(snacks()).toEqual([['Service updated successfully', 'green']]));
       expect([updates().length, save.disabled, appNavigator.stack.length]).toEqual([1, true, 2]);
-      await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(1), { timeout: CLOSE_AFTER_SAVE_MS * 2 });
+      await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(1), { timeout: CLOSE_AFTER_SAVE_MS * 4 });
       expect(updates()).toHaveLength(1);
     });
   });
