@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, doctorStore, drive, openApp } from './support';
+import { checkA11y, doctorStore, drive, openApp, shot } from './support';
 import { AddPatientPage } from './pages/add_patient';
 import { DoctorDashboardPage, MyPatientsPage } from './pages/doctor_dashboard';
 import { RED, expectNoBusyDialog, snackBar, snackColour } from './pages/sign_in';
@@ -33,6 +33,7 @@ test.describe('the doctor registers a patient', () => {
     await expect(page.getByTestId('add_patient.patient_id.input')).toHaveCount(0);
     await expect(form.save).toHaveCount(0);
     await checkA11y(page, 'the locked registration form');
+    await shot(page, 'registration_locked');
     // Action: look up a number nobody has, typed with the country prefix.
     await form.lookUp('+919812345678');
     // Assertion: the rest of the form unlocks with the save button; the lookup's busy dialog is gone.
@@ -42,6 +43,7 @@ test.describe('the doctor registers a patient', () => {
     // Action: a photo from the gallery.
     await form.photo.click();
     await expect(page.getByTestId('add_patient.photo_dialog')).toBeVisible();
+    await shot(page, 'registration_photo_dialog');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles('public/images/ic_gallery.png');
@@ -56,8 +58,25 @@ test.describe('the doctor registers a patient', () => {
     await form.slide('height', 0.85);
     await form.slide('weight', 0.6);
     await expect(page.getByTestId('add_patient.height.feet')).toContainText(/\d Foot \d+ Inches/);
+    // Assertion: typed names are drawn in the form's green.
+    await expect(form.field('first_name')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    // Action: open the city picker.
+    await page.getByTestId('add_patient.city').click();
+    const cities = page.getByTestId('city_dialog');
+    // Assertion: the cities of the doctor's state, each in black at 15 over a grey line 2 wide.
+    const ahmedabad = cities.getByRole('button', { name: 'Ahmedabad', exact: true });
+    await expect(ahmedabad).toHaveCSS('font-size', '15px');
+    await expect(ahmedabad).toHaveCSS('border-bottom-width', '2px');
+    await expect(ahmedabad).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await shot(page, 'registration_city_dialog');
+    // Action: back without a choice.
+    await cities.getByRole('button', { name: 'Close' }).click();
+    // Assertion: the doctor's own city stays.
+    await expect(cities).toHaveCount(0);
+    await expect(page.getByTestId('add_patient.city').locator('input').first()).toHaveValue('Ahmedabad');
     await form.chooseCity('vad', 'Vadodara');
     await checkA11y(page, 'the new-patient form');
+    await shot(page, 'registration_new_patient');
     // Action: save, with the upload held back long enough to watch it.
     await drive(page, (d) => d.standIn.respondOnce('doctorAddPatient.php', { kind: 'delay', ms: 1500 }));
     await form.save.click();
@@ -101,6 +120,7 @@ test.describe('the doctor registers a patient', () => {
     await expect(page.getByTestId('add_patient.bind_dialog.name')).toHaveText('Ka * * * *  Joshi');
     await expect(form.bindDialog).toContainText('already exist in the system, do you wish to bind this patient?');
     await checkA11y(page, 'the bind question');
+    await shot(page, 'registration_bind_dialog');
     // Action: "Yes".
     await page.getByTestId('add_patient.bind_dialog.yes').click();
     // Assertion: the green message, then the screen closes; she is on the list.
@@ -129,6 +149,11 @@ test.describe('the doctor registers a patient', () => {
 test.describe('the doctor chooses one of his patients for the OPD', () => {
   test('a suggestion loads her read-only with her history; the remove icon leaves a new-patient form; a scanned card chooses her again', async ({ page }) => {
     const form = await openRegistration(page, '');
+    // Action: a surgical history of eight lines on her record.
+    await drive(page, (d) => {
+      const asha = d.standIn.db.users.find((u) => u.id === '1001');
+      if (asha) asha.profile.SurgicalHistory = Array.from({ length: 8 }, (_, i) => `Operation ${i + 1}`).join('\n');
+    });
     // Assertion: OPD mode has its title, the QR action and a read-only patient id.
     await expect(page.getByText('Select or Add Patient')).toBeVisible();
     await expect(form.scan).toBeVisible();
@@ -138,15 +163,25 @@ test.describe('the doctor chooses one of his patients for the OPD', () => {
     // Assertion: her values, the medical history and the chosen-patient bar; no save button, no photo badge.
     await expect(form.field('first_name')).toHaveValue('Asha');
     await expect(form.field('patient_id')).toHaveValue('VD-1001');
+    await expect(form.field('first_name')).toHaveCSS('color', 'rgb(76, 175, 80)');
     await expect(form.chosenBar).toContainText('You have selected Patient');
     await expect(page.getByTestId('add_patient.chosen.details')).toHaveText(/^Asha Ravi Mehta VD-1001/);
     await expect(page.getByTestId('add_patient.condition.diabetes')).toContainText('Since');
     await expect(page.getByTestId('add_patient.condition.thyroid')).not.toContainText('Since');
+    // Assertion: the history shows at most five lines and scrolls for the rest.
+    const surgical = page.getByTestId('add_patient.surgical');
+    await expect(surgical.locator('textarea')).toHaveValue(/Operation 8$/);
+    const shown = await surgical.locator('.native-wrapper').evaluate((el) => {
+      const line = parseFloat(getComputedStyle(el.querySelector('textarea')!).lineHeight);
+      return { lines: Math.round(el.clientHeight / line), scrolls: el.scrollHeight > el.clientHeight };
+    });
+    expect(shown).toEqual({ lines: 5, scrolls: true });
     await expect(page.getByTestId('add_patient.height.value')).toHaveText(' 160 ');
     await expect(page.getByTestId('add_patient.height.slider')).toHaveJSProperty('disabled', true);
     await expect(form.save).toHaveCount(0);
     await expect(page.getByTestId('add_patient.photo.edit')).toHaveCount(0);
     await checkA11y(page, 'the form with a chosen patient');
+    await shot(page, 'registration_chosen');
     // Action: remove the choice.
     await page.getByRole('button', { name: 'Remove selected patient' }).click();
     // Assertion: an empty form for a new patient, without a new look-up.

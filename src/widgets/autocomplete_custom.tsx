@@ -94,7 +94,7 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
           value={props.controller.text}
           inputmode={props.hint === 'Mobile Number' ? 'tel' : 'text'}
           type={props.hint === 'Mobile Number' ? 'tel' : 'text'}
-          style={cssVars({ '--placeholder-color': '#000' }, { color: 'green' })}
+          style={cssVars({ '--placeholder-color': '#000' }, { color: '#4CAF50' })}
           data-testid={`${id}.input`}
           onIonInput={(e) => state.edited(String(e.detail.value ?? ''))}
           onIonFocus={() => state.focusChanged(true)}

@@ -247,7 +247,7 @@ const MedicalProfile = observer(function MedicalProfile({ state }: { state: AddP
       ))}
       {history.map(([label, controller, id]) => (
         <IonItem key={label} lines="full">
-          <IonTextarea className="add-patient__field" label={label} labelPlacement="floating" readonly autoGrow rows={1} value={controller.text} data-testid={`add_patient.${id}`} />
+          <IonTextarea className="add-patient__field add-patient__history" label={label} labelPlacement="floating" readonly autoGrow rows={1} value={controller.text} data-testid={`add_patient.${id}`} />
         </IonItem>
       ))}
       <TextField name="bloodGroupController" label="Blood Group" readonly testId="add_patient.blood_group" />
