@@ -144,7 +144,7 @@ test('the autocomplete field lists the matches of what is typed and takes a tapp
   await expect(rows).toHaveText(['Mango', 'Banana']);
   await checkA11y(page, 'the autocomplete list');
   await expect(page.getByTestId('autocomplete.input').locator('[slot="label"]')).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await expect(field).toHaveCSS('color', 'rgb(0, 128, 0)');
+  await expect(field).toHaveCSS('color', 'rgb(76, 175, 80)');
   // Action: tap Banana; assertion: it fills the field and the list is hidden.
   await rows.nth(1).click();
   await expect(field).toHaveValue('Banana');

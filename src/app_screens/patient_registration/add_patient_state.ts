@@ -88,6 +88,8 @@ export function getStringWithMonthAdded(value: string | undefined | null): strin
 
 /** The number as it is looked up and saved: trimmed, then without a leading "+91" or "91" when 12 or more long. */
 export function normaliseMobile(text: string): string {
+  // Trimmed first and saved trimmed: a stray blank must neither keep the prefix (so the look-up
+  // misses the patient who has the number) nor go into the saved number.
   const t = text.trim();
   if (t.length >= 12 && t.startsWith('+91')) return t.slice(3).trim();
   if (t.length >= 12 && t.startsWith('91')) return t.slice(2).trim();
