@@ -326,7 +326,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: AddConsultatio
           style={{ background: mainColor }}
           aria-label="Save consultation"
           data-testid="consultation.save"
-          disabled={state.saving || !state.form.isOpen}
+          disabled={state.saving || !state.form.isLoaded}
           onClick={() => void state.submitConsultationDetails()}
         >
           <img src="images/ic_right_arrow_triangular.png" alt="" />

@@ -149,6 +149,11 @@ export class ConsultationForm {
     return this.jsonConsultation.CheckOutStatus === '0';
   }
 
+  /** A record answer has arrived; before that a save would blank the saved record. */
+  get isLoaded(): boolean {
+    return Object.keys(this.jsonConsultation).length > 0;
+  }
+
   controllerOf(code: TemplateCode): TextController {
     switch (code) {
       case 'C':
@@ -469,7 +474,7 @@ export class AddConsultationScreenState {
 
   /** Sends the record; a second tap while it is on its way sends nothing. */
   async submitConsultationDetails(): Promise<void> {
-    if (this.saving || !this.form.isOpen) return;
+    if (this.saving || !this.form.isLoaded) return;
     this.setSaving(true);
     const dialog = await this.busyDialog();
     try {

@@ -68,6 +68,21 @@ describe('the consultation form', () => {
     expect(appNavigator.top?.element.props).toEqual({ doctorIDP: '501', consultationIDP: '3101' });
   });
 
+  it('a checked-out record without its first edit: the save alone, and a tap sends it checked out', async () => {
+    standIn.respondOnce('doctorConsultationDetails.php', {
+      kind: 'status',
+      Status: 'OK',
+      Data: [{ HospitalConsultationIDP: '3101', Complain: 'Tiredness', CheckOutStatus: '1', FirstEditStatus: '0', TotalServices: '1' }],
+    });
+    await openConsultation('3101');
+    await vi.waitFor(() => expect(isDisabled('consultation.save')).toBe(false), SETTLE);
+    expect(screen.queryByTestId('consultation.pdf.full')).toBeNull();
+    expect(isDisabled('consultation.next_appointment')).toBe(true);
+    fireEvent.click(screen.getByTestId('consultation.save'));
+    await vi.waitFor(() => expect(standIn.requestsOf('doctorConsultationAdd.php')).toHaveLength(1), SETTLE);
+    expect(standIn.requestsOf('doctorConsultationAdd.php')[0].json).toMatchObject({ Complain: 'Tiredness', CheckOutStatus: '1' });
+  });
+
   it('the texts of a saved open record, both PDF buttons and the save', async () => {
     await openConsultation('3102');
     await vi.waitFor(() => expect(screen.getByTestId('consultation.pdf.full')).toBeTruthy(), SETTLE);
