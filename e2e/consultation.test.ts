@@ -48,6 +48,10 @@ test('the doctor writes a visit from templates, adds two prescription rows, chec
   // Assertion: the templates were appended after ", ".
   await expect(record.field('complaint')).toHaveValue('Fever since 3 days, dry cough, worse at night');
   await expect(record.field('advice')).toHaveValue('CBC, malaria antigen, Widal');
+  // Assertion: the record's texts and the follow-up date are written in the brand colour.
+  for (const text of [record.field('complaint'), record.field('advice'), record.screen.getByTestId('consultation.next_appointment.value')]) {
+    await expect(text).toHaveCSS('color', 'rgb(66, 165, 245)');
+  }
   // Action: unfold the vitals and set the temperature.
   await record.screen.getByTestId('consultation.vitals').click();
   await record.slide('temperature', 0.5);
@@ -129,6 +133,13 @@ test('the doctor writes a visit from templates, adds two prescription rows, chec
   await expect(record.fullPdf).toBeVisible();
   await expect(record.save).toHaveCount(0);
   await expect(record.field('complaint')).toBeDisabled();
+  // Action: drag the pulse slider of the closed record.
+  await record.screen.getByTestId('consultation.vitals').click();
+  await record.slide('pulse', 0.5);
+  // Assertion: the value and the slider's knob stay where they were.
+  await expect(record.vital('pulse').getByTestId('consultation.vital.pulse.value')).toHaveText(' 20 ');
+  expect(await record.vital('pulse').getByTestId('consultation.vital.pulse.range').evaluate((r) => (r as HTMLIonRangeElement).value)).toBe(20);
+  await record.screen.getByTestId('consultation.vitals').click();
   await shot(page, 'checked_out');
   await checkA11y(page, 'the checked-out record');
   // Action: the consultation PDF.

@@ -278,7 +278,10 @@ const VitalSliderRow = observer(function VitalSliderRow(props: {
           data-testid={`${testId}.range`}
           onIonInput={(e) => {
             const v = e.detail.value;
-            if (typeof v === 'number') form.moveVital(row, v, vitals);
+            if (typeof v !== 'number') return;
+            // A closed record keeps its values: the knob goes back to where it was.
+            if (!form.isOpen) e.target.value = Math.min(row.max, Math.max(row.min, form[row.variable]));
+            else form.moveVital(row, v, vitals);
           }}
         />
         <strong>{decimal ? row.max.toFixed(1) : row.max}</strong>
