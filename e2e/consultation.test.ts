@@ -39,6 +39,17 @@ test('the doctor writes a visit from templates, adds two prescription rows, chec
   await expect(record.save).toBeEnabled();
   await expect(record.fullPdf).toHaveCount(0);
   await expect(record.screen.getByTestId('consultation.gender_age')).toHaveText('Female/47');
+  // Action: ask for a video call, then decline.
+  await record.screen.getByTestId('consultation.video').click();
+  const question = page.getByRole('alertdialog', { name: 'Do you want to send Video call request?' });
+  const no = question.getByRole('button', { name: 'No', exact: true });
+  // Assertion: "No" in red beside "Yes"; declining sends nothing.
+  await expect(no).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(no).toHaveText('No');
+  await expect(question.getByRole('button', { name: 'Yes', exact: true })).toHaveText('Yes');
+  await no.click();
+  await expect(question).toHaveCount(0);
+  expect(await drive(page, (d) => d.standIn.requestsOf('videocallRequest.php').length)).toBe(0);
   // Action: fill from templates: two complaints, a diagnosis and the advice; type a history.
   await record.fromTemplate('complaint', 'Fever');
   await record.fromTemplate('complaint', 'Cough');
