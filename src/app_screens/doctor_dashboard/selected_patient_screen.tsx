@@ -3,6 +3,7 @@ import { arrowBack, documentText, flask, pulse } from 'ionicons/icons';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { requestJson } from '../../global/envelope';
@@ -11,6 +12,7 @@ import { ModelOPDRegistration } from '../../podo/model_opd_reg';
 import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
+import { EmptyState, useContentScroller } from '../../widgets/list_parts';
 import { useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { SelectedPatientScreenProps } from '../screens';
@@ -193,29 +195,27 @@ const tiles = [
   { category: '3', label: 'Documents', icon: documentText },
 ] as const;
 
-const Visits = observer(function Visits({ state }: { state: SelectedPatientScreenState }) {
+const Visits = observer(function Visits({ state, scroller }: { state: SelectedPatientScreenState; scroller: HTMLElement | undefined }) {
   const visits = selectedPatientLists.listOPDRegistration;
-  if (visits.length === 0) {
-    return (
-      <div className="selected-empty" data-testid="selected.visits.empty">
-        <img src="images/ic_idea_new.png" alt="" style={{ width: 100, height: 100 }} />
-        <div style={{ height: 30 }} />
-        <span>{emptyMessage}</span>
-      </div>
-    );
-  }
+  if (visits.length === 0) return <EmptyState text={emptyMessage} testId="selected.visits.empty" />;
+  // A long-standing patient can have years of visits: only the rows on screen are drawn.
+  if (!scroller) return null;
   return (
-    <ul className="selected-visits" data-testid="selected.visits">
-      {visits.map((v, i) => (
-        <li key={`${i}:${v.id}`}>
+    <Virtuoso
+      customScrollParent={scroller}
+      data={visits}
+      computeItemKey={(i, v) => `${i}:${v.id}`}
+      data-testid="selected.visits"
+      itemContent={(i, v) => (
+        <div className="selected-visit-row">
           <button type="button" className="selected-visit" data-testid={`selected.visit.${i}`} onClick={() => state.openVisit(v)}>
             <img src="images/ic_calendar.png" alt="" style={{ width: 20, height: 20 }} />
             <span style={{ flex: 1 }}>{v.name}</span>
             <span style={{ color: '#4CAF50' }}>{v.amount}/-</span>
           </button>
-        </li>
-      ))}
-    </ul>
+        </div>
+      )}
+    />
   );
 });
 
@@ -227,9 +227,10 @@ export const SelectedPatientScreen = observer(function SelectedPatientScreen(pro
     return () => state.dispose();
   }, [state]);
   const close = useClosePage();
+  const [content, scroller] = useContentScroller();
   return (
     <IonPage data-testid="selected_patient_screen">
-      <IonContent>
+      <IonContent ref={content}>
         <div className="selected-page">
           <div className="selected-top">
             <button type="button" className="hub-back" aria-label="Back" data-testid="selected.back" onClick={() => close()}>
@@ -273,7 +274,7 @@ export const SelectedPatientScreen = observer(function SelectedPatientScreen(pro
           </button>
           <div className="selected-lower">
             <h2>Previous Visits</h2>
-            <Visits state={state} />
+            <Visits state={state} scroller={scroller} />
           </div>
         </div>
       </IonContent>
