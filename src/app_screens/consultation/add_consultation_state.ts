@@ -1,14 +1,15 @@
 // The consultation record of one OPD visit: its form, the loads, the save with check-out, the
 // follow-up date, the server-made PDFs and the video-call request. Each open screen keeps its
 // own form, so a second visit opened from inside the first leaves the first one's record alone.
+import { postSignedIn } from '../../api/signed_in_post';
 import { addDays, format } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
-import { ApiHelper, readEnvelope } from '../../api/api_helper';
+import { ApiHelper } from '../../api/api_helper';
 import { ConsultationVitalsController } from '../../controllers/consultation_vitals_controller';
 import { PdfTypeController } from '../../controllers/pdf_type_controller';
-import { decodeBase64, encodeBase64, requestJson } from '../../global/envelope';
+import { decodeBase64, requestJson } from '../../global/envelope';
 import { logger } from '../../global/logger';
-import { getPatientIDP, getPatientUniqueKey, getUserType } from '../../global/sign_in_store';
+import { getPatientIDP, getUserType } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
 import { cmToFeetText, roundHalfAwayFromZero, roundTo2 } from '../../global/vital_kinds';
 import { asText } from '../../podo/as_text';
@@ -391,9 +392,7 @@ export class AddConsultationScreenState {
   }
 
   private async post(url: string, members: Record<string, string>): Promise<ResponseModel> {
-    const headers = { u: await getPatientUniqueKey(), type: await getUserType() };
-    const response = await this.api.callApiWithHeadersAndBody(headers, url, { getjson: encodeBase64(requestJson(members)) });
-    return readEnvelope(response.body).model;
+    return (await postSignedIn(this.api, url, requestJson(members))).model;
   }
 
   private async busyDialog(): Promise<ProgressDialog> {

@@ -1,10 +1,11 @@
 // The prescription of one consultation: saved rows from the service, new rows composed from the
 // doctor's masters or copied from a medicine template, and the save that sends the new ones.
+import { postSignedIn } from '../../api/signed_in_post';
 import { makeAutoObservable, observable, observableRef, action } from 'mobx';
-import { ApiHelper, readEnvelope } from '../../api/api_helper';
-import { decodeBase64, encodeBase64, requestJson, type RequestValue } from '../../global/envelope';
+import { ApiHelper } from '../../api/api_helper';
+import { decodeBase64, requestJson, type RequestValue } from '../../global/envelope';
 import { logger } from '../../global/logger';
-import { getPatientIDP, getPatientUniqueKey, getUserType } from '../../global/sign_in_store';
+import { getPatientIDP } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import { ModelMasters } from '../../podo/model_masters';
@@ -117,9 +118,7 @@ export class AddPrescriptionScreenState {
   }
 
   private async post(script: string, members: Readonly<Record<string, RequestValue>>): Promise<ResponseModel> {
-    const headers = { u: await getPatientUniqueKey(), type: await getUserType() };
-    const response = await this.api.callApiWithHeadersAndBody(headers, `${baseURL}${script}`, { getjson: encodeBase64(requestJson(members)) });
-    return readEnvelope(response.body).model;
+    return (await postSignedIn(this.api, `${baseURL}${script}`, requestJson(members))).model;
   }
 
   /** A new busy dialog kept in `pr`, shown after a zero delay. */

@@ -1,21 +1,13 @@
 // The doctor's home screen without its drawing: the start-up loads, the update check, tabs,
 // the back button and logout. Values shared by every dashboard instance live at module level.
+import { postSignedIn } from '../../api/signed_in_post';
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiHelper, readEnvelope, type Envelope } from '../../api/api_helper';
+import { ApiHelper, type Envelope } from '../../api/api_helper';
 import { logger } from '../../global/logger';
-import {
-  clearSignInStore,
-  getPatientID,
-  getPatientIDP,
-  getPatientUniqueKey,
-  getUserType,
-  setPopUpIDP,
-  setUserName,
-  signInEpoch,
-} from '../../global/sign_in_store';
+import { clearSignInStore, getPatientID, getPatientIDP, setPopUpIDP, setUserName, signInEpoch } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
-import { decodeBase64, encodeBase64, requestJson } from '../../global/envelope';
+import { decodeBase64, requestJson } from '../../global/envelope';
 import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { asText } from '../../podo/as_text';
@@ -152,10 +144,8 @@ export class PatientDashboardState {
     void this.getPatientProfileDetails();
   }
 
-  private async post(url: string, json: string): Promise<Envelope> {
-    const [u, type] = await Promise.all([getPatientUniqueKey(), getUserType()]);
-    const response = await this.api.callApiWithHeadersAndBody({ u, type }, url, { getjson: encodeBase64(json) });
-    return readEnvelope(response.body);
+  private post(url: string, json: string): Promise<Envelope> {
+    return postSignedIn(this.api, url, json);
   }
 
   async getPatientProfileDetails(): Promise<void> {

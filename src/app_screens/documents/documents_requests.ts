@@ -1,8 +1,9 @@
 // The requests of the briefcase and the report screens: the envelope with the signed-in user's
 // headers, the rows of an answer and the report categories.
+import { postSignedIn } from '../../api/signed_in_post';
 import { NotAnEnvelope } from '../../api/errors';
-import { readEnvelope, type ApiHelper } from '../../api/api_helper';
-import { baseURL, decodeBase64, encodeBase64, getPatientUniqueKey, getUserType } from '../../global/utils';
+import type { ApiHelper } from '../../api/api_helper';
+import { baseURL, decodeBase64 } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import type { ResponseModel } from '../../podo/response_model';
 import { handleCallFailure } from '../../utils/call_failure';
@@ -10,10 +11,8 @@ import { ProgressDialog } from '../../utils/progress_dialog';
 
 /** Posts `json` (a request text, or "" for none) to a script with the headers "u" and "type". */
 export async function postRequest(api: ApiHelper, script: string, json: string): Promise<ResponseModel> {
-  const u = await getPatientUniqueKey();
-  const type = await getUserType();
-  const response = await api.callApiWithHeadersAndBody({ u, type }, `${baseURL}${script}`, { getjson: json === '' ? '' : encodeBase64(json) });
-  return readEnvelope(response.body).model;
+  // The Base64 of "" is "": a request without JSON goes out as an empty "getjson".
+  return (await postSignedIn(api, `${baseURL}${script}`, json)).model;
 }
 
 /** The row objects of an "OK" answer's "Data"; a "Data" that is not such a list is no answer. */

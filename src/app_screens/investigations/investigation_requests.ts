@@ -1,8 +1,8 @@
 // What the investigation screens share: posting one script and reading its rows, and the one
 // request format that saves investigation values.
-import { readEnvelope } from '../../api/api_helper';
-import { decodeBase64, encodeBase64, requestJson, type RequestValue } from '../../global/envelope';
-import { getPatientUniqueKey, getUserType } from '../../global/sign_in_store';
+import { postSignedIn } from '../../api/signed_in_post';
+
+import { decodeBase64, requestJson, type RequestValue } from '../../global/envelope';
 import { apiHelper, baseURL } from '../../global/utils';
 import type { ModelInvestigationMaster } from '../../podo/model_investigation_master_list';
 import type { ResponseModel } from '../../podo/response_model';
@@ -13,12 +13,7 @@ import { showSnackBar } from '../../widgets/snack_bar';
 
 /** Posts the members, in their order, to `script` with the stored key and user type. */
 export async function postInvestigationScript(script: string, members: Readonly<Record<string, RequestValue>>): Promise<ResponseModel> {
-  const u = await getPatientUniqueKey();
-  const type = await getUserType();
-  const response = await apiHelper.callApiWithHeadersAndBody({ u, type }, `${baseURL}${script}`, {
-    getjson: encodeBase64(requestJson(members)),
-  });
-  return readEnvelope(response.body).model;
+  return (await postSignedIn(apiHelper, `${baseURL}${script}`, requestJson(members))).model;
 }
 
 /** The row objects of an "OK" answer's "Data"; anything that is not a row is left out. */

@@ -1,26 +1,15 @@
 // The lifecycle that the patient's home screen and dashboard screen share: the background
 // loads, the update check, the announcement, the doctor binding, tabs, back and logout.
 // The two screens differ only by the options they pass.
+import { postSignedIn } from '../../api/signed_in_post';
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { ApiHelper, readEnvelope, type Envelope } from '../../api/api_helper';
+import { ApiHelper, type Envelope } from '../../api/api_helper';
 import { settings } from '../../config/settings';
 import { logger } from '../../global/logger';
-import {
-  clearSignInStore,
-  getPatientIDP,
-  getPatientUniqueKey,
-  getPopUpIDP,
-  getToken,
-  getUserType,
-  setEmergencyNumber,
-  setPopUpIDP,
-  setToken,
-  setUserName,
-  signInEpoch,
-} from '../../global/sign_in_store';
+import { clearSignInStore, getPatientIDP, getPopUpIDP, getToken, setEmergencyNumber, setPopUpIDP, setToken, setUserName, signInEpoch } from '../../global/sign_in_store';
 import { baseURL, baseURLWs } from '../../global/utils';
-import { decodeBase64, encodeBase64, requestJson } from '../../global/envelope';
+import { decodeBase64, requestJson } from '../../global/envelope';
 import { platform } from '../../platform';
 import { UPDATE_AVAILABLE } from '../../platform/app_update';
 import type { AppLifecycleState } from '../../platform/lifecycle';
@@ -296,10 +285,8 @@ export class PatientDashboardState {
     void this.getPatientProfileDetails();
   }
 
-  private async post(url: string, json: string): Promise<Envelope> {
-    const [u, type] = await Promise.all([getPatientUniqueKey(), getUserType()]);
-    const response = await this.api.callApiWithHeadersAndBody({ u, type }, url, { getjson: encodeBase64(json) });
-    return readEnvelope(response.body);
+  private post(url: string, json: string): Promise<Envelope> {
+    return postSignedIn(this.api, url, json);
   }
 
   async getDashboardData(): Promise<void> {

@@ -1,5 +1,6 @@
 // The doctor's patient registration: the form's values (kept at the level of this module, so the
 // dialogs it opens share them), its arithmetic, and the look-ups, loads and save it calls.
+import { postSignedIn } from '../../api/signed_in_post';
 import { format, subDays } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
@@ -354,9 +355,7 @@ export class AddPatientScreenState {
   }
 
   private async post(script: string, members: Record<string, string>): Promise<{ status: string | undefined; message: string; data: string | undefined }> {
-    const headers = await this.headers();
-    const response = await this.api.callApiWithHeadersAndBody(headers, `${baseURL}${script}`, { getjson: encodeBase64(requestJson(members)) });
-    const { model } = readEnvelope(response.body);
+    const { model } = await postSignedIn(this.api, `${baseURL}${script}`, requestJson(members));
     return { status: model.status, message: model.message ?? '', data: model.data };
   }
 

@@ -1,11 +1,12 @@
+import { postSignedIn } from '../../api/signed_in_post';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonLabel, IonToolbar } from '@ionic/react';
 import { add, caretDown, trash } from 'ionicons/icons';
 import { format, subDays } from 'date-fns';
 import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiHelper, readEnvelope } from '../../api/api_helper';
-import { baseURL, decodeBase64, encodeBase64, getPatientUniqueKey, getUserType, mainColor, requestJson } from '../../global/utils';
+import { ApiHelper } from '../../api/api_helper';
+import { baseURL, decodeBase64, mainColor, requestJson } from '../../global/utils';
 import { DropDownItem } from '../../podo/dropdown_item';
 import type { ModelGraphValues } from '../../podo/model_graph_values';
 import type { ModelVitalsList } from '../../podo/model_vitals_list';
@@ -43,10 +44,7 @@ export function answerRows(data: string | undefined): Record<string, string>[] {
 
 /** Posts one request of these screens: the stored key and user type, then the JSON as "getjson". */
 export async function postVitals(api: ApiHelper, script: string, json: string) {
-  const u = await getPatientUniqueKey();
-  const type = await getUserType();
-  const response = await api.callApiWithHeadersAndBody({ u, type }, `${baseURL}${script}`, { getjson: encodeBase64(json) });
-  return readEnvelope(response.body).model;
+  return (await postSignedIn(api, `${baseURL}${script}`, json)).model;
 }
 
 // The charted readings, shared by the screen and its chart holders. They outlive the screen,
