@@ -1,5 +1,5 @@
-import { IonAlert, IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonInput, IonModal, IonPage, IonRange, IonTextarea } from '@ionic/react';
-import { arrowBack, chevronDown, chevronUp, documentText, print } from 'ionicons/icons';
+import { IonAlert, IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonInput, IonPage, IonRange, IonTextarea } from '@ionic/react';
+import { chevronDown, chevronUp, documentText, print } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ConsultationVitalsController } from '../../controllers/consultation_vitals_controller';
@@ -27,6 +27,7 @@ import {
   type TemplateCode,
   type VitalRow,
 } from './add_consultation_state';
+import { openTemplatesDialog } from './templates_dialog';
 import './consultation.css';
 
 export const AddConsultationScreen = observer(function AddConsultationScreen(props: AddConsultationScreenProps) {
@@ -342,41 +343,14 @@ const BottomBar = observer(function BottomBar({ state }: { state: AddConsultatio
 /** One tap on a name applies that template; a tap outside does not close the dialog. */
 export function showTemplateSelectionDialog(state: AddConsultationScreenState, code: TemplateCode): OverlayHandle {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  return openOverlay({ kind: 'dialog', text: 'Select from templates', dismissible: false }, (h) => <TemplateDialog h={h} state={state} code={code} />);
-}
-
-const TemplateDialog = observer(function TemplateDialog({ h, state, code }: { h: OverlayHandle; state: AddConsultationScreenState; code: TemplateCode }) {
-  return (
-    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="consultation-dialog-modal" aria-label="Select from templates">
-      <div className="consultation-dialog" data-testid="consultation.templates_dialog">
-        <div className="consultation-dialog__header">
-          <button type="button" aria-label="Back" className="consultation-dialog__back" onClick={() => h.close()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-          <h2 className="consultation-dialog__title" style={{ color: mainColor }}>
-            Select from templates
-          </h2>
-        </div>
-        <div className="consultation-dialog__list">
-          {Array.from({ length: state.getListLength(code) }, (_, i) => (
-            <button
-              type="button"
-              key={i}
-              className="consultation-dialog__card"
-              data-testid={`consultation.templates_dialog.item.${i}`}
-              onClick={() => {
-                h.close();
-                state.onClickTemplate(code, i);
-              }}
-            >
-              {state.getNameFromTemplatePrefix(code, i)}
-            </button>
-          ))}
-        </div>
-      </div>
-    </IonModal>
+  return openTemplatesDialog('consultation.templates_dialog', () =>
+    Array.from({ length: state.getListLength(code) }, (_, i) => ({
+      key: String(i),
+      name: state.getNameFromTemplatePrefix(code, i),
+      pick: () => state.onClickTemplate(code, i),
+    })),
   );
-});
+}
 
 const VideoCallQuestion = observer(function VideoCallQuestion({ h }: { h: OverlayHandle<boolean> }) {
   return (

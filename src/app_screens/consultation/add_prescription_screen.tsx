@@ -10,6 +10,7 @@ import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import type { AddPrescriptionScreenProps } from '../screens';
 import { AddPrescriptionScreenState, MASTER_KIND_WORDS, type MasterTypeID } from './add_prescription_state';
+import { openTemplatesDialog } from './templates_dialog';
 import './consultation.css';
 import { useFocusWhenDrawn } from '../../widgets/focus_when_drawn';
 
@@ -147,41 +148,14 @@ const EntryBlock = observer(function EntryBlock({ state }: { state: AddPrescript
 
 /** The doctor's medicine templates; a tapped one adds its lines as new rows. */
 export function showPrescriptionTemplateDialog(state: AddPrescriptionScreenState): OverlayHandle {
-  return openOverlay({ kind: 'dialog', text: 'Select from templates', dismissible: false }, (h) => <PrescriptionTemplateDialog h={h} state={state} />);
-}
-
-const PrescriptionTemplateDialog = observer(function PrescriptionTemplateDialog({ h, state }: { h: OverlayHandle; state: AddPrescriptionScreenState }) {
-  return (
-    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="consultation-dialog-modal" aria-label="Select from templates">
-      <div className="consultation-dialog" data-testid="prescription.templates_dialog">
-        <div className="consultation-dialog__header">
-          <button type="button" aria-label="Back" className="consultation-dialog__back" onClick={() => h.close()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-          <h2 className="consultation-dialog__title" style={{ color: mainColor }}>
-            Select from templates
-          </h2>
-        </div>
-        <div className="consultation-dialog__list">
-          {state.listTemplates.map((t, i) => (
-            <button
-              type="button"
-              key={`${t.templateIdp}-${i}`}
-              className="consultation-dialog__card"
-              data-testid={`prescription.templates_dialog.item.${i}`}
-              onClick={() => {
-                h.close();
-                void state.getInvestigationListFromTemplate(t.templateIdp);
-              }}
-            >
-              {t.templateName}
-            </button>
-          ))}
-        </div>
-      </div>
-    </IonModal>
+  return openTemplatesDialog('prescription.templates_dialog', () =>
+    state.listTemplates.map((t, i) => ({
+      key: `${t.templateIdp}-${i}`,
+      name: t.templateName,
+      pick: () => void state.getInvestigationListFromTemplate(t.templateIdp),
+    })),
   );
-});
+}
 
 /** The searchable picker of one master kind; a tap outside does not close it. */
 export function showMasterSelectionDialog(state: AddPrescriptionScreenState, masterTypeID: MasterTypeID): OverlayHandle {
