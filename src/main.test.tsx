@@ -12,7 +12,7 @@ import { DynamicLinksService } from './services/dynamic_links_service';
 import { NavigationService } from './services/navigation_service';
 import { PushNotificationService } from './services/push_notification_service';
 import * as Screens from './app_screens/screens';
-import { generateToken, main, runTheApp } from './main';
+import { firebaseCloudMessaging_Listeners, generateToken, main, runTheApp } from './main';
 
 const p = () => platform() as BrowserPlatform;
 let lines: string[] = [];
@@ -154,6 +154,21 @@ describe('start-up', () => {
     const home = await start();
     expect(home.type).toBe(Screens.LoginScreen);
     await vi.waitFor(() => expect(lines).toContain('[BackgroundFetch] start FAILURE: Error: denied'));
+  });
+});
+
+describe('the notification permission', () => {
+  // Android 13 and newer show no notification without it, so phones of both kinds ask.
+  it.each([
+    ['ios', 2],
+    ['android', 2],
+    ['web', 0],
+  ] as const)('on %s it is asked for by the messaging set-up and by the push service (%i requests)', async (name, requests) => {
+    p().device.name = name;
+    getItLocator.registerLazySingleton(NavigationService, () => new NavigationService());
+    await firebaseCloudMessaging_Listeners();
+    await new PushNotificationService(getItLocator, p()).initialise();
+    await vi.waitFor(() => expect(p().push.permissionRequests).toBe(requests));
   });
 });
 

@@ -7,6 +7,7 @@ import { logger } from './global/logger';
 import { getToken, getUserType, setToken } from './global/sign_in_store';
 import { platform } from './platform';
 import type { PushMessage } from './platform/push_messaging';
+import { asksNotificationPermission } from './platform/device';
 import { registry } from './controllers/registry';
 import { ReminderListController } from './controllers/reminder_list_controller';
 import { AppDatabase } from './database/app_database';
@@ -174,7 +175,7 @@ export async function generateToken(): Promise<void> {
 
 export async function firebaseCloudMessaging_Listeners(): Promise<void> {
   const p = platform();
-  if (p.device.platformName() === 'ios') void iOS_Permission().catch((e: unknown) => logger.debug('Permission failed: ', e));
+  if (asksNotificationPermission(p.device.platformName())) void iOS_Permission().catch((e: unknown) => logger.debug('Permission failed: ', e));
   await generateToken();
   await p.localNotifications.initialise({
     androidSmallIcon: 'drawable/ic_notification',

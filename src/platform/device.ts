@@ -1,5 +1,13 @@
 export type PlatformName = 'android' | 'ios' | 'web';
 
+/**
+ * Phones ask for the notification permission: iOS always has, and Android 13 and newer show
+ * no push message or local notification without it (older Android grants it at install).
+ */
+export function asksNotificationPermission(name: PlatformName): boolean {
+  return name === 'ios' || name === 'android';
+}
+
 export interface DeviceInfo {
   deviceId(): Promise<string>;
   platformName(): PlatformName;

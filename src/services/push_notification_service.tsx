@@ -3,6 +3,7 @@ import { downloadBytes } from '../api/api_helper';
 import { isHttpsAddress } from '../global/https_address';
 import { platform, type Platform } from '../platform';
 import type { PushMessage } from '../platform/push_messaging';
+import { asksNotificationPermission } from '../platform/device';
 import { logger } from '../global/logger';
 import { getPatientIDP } from '../global/sign_in_store';
 import { ListTypes } from '../enums/list_types';
@@ -43,7 +44,7 @@ export class PushNotificationService {
 
   initialise(): Promise<void> {
     this.navigationService = this.locator.get(NavigationService);
-    if (this.p.device.platformName() === 'ios') this.iOS_Permission().catch(logFailure('Permission request'));
+    if (asksNotificationPermission(this.p.device.platformName())) this.iOS_Permission().catch(logFailure('Permission request'));
     this.p.push.onForegroundMessage((m) => logger.debug('onMessage: ', m.data));
     this.p.push.onMessageOpened((m) => void this.onMessageOpened(m).catch(logFailure('Opened notification')));
     return Promise.resolve();

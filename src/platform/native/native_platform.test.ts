@@ -5,6 +5,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Haptics } from '@capacitor/haptics';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { DownloadTaskStatus } from '../downloads';
 import type { PushMessage } from '../push_messaging';
 import {
@@ -32,7 +33,10 @@ vi.mock('@capacitor/core', async (original) => ({
   Capacitor: { getPlatform: vi.fn(() => 'android'), isNativePlatform: () => true },
 }));
 vi.mock('@capacitor-firebase/messaging', () => ({
-  FirebaseMessaging: { addListener: vi.fn((n: string, l: Listener) => addListener(`fcm:${n}`, l)) },
+  FirebaseMessaging: {
+    addListener: vi.fn((n: string, l: Listener) => addListener(`fcm:${n}`, l)),
+    requestPermissions: vi.fn(() => Promise.resolve({ receive: 'granted' })),
+  },
 }));
 vi.mock('@capacitor/app', () => ({
   App: { getLaunchUrl: vi.fn(), addListener: vi.fn((n: string, l: Listener) => addListener(`app:${n}`, l)) },
@@ -91,6 +95,11 @@ describe('push messages on a phone', () => {
     await vi.advanceTimersByTimeAsync(LAUNCH_TAP_WINDOW_MS);
     expect((await launch)?.data.type).toBe('video');
     expect(opened).toEqual(['chat']);
+  });
+
+  it('the permission request is the plugin\'s, which asks for notifications on Android 13+ and iOS alike', async () => {
+    expect(await new NativePushMessaging().requestPermission()).toBe('granted');
+    expect(FirebaseMessaging.requestPermissions).toHaveBeenCalledTimes(1);
   });
 
   it('no tap at launch: no launch message', async () => {
