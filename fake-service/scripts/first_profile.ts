@@ -1,4 +1,4 @@
-// The first-profile form: its city list and the profile upload.
+// The first-profile form's city list (its upload is saved in profile_editing.ts).
 import { defineScript } from '../service';
 
 /** The cities the form offers (the form has no state choice). */
@@ -17,29 +17,4 @@ export const cityListNew = defineScript({
   name: 'city_listnew.php',
   orders: [['PatientIDP', 'StateIDP']],
   handle: () => ({ Status: 'OK', Message: '', Data: seededCities }),
-});
-
-export const patientProfileSubmit = defineScript({
-  name: 'patientProfileSubmit.php',
-  orders: [
-    [
-      'PatientIDP', 'FirstName', 'LastName', 'MobileNo', 'EmailID', 'DOB', 'Address', 'CityIDF', 'StateIDF', 'CountryIDF',
-      'Married', 'NoOfFamilyMember', 'YourPostionInFamily', 'MiddleName', 'Weight', 'Height', 'BloodGroup',
-      'EmergencyNumber', 'Gender', 'Specility', 'PractisingSince',
-    ],
-  ],
-  fileFields: ['image'],
-  handle: ({ json, user, files, db }) => {
-    if (!user || json.PatientIDP !== user.id) return { Status: 'ERROR', Message: 'Invalid patient' };
-    const text = (k: string) => (typeof json[k] === 'string' ? json[k] : '');
-    user.firstName = text('FirstName').trim();
-    user.middleName = text('MiddleName').trim();
-    user.lastName = text('LastName').trim();
-    user.email = text('EmailID').trim();
-    user.firstLoginStatus = '0';
-    for (const k of ['DOB', 'CityIDF', 'Gender', 'MobileNo']) user.profile[k] = text(k);
-    const photo = files.get('image');
-    if (photo) db.files.set(`images/patientphoto/${user.id}.png`, { bytes: photo.bytes, contentType: photo.type || 'image/png' });
-    return { Status: 'OK', Message: 'Profile updated successfully' };
-  },
 });

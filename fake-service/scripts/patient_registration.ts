@@ -1,30 +1,8 @@
 // The doctor's patient registration: the mobile-number look-up, binding a patient of the
-// service, the cities of a state and the new patient's multipart upload.
+// service and the new patient's multipart upload (its city list is in locations.ts).
 import { addPatient, bindPatientToDoctor, doctorPatientIds, type SeededUser, type StandInDb } from '../db';
 import { defineScript } from '../service';
-
-/** The cities of each state the stand-in knows, in the order the pick list shows them. */
-export const citiesByState: Record<string, { CityIDP: string; CityName: string }[]> = {
-  '12': [
-    { CityIDP: '1201', CityName: 'Ahmedabad' },
-    { CityIDP: '1202', CityName: 'Surat' },
-    { CityIDP: '1203', CityName: 'Vadodara' },
-    { CityIDP: '1204', CityName: 'Rajkot' },
-    { CityIDP: '1205', CityName: 'Gandhinagar' },
-    { CityIDP: '1206', CityName: 'Bhavnagar' },
-    { CityIDP: '1207', CityName: 'Anand' },
-    { CityIDP: '1208', CityName: 'Jamnagar' },
-    { CityIDP: '1209', CityName: 'Junagadh' },
-    { CityIDP: '1210', CityName: 'Mehsana' },
-  ],
-  '14': [
-    { CityIDP: '1401', CityName: 'Mumbai' },
-    { CityIDP: '1402', CityName: 'Pune' },
-    { CityIDP: '1403', CityName: 'Nagpur' },
-  ],
-};
-
-const stateNames: Record<string, string> = { '12': 'Gujarat', '14': 'Maharashtra' };
+import { citiesByState, placeNames } from './locations';
 
 function doctorOf(user: SeededUser | undefined, id: unknown): SeededUser | undefined {
   return user?.kind === 'doctor' && user.id === id ? user : undefined;
@@ -64,17 +42,6 @@ export const doctorPatientBind = defineScript({
     if (doctorPatientIds(db, doctor.id).includes(patient.id)) return { Status: 'ERROR', Message: 'Patient is already in your list' };
     bindPatientToDoctor(db, doctor.id, patient.id);
     return { Status: 'OK', Message: 'Patient bound successfully' };
-  },
-});
-
-export const cityList = defineScript({
-  name: 'city_list.php',
-  orders: [['PatientIDP', 'StateIDP']],
-  handle: ({ json, user }) => {
-    if (!user || user.id !== json.PatientIDP) return { Status: 'ERROR', Message: 'Invalid user' };
-    const cities = citiesByState[String(json.StateIDP)];
-    if (!cities) return { Status: 'ERROR', Message: 'No cities found for this state' };
-    return { Status: 'OK', Message: '', Data: cities };
   },
 });
 
@@ -131,7 +98,7 @@ export const doctorAddPatient = defineScript({
       CityIDF: text('CityIDF'),
       CityName: city?.CityName ?? '',
       StateIDF: text('StateIDF'),
-      StateName: stateNames[text('StateIDF')] ?? '',
+      StateName: placeNames('', text('StateIDF'), '').StateName,
       CountryIDF: text('CountryIDF'),
       Married: text('Married'),
       NoOfFamilyMember: text('NoOfFamilyMember'),

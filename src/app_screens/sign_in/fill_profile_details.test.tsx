@@ -106,7 +106,7 @@ describe('the profile upload', () => {
     expect(req.headers).toMatchObject({ u: 'pk-1002-1c9e8a7d6b5f4a32', type: 'patient', appid: '2' });
     expect(req.json).toMatchObject({ PatientIDP: '1002', MobileNo: '9876500002', CityIDF: '1202' });
     expect(req.files).toEqual(['image']);
-    expect(standIn.db.files.get('images/patientphoto/1002.png')?.bytes).toEqual(PNG);
+    expect(standIn.db.files.get(`images/patientphoto/${standIn.db.users.find((u) => u.id === '1002')?.profile.Image}`)?.bytes).toEqual(PNG);
     expect(snacks()).toEqual([['Profile updated successfully', 'green']]);
     expect(overlays.openOf('progress')).toHaveLength(0);
     expect(await getUserType()).toBe('patient');
