@@ -2,6 +2,8 @@
 // first use; callers construct them from here (`<LoginScreen invitingDoctorId={id} />`).
 import type { ListTypes } from '../enums/list_types';
 import type { ModelOPDRegistration } from '../podo/model_opd_reg';
+import type { PatientProfileModel } from '../podo/model_profile_patient';
+import type { PickedFile } from '../platform/image_picker';
 import type { FileKind, PickedUpload } from './documents/file_upload';
 import { lazyScreen } from '../services/lazy_screen';
 
@@ -61,11 +63,32 @@ export interface AddPatientReportScreenProps extends PatientIdProps {
   mode?: 'dashboard' | 'prescription_fixed';
 }
 export interface EditMyProfileMedicalPatientProps {
+  /** Every opener gives ""; the screen never reads it. */
   firstText: string;
   patientId: string;
-  invitingDoctorId: string;
-  medicalData: string;
+  /** Only the first-profile form gives one ("" included); absent for every other opener. */
+  invitingDoctorId?: string;
+  /** The patient's profile answer row, or "" when there is none. */
+  medicalData: Record<string, unknown> | '';
+  /** "onlyAddPatient", "goToOPD" or "". */
   nextStep: string;
+}
+export interface EditMyProfileDoctorProps {
+  /** Bare file names in the doctor photo, logo and signature folders; "" (or "null") for none. */
+  photoFileName: string;
+  logoFileName: string;
+  signatureFileName: string;
+  /** Newly chosen pictures; the opener gives none. */
+  photoFile?: PickedFile;
+  logoFile?: PickedFile;
+  signatureFile?: PickedFile;
+  profileModel: PatientProfileModel;
+}
+export interface EditMyProfilePatientProps {
+  /** The stored picture's bare file name; "" for none. */
+  imageName: string;
+  patientProfileModel: PatientProfileModel;
+  patientIDP: string;
 }
 export interface ViewProfileDetailsProps {
   mode?: string;
@@ -262,3 +285,7 @@ export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', asyn
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
 export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await later()).ViewProfileDetailsDoctor);
 export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsideDoctorProps>('ViewProfileDetailsInsideDoctor', async () => (await later()).ViewProfileDetailsInsideDoctor);
+
+// Profile editing
+export const EditMyProfileDoctor = lazyScreen<EditMyProfileDoctorProps>('EditMyProfileDoctor', async () => (await later()).EditMyProfileDoctor);
+export const EditMyProfilePatient = lazyScreen<EditMyProfilePatientProps>('EditMyProfilePatient', async () => (await later()).EditMyProfilePatient);

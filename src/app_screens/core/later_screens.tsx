@@ -9,6 +9,8 @@ const pending = () => <ComingSoonScreen />;
 const pendingTab = () => <ComingSoonBody />;
 
 export const EditMyProfileMedicalPatient = pending;
+export const EditMyProfileDoctor = pending;
+export const EditMyProfilePatient = pending;
 export const ViewProfileDetails = pending;
 export const ChatScreen = pending;
 export const MyChats = pending;

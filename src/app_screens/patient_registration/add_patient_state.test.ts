@@ -411,8 +411,10 @@ describe('saving a new patient', () => {
     expect(overlays.openOf('progress')).toHaveLength(0);
     await tick();
     expect(topScreen().type).toBe(Screens.EditMyProfileMedicalPatient);
-    expect(topScreen().props).toMatchObject({ firstText: '', patientId: added.id, invitingDoctorId: '', nextStep: 'onlyAddPatient' });
-    expect(JSON.parse(topScreen().props.medicalData as string)).toMatchObject({ PatientIDP: added.id });
+    expect(topScreen().props).toMatchObject({ firstText: '', patientId: added.id, nextStep: 'onlyAddPatient' });
+    // No inviting doctor: the medical editor then offers no skip to the patient's own hub.
+    expect(topScreen().props).not.toHaveProperty('invitingDoctorId');
+    expect(topScreen().props.medicalData).toMatchObject({ PatientIDP: added.id });
     expect(state.addedPatient).toMatchObject({ PatientIDP: added.id, FirstName: 'Ravi' });
     appNavigator.pop();
     await tick();

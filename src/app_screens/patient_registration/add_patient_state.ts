@@ -776,8 +776,7 @@ export class AddPatientScreenState {
             createElement(EditMyProfileMedicalPatient, {
               firstText: '',
               patientId: newId,
-              invitingDoctorId: '',
-              medicalData: JSON.stringify(row ?? {}),
+              medicalData: row ?? '',
               nextStep: this.onlyAddPatient ? ONLY_ADD_PATIENT : 'goToOPD',
             }),
           )
