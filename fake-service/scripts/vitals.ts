@@ -2,6 +2,7 @@
 // and the doctor's look at a patient's kinds, entries and blood-pressure pairs.
 import { doctorPatientIds, type SeededUser, type StandInDb } from '../db';
 import { defineScript, type ScriptAnswer } from '../service';
+import { calorieHistory } from './wellness';
 
 /** One stored entry, as the service keeps it. */
 export interface VitalEntry extends Record<string, string> {
@@ -214,17 +215,15 @@ function kindEntries(db: StandInDb, json: Record<string, unknown>): ScriptAnswer
   return { Status: 'OK', Message: '', Data: list };
 }
 
-/** The calorie counter's history, kept by its own scripts under this table (rows with "EntryDate"). */
-export const CALORIE_HISTORY = 'calorieHistory';
-
 export const patientVitalsData = defineScript({
   name: 'patientVitalsData.php',
   orders: [['PatientIDP', 'FromDate', 'ToDate', 'VitalIDP']],
   handle: ({ json, user, db }) => {
     if (!mayReach(db, user, json.PatientIDP)) return invalidPatient;
+    // "500" is the calorie counter's history of saved days.
     if (json.VitalIDP === '500') {
-      const rows = (db.tables.get(CALORIE_HISTORY) ?? []).filter((r) => r.PatientIDP === json.PatientIDP);
-      return { Status: 'OK', Message: '', Data: rows };
+      const rows = calorieHistory(db, String(json.PatientIDP), String(json.FromDate), String(json.ToDate));
+      return Array.isArray(rows) ? { Status: 'OK', Message: '', Data: rows } : rows;
     }
     return kindEntries(db, json);
   },
