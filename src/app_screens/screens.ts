@@ -277,9 +277,7 @@ export const VideoConsultationFormScreen = lazyScreen<ServiceKindProps>('VideoCo
 export const TypicalListsScreen = lazyScreen<TypicalListsScreenProps>('TypicalListsScreen', async () => (await later()).TypicalListsScreen);
 export const VideoPlayerScreen = lazyScreen<VideoPlayerScreenProps>('VideoPlayerScreen', async () => (await later()).VideoPlayerScreen);
 export const SearchHealthVideosScreen = lazyScreen<NoProps>('SearchHealthVideosScreen', async () => (await later()).SearchHealthVideosScreen);
-export const WaterIntakeScreen = lazyScreen<PatientIdProps>('WaterIntakeScreen', async () => (await later()).WaterIntakeScreen);
 export const CalaryCounterScreen = lazyScreen<PatientIdProps>('CalaryCounterScreen', async () => (await later()).CalaryCounterScreen);
-export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen', async () => (await later()).FeelingsListScreen);
 export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await later()).MusicListScreen);
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
@@ -289,3 +287,8 @@ export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsid
 // Profile editing
 export const EditMyProfileDoctor = lazyScreen<EditMyProfileDoctorProps>('EditMyProfileDoctor', async () => (await later()).EditMyProfileDoctor);
 export const EditMyProfilePatient = lazyScreen<EditMyProfilePatientProps>('EditMyProfilePatient', async () => (await later()).EditMyProfilePatient);
+
+// Wellness trackers
+export const WaterIntakeScreen = lazyScreen<PatientIdProps>('WaterIntakeScreen', async () => (await import('./wellness/water_intake_screen')).WaterIntakeScreen);
+export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen', async () => (await import('./wellness/feelings_list_screen')).FeelingsListScreen);
+export const AddFeelingsScreen = lazyScreen<PatientIdProps>('AddFeelingsScreen', async () => (await import('./wellness/add_feelings_screen')).AddFeelingsScreen);

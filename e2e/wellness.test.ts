@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { checkA11y, openApp, openScreen, patientStore, shot } from './support';
+import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
+import { VitalsListPage } from './pages/vitals';
+import { AddFeelingsPage, FeelingsListPage, WaterIntakePage } from './pages/wellness';
+
+// The seeded announcement counts as seen, so that its picture does not cover the screen.
+const seenStore = { ...patientStore, PopUpIDP: '12' };
+
+async function openDashboard(page: Page): Promise<PatientDashboardPage> {
+  const home = new PatientHomePage(page);
+  await expect(home.uniqueId).toHaveText('Unique ID - VD-1001');
+  // Action: the clinic card opens the dashboard with its tiles.
+  await home.clinicCard.click();
+  return new PatientDashboardPage(page);
+}
+
+test.describe('the wellness trackers', () => {
+  test('logs water from the water list and finds it there', async ({ page }) => {
+    await openApp(page, seenStore);
+    await openScreen(page, 'VitalsListScreen', { patientId: '1001', categoryId: '7' });
+    const list = new VitalsListPage(page);
+    await expect(list.screen).toBeVisible();
+    // Action: the add button opens the water entry, which starts at 0 ml without a save button.
+    await list.add.click();
+    const water = new WaterIntakePage(page);
+    await expect(water.total).toHaveText('0 ml');
+    await expect(water.save).toHaveCount(0);
+    await expect(water.date).toContainText(/\d{2}-\d{2}-\d{4}/);
+    await expect(water.time).toContainText(/\d{2}:\d{2}/);
+    // Action: two glasses and a large bottle, then one glass less.
+    await water.add('Glass').click();
+    await water.add('Glass').click();
+    await water.add('Large Bottle').click();
+    await expect(water.total).toHaveText('1500 ml');
+    await water.remove('Glass').click();
+    await expect(water.total).toHaveText('1250 ml');
+    await expect(water.remove('Small Bottle')).toHaveCount(0);
+    await shot(page, 'wellness_water');
+    await checkA11y(page, 'the water intake entry');
+    // Action: save; assertion: the service's message in green, the screen closes by itself.
+    await water.save.click();
+    await expect(page.getByTestId('snack-bar')).toHaveAttribute('message', 'Vital added successfully');
+    await expect(water.screen).toHaveCount(0);
+    // Assertion: the list, reloaded, holds the new amount.
+    await list.mode.click();
+    await expect(list.rows().filter({ hasText: '1250' }).first()).toBeVisible();
+  });
+
+  test('records a feeling from the Mood tile, finds it in the list and deletes it', async ({ page }) => {
+    await openApp(page, seenStore);
+    const dashboard = await openDashboard(page);
+    await dashboard.tile('Mood').click();
+    const list = new FeelingsListPage(page);
+    // Assertion: the whole diary under "Select Date Range".
+    await expect(list.range).toHaveText('Select Date Range');
+    await expect(list.rows()).toHaveCount(5);
+    await expect(list.rows().first()).toContainText('Sad');
+    await shot(page, 'wellness_feelings_list');
+    await checkA11y(page, 'the feelings list');
+
+    // Action: the add button, then "Worried" on the ring and a description.
+    await list.add.click();
+    const entry = new AddFeelingsPage(page);
+    await expect(entry.selected).toHaveText('Very Happy');
+    await entry.feeling('Worried').click();
+    await expect(entry.selected).toHaveText('Worried');
+    await entry.description.fill('Waiting for the lab report');
+    await shot(page, 'wellness_feelings_entry');
+    await checkA11y(page, 'the feelings entry');
+    await entry.send.click();
+    await expect(page.getByTestId('snack-bar')).toHaveAttribute('message', 'Feelings added successfully');
+    // Assertion: the entry closes 2 s later and the list, reloaded, shows it first.
+    await expect(entry.screen).toHaveCount(0, { timeout: 5000 });
+    await expect(list.rows()).toHaveCount(6);
+    const added = list.rows().first();
+    await expect(added).toContainText('Worried');
+    await expect(added).toContainText('Waiting for the lab report');
+
+    // Action: narrow to the offered range (the last 7 days); assertion: both dates in the box.
+    await list.range.click();
+    await page.getByTestId('date-picker.ok').click();
+    await expect(list.range).toHaveText(/^\d{2}-\d{2}-\d{4} {2}to {2}\d{2}-\d{2}-\d{4}$/);
+    await expect(list.rows().first()).toContainText('Waiting for the lab report');
+
+    // Action: delete the new entry; assertion: gone after the reload.
+    await added.getByRole('button', { name: /^Delete Worried/ }).click();
+    await expect(list.rows().filter({ hasText: 'Waiting for the lab report' })).toHaveCount(0);
+    await expect(list.rows()).toHaveCount(5);
+  });
+});
