@@ -137,19 +137,21 @@ test.describe('the dashboard screen', () => {
   test('tiles open their screens for the patient', async ({ page }) => {
     await openApp(page, seenStore);
     const dashboard = await openDashboard(page);
-    const cases: [string, { name: string; props: Record<string, unknown> }][] = [
-      ['Mood', { name: 'FeelingsListScreen', props: { patientId: '1001' } }],
-      ['Exercise', { name: 'ExerciseListScreen', props: {} }],
+    // The tile, the screen it opens with its arguments, and the test id of that page (a coming-soon page until built).
+    const cases: [string, { name: string; props: Record<string, unknown> }, string][] = [
+      ['Mood', { name: 'FeelingsListScreen', props: { patientId: '1001' } }, 'feelings_list_screen'],
+      ['Exercise', { name: 'ExerciseListScreen', props: {} }, 'coming-soon'],
     ];
-    for (const [title, expected] of cases) {
+    for (const [title, expected, testId] of cases) {
       // Action: tap the tile.
       await dashboard.tile(title).click();
-      // Assertion: its screen (still a coming-soon page) with the patient's arguments.
-      await expect(page.getByTestId('coming-soon')).toBeVisible();
+      // Assertion: its screen with the patient's arguments.
+      const opened = page.getByTestId(testId);
+      await expect(opened).toBeVisible();
       expect(await topPage(page)).toEqual(expected);
-      if (title === 'Mood') await checkA11y(page, 'a coming-soon page');
-      await page.getByTestId('coming-soon.back').click();
-      await expect(page.getByTestId('coming-soon')).toHaveCount(0);
+      if (testId === 'coming-soon') await checkA11y(page, 'a coming-soon page');
+      await opened.getByRole('button', { name: 'Back' }).click();
+      await expect(opened).toHaveCount(0);
     }
     await expect(dashboard.screen).toBeVisible();
   });
