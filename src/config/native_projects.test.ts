@@ -42,6 +42,12 @@ describe('the native projects', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(defaults.androidApplicationId);
   });
 
+  it('Android 7 to 10: the storage permissions the file-transfer plugin asks for there, and only there', () => {
+    for (const permission of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      expect(manifest).toMatch(new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}" android:maxSdkVersion="29" />`));
+    }
+  });
+
   it('Android: the URL launcher may see apps for calls, mail, web pages and WhatsApp', () => {
     const { intents, packages } = queriesOf(manifest);
     expect(intents).toEqual(expect.arrayContaining(['VIEW tel', 'DIAL tel', 'VIEW mailto', 'VIEW https', 'VIEW whatsapp']));
@@ -73,6 +79,29 @@ describe('the native projects', () => {
     expect(plist).toContain('NSCameraUsageDescription');
     expect(plist).toContain('NSMicrophoneUsageDescription');
     expect(read('ios/App/App/App.entitlements')).toContain(`applinks:${defaults.deepLinkHost}`);
+  });
+
+  it('iOS: a privacy manifest in the app resources gives a reason for each required-reason API the app and its plugins use', () => {
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    const reasons = new Map(
+      [...privacy.matchAll(/<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>([\w.]+)<\/string>/g)].map((m) => [m[1], m[2]]),
+    );
+    expect(Object.fromEntries(reasons)).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+      NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+      NSPrivacyAccessedAPICategoryDiskSpace: 'E174.1',
+    });
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+    expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
+  });
+
+  it('iOS: the app delegate hands push registration and data messages to the messaging plugin', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    for (const forwarded of ['.capacitorDidRegisterForRemoteNotifications', '.capacitorDidFailToRegisterForRemoteNotifications', '"didReceiveRemoteNotification"']) {
+      expect(delegate).toContain(`NotificationCenter.default.post(name: ${forwarded.startsWith('.') ? forwarded : `Notification.Name(${forwarded})`}`);
+    }
   });
 
   it('iOS: the URL launcher may ask about WhatsApp, and plain http is not allowed', () => {

@@ -42,7 +42,7 @@ vi.mock('@capacitor/app', () => ({
   App: { getLaunchUrl: vi.fn(), addListener: vi.fn((n: string, l: Listener) => addListener(`app:${n}`, l)) },
 }));
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Cache: 'CACHE', Data: 'DATA', Documents: 'DOCUMENTS' },
+  Directory: { Cache: 'CACHE', Data: 'DATA', Documents: 'DOCUMENTS', LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
   Filesystem: {
     mkdir: vi.fn(() => Promise.reject(new Error('Directory exists'))),
     getUri: vi.fn(({ path, directory }: { path: string; directory: string }) => Promise.resolve({ uri: `file:///${directory.toLowerCase()}/${path}` })),
@@ -145,7 +145,7 @@ describe('links on a phone', () => {
 });
 
 describe('downloads on a phone', () => {
-  it('go into a sub-folder of the private data folder, made first, and report progress, completion and failure', async () => {
+  it('go into a sub-folder of the private folder that no backup takes (iOS Library/NoCloud), made first, and report progress, completion and failure', async () => {
     const reports: [string, DownloadTaskStatus, number][] = [];
     let finish!: () => void;
     vi.mocked(FileTransfer.downloadFile).mockReturnValueOnce(new Promise((r) => (finish = () => r({ path: 'x' }))));
@@ -153,8 +153,8 @@ describe('downloads on a phone', () => {
     m.registerCallback((...r) => reports.push(r));
     const url = 'https://service.velto.example/ws/images/patientdocument/report.pdf';
     const id = await m.enqueue({ url, savedDir: 'report.pdf', fileName: 'report.pdf' });
-    expect(Filesystem.mkdir).toHaveBeenCalledWith({ path: 'downloads/report.pdf', directory: 'DATA', recursive: true });
-    expect(vi.mocked(FileTransfer.downloadFile).mock.calls[0][0]).toMatchObject({ url, path: 'file:///data/downloads/report.pdf/report.pdf', progress: true });
+    expect(Filesystem.mkdir).toHaveBeenCalledWith({ path: 'downloads/report.pdf', directory: 'LIBRARY_NO_CLOUD', recursive: true });
+    expect(vi.mocked(FileTransfer.downloadFile).mock.calls[0][0]).toMatchObject({ url, path: 'file:///library_no_cloud/downloads/report.pdf/report.pdf', progress: true });
     fire('ft:progress', { type: 'download', url, bytes: 50, contentLength: 200, lengthComputable: true } satisfies ProgressStatus);
     fire('ft:progress', { type: 'download', url: 'https://other.example/f', bytes: 1, contentLength: 2, lengthComputable: true } satisfies ProgressStatus);
     finish();
@@ -164,7 +164,7 @@ describe('downloads on a phone', () => {
       [id, DownloadTaskStatus.complete, 100],
     ]);
     expect(await m.open(id)).toBe(true);
-    expect(new Set(vi.mocked(Filesystem.getUri).mock.calls.map(([o]) => String(o.directory)))).toEqual(new Set(['DATA']));
+    expect(new Set(vi.mocked(Filesystem.getUri).mock.calls.map(([o]) => String(o.directory)))).toEqual(new Set(['LIBRARY_NO_CLOUD']));
 
     vi.mocked(FileTransfer.downloadFile).mockRejectedValueOnce(new Error('offline'));
     const failing = await m.enqueue({ url, savedDir: 'a.pdf', fileName: 'a.pdf' });
@@ -185,9 +185,9 @@ describe('downloads on a phone', () => {
     expect(FileTransfer.downloadFile).not.toHaveBeenCalled();
   });
 
-  it('the documents folder is the private data folder, and writes make missing folders', async () => {
+  it('the documents folder is the private folder out of backups, and writes make missing folders', async () => {
     const files = new NativeFileSystem();
-    expect(await files.documentsDirectory()).toBe('/data/');
+    expect(await files.documentsDirectory()).toBe('/library_no_cloud/');
     await files.writeBytes('/cache/pictures/temp_notification', new Uint8Array([1]));
     expect(vi.mocked(Filesystem.writeFile).mock.calls[0][0]).toMatchObject({ path: 'file:///cache/pictures/temp_notification', recursive: true });
   });

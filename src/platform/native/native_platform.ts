@@ -8,7 +8,6 @@ import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
-import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar as CapStatusBar, Style } from '@capacitor/status-bar';
@@ -21,7 +20,6 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { settings } from '../../config/settings';
 import { safeBaseName } from '../../global/safe_file_name';
 import type { Platform } from '../index';
-import type { PreferenceStore } from '../preferences';
 import type { ProtectedKeyStore } from '../secure_store';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../push_messaging';
 import type { DeepLinks } from '../deep_links';
@@ -45,33 +43,13 @@ import { fromBase64, toBase64 } from './base64';
 import { NativeHaptics } from './native_haptics';
 import { NativeHttp } from './native_http';
 import { NativeDocumentPicker } from './native_document_picker';
+import { NativePreferences } from './native_preferences';
+import { PRIVATE_FOLDER } from './private_folder';
 
 function unsubscribeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((h) => h.remove());
 }
 
-class NativePreferences implements PreferenceStore {
-  async loadAll(): Promise<Record<string, string>> {
-    const { keys } = await Preferences.keys();
-    const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) out[key] = value;
-    }
-    return out;
-  }
-  set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
-  }
-  remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
-  }
-  clear(): Promise<void> {
-    return Preferences.clear();
-  }
-}
-
-/** Keychain / Keystore only: there is no fallback to plain storage. */
 /** Keychain / Keystore only: there is no fallback to plain storage. The key stays on this
  *  phone: no iCloud keychain, and an iOS item that neither a backup nor a new phone takes along. */
 export class NativeProtectedKeyStore implements ProtectedKeyStore {
@@ -246,7 +224,7 @@ class NativeBackgroundFetch implements BackgroundFetch {
   }
 }
 
-/** The folder of the app's private storage (never Android's public Documents) that downloads go to. */
+/** The folder of the app's private storage (never Android's public Documents, never in a backup) that downloads go to. */
 export const DOWNLOAD_FOLDER = 'downloads';
 
 function plainName(name: string): boolean {
@@ -275,8 +253,8 @@ export class NativeDownloadManager implements DownloadManager {
     const path = `${folder}/${r.fileName}`;
     this.paths.set(id, path);
     // Fails when the folder is there already; a folder that really cannot be made fails the download.
-    await Filesystem.mkdir({ path: folder, directory: Directory.Data, recursive: true }).catch(() => undefined);
-    const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
+    await Filesystem.mkdir({ path: folder, directory: PRIVATE_FOLDER, recursive: true }).catch(() => undefined);
+    const { uri } = await Filesystem.getUri({ path, directory: PRIVATE_FOLDER });
     const progress = await FileTransfer.addListener('progress', (p) => {
       if (p.type !== 'download' || p.url !== r.url || p.contentLength <= 0) return;
       this.callback?.(id, DownloadTaskStatus.running, Math.floor((p.bytes / p.contentLength) * 100));
@@ -290,19 +268,19 @@ export class NativeDownloadManager implements DownloadManager {
   async open(taskId: string): Promise<boolean> {
     const path = this.paths.get(taskId);
     if (!path) return false;
-    const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
+    const { uri } = await Filesystem.getUri({ path, directory: PRIVATE_FOLDER });
     await FileOpener.open({ filePath: uri });
     return true;
   }
 }
 
-/** The app's own folders: its cache and its private data folder. */
+/** The app's own folders: its cache and its private folder. */
 export class NativeFileSystem implements FileSystem {
   async temporaryDirectory(): Promise<string> {
     return (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri.replace(/^file:\/\//, '');
   }
   async documentsDirectory(): Promise<string> {
-    return (await Filesystem.getUri({ path: '', directory: Directory.Data })).uri.replace(/^file:\/\//, '');
+    return (await Filesystem.getUri({ path: '', directory: PRIVATE_FOLDER })).uri.replace(/^file:\/\//, '');
   }
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ path: `file://${path}`, data: toBase64(bytes), recursive: true });
