@@ -156,10 +156,16 @@ test.describe('the dashboard screen', () => {
     await expect(dashboard.screen).toBeVisible();
   });
 
-  test('an invitation link binds the patient to the doctor and says so', async ({ page }) => {
+  test('an invitation link asks first: "Yes" binds the patient to the doctor and says so', async ({ page }) => {
     await openApp(page, seenStore, '?link=https://carevia.velto.example/share/0000501');
-    // Assertion: the dashboard over the home screen, and the binding's outcome.
+    // Assertion: the dashboard over the home screen, and the question before anything is sent.
     await expect(new PatientDashboardPage(page).screen).toBeVisible();
+    const question = alertWithHeader(page, 'Connect with the doctor who invited you?');
+    await expect(question).toBeVisible();
+    expect(await drive(page, (d) => d.standIn.requestsOf('patientBindDoctor.php').length)).toBe(0);
+    await checkA11y(page, 'the binding question');
+    // Action: the patient agrees.
+    await pressAlertButton(question, 'Yes');
     const success = alertWithHeader(page, 'Success');
     await expect(success).toBeVisible();
     await expect(success).toContainText('You are now connected with Dr. Nikhil Patel.');
@@ -167,6 +173,20 @@ test.describe('the dashboard screen', () => {
     await pressAlertButton(success, 'Ok');
     const binds = await drive(page, (d) => d.standIn.requestsOf('patientBindDoctor.php').map((r) => r.json));
     expect(binds).toEqual([{ PatientIDP: '1001', DoctorIDP: '501', FirstName: '', LastName: '', BindFlag: '1' }]);
+  });
+
+  test('an invitation link answered "No" binds nothing, also after the app comes back to the front', async ({ page }) => {
+    await openApp(page, seenStore, '?link=https://carevia.velto.example/share/0000501');
+    const question = alertWithHeader(page, 'Connect with the doctor who invited you?');
+    // Action: the patient declines, leaves the app and comes back.
+    await pressAlertButton(question, 'No');
+    await drive(page, (d) => {
+      d.platform.lifecycle.setState('paused');
+      d.platform.lifecycle.setState('resumed');
+    });
+    // Assertion: no question again, nothing sent.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await drive(page, (d) => d.standIn.requestsOf('patientBindDoctor.php').length)).toBe(0);
   });
 });
 

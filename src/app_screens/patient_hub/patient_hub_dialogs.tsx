@@ -1,10 +1,11 @@
-// The hub's two alerts: the binding outcome and the logout question.
+// The hub's alerts: the question before binding, the binding outcome and the logout question.
 import { IonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import './patient_hub.css';
 
 export const LOGOUT_QUESTION = 'Do you really want to Logout?';
+export const BIND_QUESTION = 'Connect with the doctor who invited you? The doctor will be able to see your health records.';
 
 const BindingOutcome = observer(function BindingOutcome(props: { h: OverlayHandle; title: string; message: string }) {
   const { h } = props;

@@ -30,7 +30,7 @@ import {
   UPDATE_TITLE,
   type HubOptions,
 } from './patient_hub_state';
-import { LOGOUT_QUESTION } from './patient_hub_dialogs';
+import { BIND_QUESTION, LOGOUT_QUESTION } from './patient_hub_dialogs';
 import { LoginScreen, PatientDashboardScreen } from '../screens';
 
 const p = () => platform() as BrowserPlatform;
@@ -83,6 +83,9 @@ describe('the four background requests', () => {
     await setToken('stored-token-abc');
     p().device.name = 'android';
     await started(hub(options, '501'));
+    // The binding goes out once the patient says "Yes".
+    await vi.waitFor(() => expect(overlays.openOf('alert')).toHaveLength(1));
+    overlays.openOf('alert')[0].close(true);
     await vi.waitFor(() => expect(standIn.requestsOf('patientBindDoctor.php')).toHaveLength(1));
     const expected: [string, Record<string, string>][] = [
       ['patientDasboard.php', { PatientIDP: '1001', display }],
@@ -356,24 +359,52 @@ describe('answers that arrive too late change nothing', () => {
 });
 
 describe('binding to the inviting doctor', () => {
-  it('binds once the patient id is known and again on each return to the foreground', async () => {
+  /** The question before binding, answered once it is open. */
+  async function answerBindQuestion(yes: boolean) {
+    await vi.waitFor(() => expect(overlays.openOf('alert')).toHaveLength(1));
+    const [q] = overlays.openOf('alert');
+    expect(q.meta.text).toBe(BIND_QUESTION);
+    q.close(yes);
+    await flush();
+  }
+
+  it('asks once when the patient id is known; "Yes" binds once, and returns to the foreground neither ask nor bind again', async () => {
+    const s = hub(homeHubOptions, '501');
+    await started(s);
+    expect(standIn.requestsOf('patientBindDoctor.php')).toHaveLength(0);
+    await answerBindQuestion(true);
+    await vi.waitFor(() => expect(overlays.openOf('alert')).toHaveLength(1));
+    expect(overlays.openOf('alert')[0].meta.text).toBe('Success\nYou are now connected with Dr. Nikhil Patel.');
+    overlays.openOf('alert')[0].close();
+    p().lifecycle.setState('paused');
+    p().lifecycle.setState('resumed');
+    await flush();
+    expect(overlays.openOf('alert')).toHaveLength(0);
+    expect(standIn.requestsOf('patientBindDoctor.php')).toHaveLength(1);
+  });
+
+  it('"No" binds nothing, and a return to the foreground does not ask again', async () => {
+    await started(hub(homeHubOptions, '501'));
+    await answerBindQuestion(false);
+    p().lifecycle.setState('resumed');
+    await flush();
+    expect(overlays.openOf('alert')).toHaveLength(0);
+    expect(standIn.requestsOf('patientBindDoctor.php')).toHaveLength(0);
+  });
+
+  it('an answer after the hub closed binds nothing', async () => {
     const s = hub(homeHubOptions, '501');
     await started(s);
     await vi.waitFor(() => expect(overlays.openOf('alert')).toHaveLength(1));
-    expect(overlays.openOf('alert')[0].meta.text).toBe('Success\nYou are now connected with Dr. Nikhil Patel.');
-    p().lifecycle.setState('paused');
-    p().lifecycle.setState('inactive');
-    p().lifecycle.setState('resumed');
-    await vi.waitFor(() => expect(overlays.openOf('alert')).toHaveLength(2));
-    expect(standIn.requestsOf('patientBindDoctor.php')).toHaveLength(2);
     s.dispose();
-    p().lifecycle.setState('resumed');
+    overlays.openOf('alert')[0].close(true);
     await flush();
-    expect(standIn.requestsOf('patientBindDoctor.php')).toHaveLength(2);
+    expect(standIn.requestsOf('patientBindDoctor.php')).toHaveLength(0);
   });
 
   it('an unknown doctor shows "Error" with the message', async () => {
     await started(hub(dashboardHubOptions, '999'));
+    await answerBindQuestion(true);
     await vi.waitFor(() => expect(overlays.openOf('alert')).toHaveLength(1));
     expect(overlays.openOf('alert')[0].meta.text).toBe('Error\nDoctor not found. Please check the invitation link.');
   });

@@ -19,7 +19,7 @@ import { IconModel } from '../../podo/response_login_icons_model';
 import { appNavigator } from '../../services/navigation_service';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { showCustomDialog } from '../core/custom_dialog';
-import { showBindingOutcome, showLogoutQuestion } from './patient_hub_dialogs';
+import { BIND_QUESTION, showBindingOutcome, showLogoutQuestion, showQuestion } from './patient_hub_dialogs';
 import { metabolismTiles, resourcesTiles, selfMonitoringTiles } from './patient_tiles';
 import { showPopUpDialogWithImage } from '../core/popup_dialog_image';
 import { LoginScreen } from '../screens';
@@ -216,6 +216,7 @@ export class PatientDashboardState {
   private readonly api = new ApiHelper();
   private disposed = false;
   private patientIdKnown = false;
+  private bindAsked = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private stopObservingLifecycle: (() => void) | undefined;
 
@@ -277,7 +278,7 @@ export class PatientDashboardState {
         if (this.stale(epoch)) return;
         runInAction(() => (this.values.patientIDP = id));
         this.patientIdKnown = true;
-        if (this.hasInvite) void this.bindUnbindDoctor();
+        if (this.hasInvite) this.askToBind();
       })
       .catch((e: unknown) => logger.debug('Patient id could not be read: ', e));
     void this.submitTokenToService();
@@ -404,6 +405,18 @@ export class PatientDashboardState {
     await registerPushToken('patient', (url, json) => this.post(url, json), () => this.stale(epoch));
   }
 
+  /**
+   * A link alone never gives a doctor the patient's records: the patient is asked first, once
+   * for this invitation, and only "Yes" binds.
+   */
+  private askToBind(): void {
+    if (this.bindAsked || this.disposed) return;
+    this.bindAsked = true;
+    showQuestion(BIND_QUESTION, () => {
+      if (!this.disposed) void this.bindUnbindDoctor();
+    }, 'hub.bind.question');
+  }
+
   /** Binds the patient to the inviting doctor and shows the service's answer. */
   async bindUnbindDoctor(): Promise<void> {
     const epoch = signInEpoch();
@@ -451,7 +464,7 @@ export class PatientDashboardState {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     logger.debug('Last notification - ', state);
-    if (state === 'resumed' && this.hasInvite && this.patientIdKnown && !this.disposed) void this.bindUnbindDoctor();
+    if (state === 'resumed' && this.hasInvite && this.patientIdKnown && !this.disposed) this.askToBind();
   }
 
   dispose(): void {
