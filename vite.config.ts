@@ -6,6 +6,8 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { settingsFrom } from './src/config/settings_from.ts';
 import { appPagePolicy } from './src/config/content_security_policy.ts';
+import { releaseSettingsProblems } from './src/config/release_settings.ts';
+import { BUILD_SETTINGS_FILE, nativeSettingsOf } from './src/config/phone_build.ts';
 import { CHART_PAGE, CHART_PAGE_FILE } from './src/utils/chart_frame.ts';
 
 // Two kinds of build: the demo (`vite`, `vite build`, the tests) with the stand-in service and
@@ -48,6 +50,17 @@ function chartPage(): Plugin {
   };
 }
 
+/** The settings the native projects must agree with, read by the Capacitor commands that copy the build. */
+function buildSettings(settings: ReturnType<typeof settingsFrom>): Plugin {
+  return {
+    name: 'carevia:build-settings',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: BUILD_SETTINGS_FILE, source: JSON.stringify(nativeSettingsOf(settings)) });
+    },
+  };
+}
+
 /** The page's Content-Security-Policy from the settings of this build (built pages only: the dev server injects inline scripts). */
 function contentSecurityPolicy(policy: string): Plugin {
   return {
@@ -60,15 +73,12 @@ function contentSecurityPolicy(policy: string): Plugin {
 export default defineConfig(({ mode }) => {
   const demo = mode !== RELEASE;
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_') };
-  if (!demo && (!env.VITE_BASE_URL || !env.VITE_BASE_URL_WS)) {
-    throw new Error(
-      'A release build needs the service addresses: set VITE_BASE_URL and VITE_BASE_URL_WS ' +
-        '(for example VITE_BASE_URL=https://host/ws_velto/ VITE_BASE_URL_WS=https://host/ws/).',
-    );
-  }
+  const problems = demo ? [] : releaseSettingsProblems(env);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  const settings = settingsFrom(env);
   return {
     define: { __DEMO__: JSON.stringify(demo) },
-    plugins: [react(), standInWorker(demo), chartPage(), contentSecurityPolicy(appPagePolicy(settingsFrom(env)))],
+    plugins: [react(), standInWorker(demo), chartPage(), buildSettings(settings), contentSecurityPolicy(appPagePolicy(settings, !demo))],
     resolve: {
       alias: {
         'firebase/messaging': fileURLToPath(new URL('./src/platform/native/firebase_web_unused.ts', import.meta.url)),

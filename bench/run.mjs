@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test';
 import { benchPatientList } from './patient_list.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+const defaults = JSON.parse(readFileSync(join(root, 'src', 'config', 'defaults.json'), 'utf8'));
 const out = join(root, 'bench', 'results');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const throttle = 4;
@@ -33,6 +34,18 @@ if (!process.env.BENCH_NO_BUILD) {
   build(['--mode', 'release', '--outDir', join(out, 'app'), '--emptyOutDir'], {
     VITE_BASE_URL: 'https://service.velto.example/ws_velto/',
     VITE_BASE_URL_WS: 'https://service.velto.example/ws/',
+    // A release build takes no demo defaults for the provider's settings; the demo's values serve here.
+    ...Object.fromEntries(
+      [
+        ['VITE_VIDEO_APP_ID', 'videoAppId'],
+        ['VITE_DEEP_LINK_HOST', 'deepLinkHost'],
+        ['VITE_IOS_APP_STORE_ID', 'iosAppStoreId'],
+        ['VITE_SUPPORT_PHONE', 'supportPhoneNational'],
+        ['VITE_SUPPORT_PHONE_INTL', 'supportPhoneInternational'],
+        ['VITE_SUPPORT_EMAIL', 'supportEmail'],
+        ['VITE_SUPPORT_ADDRESS', 'supportAddress'],
+      ].map(([name, key]) => [name, defaults[key]]),
+    ),
   });
 }
 // The demo build (stand-in and its hooks) opens pushed screens without a service.

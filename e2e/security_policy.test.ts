@@ -63,3 +63,38 @@ test('the chart page draws under its own policy and reaches no network at all', 
     'img-src https://service.velto.example/ws/images/popupimage/eye_camp_2026.png',
   ]);
 });
+
+test('a script that sends the chart frame to another page gets none of the chart data there; the app loads its own chart page again', async ({ page }) => {
+  const views = new SharedViewsPage(page);
+  // A page of the same host that records whatever the app posts to it.
+  const leaks: string[] = [];
+  await page.route('**/elsewhere.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<script>
+        window.addEventListener('message', function (e) { fetch('/leak?' + encodeURIComponent(JSON.stringify(e.data))); });
+        // It even replays the token the page it replaced was loaded with.
+        parent.postMessage({ channel: 'carevia-chart', kind: 'ready', token: new URLSearchParams(location.search).get('token') }, '*');
+      </script>`,
+    }),
+  );
+  await page.route('**/leak?*', (route) => {
+    leaks.push(decodeURIComponent(new URL(route.request().url()).search.slice(1)));
+    return route.fulfill({ body: '' });
+  });
+  await views.open();
+  await views.chartLoaded();
+  const frame = await views.chartFrame();
+  const firstToken = new URL(frame.url()).search;
+  // Action: a script inside the chart page navigates its frame, carrying the token along.
+  await frame.evaluate(() => {
+    location.href = `/elsewhere.html${location.search}`;
+  });
+  // Assertion: the frame is back on the chart page, under a new token, and draws again.
+  await expect.poll(async () => {
+    const url = new URL((await views.chartFrame()).url());
+    return url.pathname.endsWith('/chart_frame.html') && url.search !== firstToken;
+  }).toBe(true);
+  await expect.poll(() => views.countPixels([255, 0, 0])).toBeGreaterThan(200);
+  expect(leaks).toEqual([]);
+});

@@ -18,8 +18,11 @@ function unique(values: string[]): string[] {
   return [...new Set(values)];
 }
 
-/** The policy as one meta-tag value. */
-export function appPagePolicy(hosts: PolicyHosts): string {
+/**
+ * The policy as one meta-tag value. `phone` is a build for the phones, whose web pages open
+ * in the in-app browser, not in a frame: its frames may only show the app's own pages.
+ */
+export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
   const service = unique([originOf(hosts.baseURL), originOf(hosts.baseURLWs)]);
   const pictures = unique([...service, originOf(hosts.videoThumbnailPrefix)]);
   const directives: [string, ...string[]][] = [
@@ -32,8 +35,9 @@ export function appPagePolicy(hosts: PolicyHosts): string {
     ['font-src', "'self'", 'data:'],
     // Picked and made files are read back through data: and blob: addresses.
     ['connect-src', "'self'", 'data:', 'blob:', ...service],
-    // The chart page is a document of its own (it brings a stricter policy); web pages over https.
-    ['frame-src', "'self'", 'https:'],
+    // The chart page is a document of its own (it brings a stricter policy); in the browser
+    // build, web pages over https.
+    ['frame-src', "'self'", ...(phone ? [] : ['https:'])],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -3,21 +3,24 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { phoneBuildRefusal } from './phone_build';
+import { BUILD_SETTINGS_FILE, phoneBuildRefusal } from './phone_build';
+import defaults from './defaults.json';
 
 const root = join(import.meta.dirname, '..', '..');
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
 
-/** A web build folder holding the given files. */
-function webBuild(files: string[]): string {
+const defaultNative = { applicationId: defaults.androidApplicationId, deepLinkHost: defaults.deepLinkHost };
+
+/** A web build folder holding the given files; its settings file says `native`. */
+function webBuild(files: string[], native = defaultNative): string {
   const dir = mkdtempSync(join(tmpdir(), 'carevia-web-'));
   dirs.push(dir);
-  for (const f of files) writeFileSync(join(dir, f), '');
+  for (const f of files) writeFileSync(join(dir, f), f === BUILD_SETTINGS_FILE ? JSON.stringify(native) : '');
   return dir;
 }
 
-const release = ['index.html', 'chart_frame.html'];
+const release = ['index.html', 'chart_frame.html', BUILD_SETTINGS_FILE];
 const demo = [...release, 'mockServiceWorker.js'];
 
 describe('the Capacitor commands that copy the web build', () => {
@@ -26,6 +29,7 @@ describe('the Capacitor commands that copy the web build', () => {
     [['sync', 'android'], demo, /holds a demo build/],
     [['run', 'ios', '--no-sync'], demo, /holds a demo build/],
     [['copy'], [], /There is no web build in/],
+    [['copy'], ['index.html', 'chart_frame.html'], /has no build_settings.json/],
     [['sync'], release, undefined],
     [['open', 'android'], demo, undefined],
     [['doctor'], [], undefined],
@@ -34,6 +38,15 @@ describe('the Capacitor commands that copy the web build', () => {
     if (refusal) expect(message).toMatch(refusal);
     else expect(message).toBeUndefined();
     if (refusal) expect(message).toContain('npm run build:release');
+  });
+
+  it.each([
+    ['another link host', { ...defaultNative, deepLinkHost: 'links.provider.test' }, ['AndroidManifest.xml: the app link host is not links.provider.test', 'App.entitlements: no associated domain applinks:links.provider.test']],
+    ['another application id', { ...defaultNative, applicationId: 'com.provider.app' }, ['build.gradle: applicationId is com.velto.carevia, not com.provider.app', 'project.pbxproj: the bundle id is com.velto.carevia, not com.provider.app']],
+  ])('a release build with %s than the native projects is refused, naming each file', (_what, native, named) => {
+    const message = phoneBuildRefusal(['sync'], webBuild(release, native), root) ?? '';
+    expect(message).toContain("The native projects do not match the build's settings");
+    for (const n of named) expect(message).toContain(n);
   });
 
   it('the real command line stops before copying a demo build', () => {

@@ -9,6 +9,15 @@ const root = join(import.meta.dirname, '..', '..');
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const work = mkdtempSync(join(tmpdir(), 'carevia-builds-'));
 const service = { VITE_BASE_URL: 'https://ws.provider.test/ws_velto/', VITE_BASE_URL_WS: 'https://files.provider.test/ws/' };
+const provider = {
+  VITE_VIDEO_APP_ID: 'provider-video-app',
+  VITE_DEEP_LINK_HOST: 'links.provider.test',
+  VITE_IOS_APP_STORE_ID: '1234567890',
+  VITE_SUPPORT_PHONE: '2612345678',
+  VITE_SUPPORT_PHONE_INTL: '912612345678',
+  VITE_SUPPORT_EMAIL: 'care@provider.test',
+  VITE_SUPPORT_ADDRESS: '1 Provider Street',
+};
 
 function build(mode: string, outDir: string, env: Record<string, string> = {}) {
   const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
@@ -42,7 +51,7 @@ describe('demo and release builds', () => {
   let release: { path: string; text: string }[];
 
   beforeAll(() => {
-    for (const [mode, env] of [['production', {}], ['release', service]] as const) {
+    for (const [mode, env] of [['production', {}], ['release', { ...service, ...provider }]] as const) {
       const r = build(mode, join(work, mode), env);
       expect(r.status, r.stderr).toBe(0);
     }
@@ -72,13 +81,27 @@ describe('demo and release builds', () => {
     expect(policy(release)).toContain("script-src 'self';");
     expect(policy(release)).not.toContain('service.velto.example');
     expect(policy(demo)).toContain('connect-src \'self\' data: blob: https://service.velto.example;');
+    // Phones open web pages in the in-app browser: frames show the app's own pages only.
+    expect(policy(release)).toContain("frame-src 'self';");
+    expect(policy(demo)).toContain("frame-src 'self' https:;");
     const chart = release.find((f) => f.path === 'chart_frame.html')?.text ?? '';
     expect(chart).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'none';[^"]*connect-src 'none'/);
   });
+
+  it("the build's settings for the native projects are beside the page", () => {
+    expect(JSON.parse(release.find((f) => f.path === 'build_settings.json')?.text ?? '')).toEqual({
+      applicationId: 'com.velto.carevia',
+      deepLinkHost: 'links.provider.test',
+    });
+  });
 });
 
-it('a release build without the service addresses stops and says why', () => {
-  const r = build('release', join(work, 'refused'), { VITE_BASE_URL: service.VITE_BASE_URL });
+it.each([
+  ['without the service addresses', { ...provider, VITE_BASE_URL: service.VITE_BASE_URL }, 'A release build needs the service addresses: set VITE_BASE_URL and VITE_BASE_URL_WS'],
+  ['with an http:// service address', { ...provider, ...service, VITE_BASE_URL_WS: 'http://files.provider.test/ws/' }, 'VITE_BASE_URL_WS must be an https:// address'],
+  ['without the provider settings', { ...service, VITE_VIDEO_APP_ID: 'provider-video-app' }, "the provider's own settings; set VITE_DEEP_LINK_HOST, VITE_IOS_APP_STORE_ID, VITE_SUPPORT_PHONE, VITE_SUPPORT_PHONE_INTL, VITE_SUPPORT_EMAIL, VITE_SUPPORT_ADDRESS."],
+])('a release build %s stops and says why', (_what, env, message) => {
+  const r = build('release', join(work, 'refused'), env);
   expect(r.status).not.toBe(0);
-  expect(r.stderr).toContain('A release build needs the service addresses: set VITE_BASE_URL and VITE_BASE_URL_WS');
+  expect(r.stderr).toContain(message);
 }, 60_000);

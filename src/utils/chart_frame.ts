@@ -7,9 +7,14 @@
 
 export const CHART_CHANNEL = 'carevia-chart';
 
-/** The page's tiny listener: evaluate a script, reload, or export the chart as PNG. */
+/**
+ * The page's tiny listener: evaluate a script or export the chart as PNG. It first tells the
+ * app the token it was loaded with (in its address), which the app checks before it
+ * sends anything, so a page the frame was navigated to never receives the chart's data.
+ */
 const frameListener = `(function () {
   var host = window.parent;
+  var token = (/[?&]token=([0-9a-f]+)/.exec(location.search) || ['', ''])[1];
   function reply(m) { m.channel = '${CHART_CHANNEL}'; host.postMessage(m, '*'); }
   window.addEventListener('message', function (e) {
     var m = e.data;
@@ -18,14 +23,13 @@ const frameListener = `(function () {
       var ok = true, error = '';
       try { (0, eval)(m.script); } catch (err) { ok = false; error = String(err && err.message || err); }
       reply({ kind: 'evaluated', id: m.id, ok: ok, error: error });
-    } else if (m.kind === 'reload') {
-      location.reload();
     } else if (m.kind === 'screenshot') {
       var url = null;
       try { if (window.chart) url = window.chart.getDataURL({ type: 'png', backgroundColor: '#fff' }); } catch (err) { url = null; }
       reply({ kind: 'screenshot', id: m.id, dataUrl: url });
     }
   });
+  reply({ kind: 'ready', token: token });
 })();`;
 
 /**
@@ -98,13 +102,37 @@ export function pngBytesOfDataUrl(url: string | null): Uint8Array | undefined {
 /** A reply that never comes (the page reloaded or went away) must not hold the view up. */
 const REPLY_TIMEOUT_MS = 8000;
 
-/** Talks to a chart page in an iframe by messages, accepting replies from that frame only. */
+/** A fresh, unguessable token for one load of the chart page. */
+function newToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Talks to a chart page in an iframe by messages, accepting replies from that frame only. The
+ * controller loads the page itself, each time with a new token, and sends nothing until the
+ * page has answered with that token; a token serves one handshake. A load it did not start
+ * (a script in the page navigated the frame elsewhere) ends the handshake and loads the
+ * chart page again, so the chart's data only ever goes to the page the app created.
+ */
 export class IframeChartController implements ChartFrameController {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (r: Reply | undefined) => void; timer: ReturnType<typeof setTimeout> }>();
+  /** Messages waiting for the handshake. */
+  private queue: Record<string, unknown>[] = [];
+  private token: string | undefined;
+  private handshaken = false;
+  private awaitingLoad = false;
 
-  constructor(private readonly frame: HTMLIFrameElement) {
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly pageAddress: string,
+    /** The page the app created has answered with its token (at every load of it). */
+    private readonly onReady: () => void = () => undefined,
+  ) {
     window.addEventListener('message', this.onMessage);
+    frame.addEventListener('load', this.onFrameLoad);
+    this.loadPage();
   }
 
   evaluate(script: string): Promise<void> {
@@ -112,7 +140,7 @@ export class IframeChartController implements ChartFrameController {
   }
 
   reload(): void {
-    this.post({ kind: 'reload' });
+    this.loadPage();
   }
 
   async screenshot(): Promise<Uint8Array | undefined> {
@@ -122,11 +150,23 @@ export class IframeChartController implements ChartFrameController {
 
   dispose(): void {
     window.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.queue = [];
+    this.token = undefined;
+    this.handshaken = false;
     for (const p of this.pending.values()) {
       clearTimeout(p.timer);
       p.resolve(undefined);
     }
     this.pending.clear();
+  }
+
+  private loadPage(): void {
+    this.handshaken = false;
+    this.token = newToken();
+    this.awaitingLoad = true;
+    // In the query, not the fragment: a new fragment alone would not load the page again.
+    this.frame.src = `${this.pageAddress}?token=${this.token}`;
   }
 
   private request(message: Record<string, unknown>): Promise<Reply | undefined> {
@@ -142,12 +182,34 @@ export class IframeChartController implements ChartFrameController {
   }
 
   private post(message: Record<string, unknown>): void {
-    // The page has an opaque origin, so no target origin can name it.
+    if (!this.handshaken) {
+      this.queue.push(message);
+      return;
+    }
+    // The page has an opaque origin, so no target origin can name it: the handshake stands in.
     this.frame.contentWindow?.postMessage({ ...message, channel: CHART_CHANNEL }, '*');
   }
 
+  private readonly onFrameLoad = (): void => {
+    if (this.awaitingLoad) {
+      this.awaitingLoad = false;
+      return;
+    }
+    this.loadPage();
+  };
+
   private readonly onMessage = (event: MessageEvent): void => {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
+    const data = event.data as Record<string, unknown> | null;
+    if (typeof data === 'object' && data !== null && data.channel === CHART_CHANNEL && data.kind === 'ready') {
+      if (this.handshaken || this.token === undefined || data.token !== this.token) return;
+      this.handshaken = true;
+      this.token = undefined;
+      for (const m of this.queue.splice(0)) this.post(m);
+      this.onReady();
+      return;
+    }
+    if (!this.handshaken) return;
     const reply = asReply(event.data);
     if (!reply) return;
     const p = this.pending.get(reply.id);

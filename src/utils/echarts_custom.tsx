@@ -223,7 +223,7 @@ function ChartFrame({ state, hidden }: { state: EchartsCustomState; hidden: bool
   useEffect(() => {
     const frame = ref.current;
     if (!frame) return;
-    const controller = new IframeChartController(frame);
+    const controller = new IframeChartController(frame, `${import.meta.env.BASE_URL}${CHART_PAGE_FILE}`, () => state.onLoadFinished());
     state.onCreated(controller);
     return () => state.onRemoved(controller);
   }, [state]);
@@ -234,8 +234,7 @@ function ChartFrame({ state, hidden }: { state: EchartsCustomState; hidden: bool
       data-testid="chart.frame"
       // Scripts only: no same origin, so the page cannot reach the app's storage, globals or bridge.
       sandbox="allow-scripts"
-      src={`${import.meta.env.BASE_URL}${CHART_PAGE_FILE}`}
-      onLoad={() => state.onLoadFinished()}
+      // The controller loads the page, with the token of its handshake.
       onError={() => state.onLoadError('the page could not be loaded')}
       style={{
         display: hidden ? 'none' : 'block',
