@@ -38,7 +38,7 @@ test('the doctor writes a visit from templates, adds two prescription rows, chec
   // Assertion: an empty, open record with the save alone in the bottom bar.
   await expect(record.save).toBeEnabled();
   await expect(record.fullPdf).toHaveCount(0);
-  await expect(record.screen.getByTestId('consultation.gender_age')).toHaveText('Female/47');
+  await expect(record.screen.getByTestId('consultation.gender_age')).toHaveText('F/47');
   // Action: ask for a video call, then decline.
   await record.screen.getByTestId('consultation.video').click();
   const question = page.getByRole('alertdialog', { name: 'Do you want to send Video call request?' });

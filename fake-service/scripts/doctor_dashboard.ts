@@ -23,7 +23,22 @@ function drawPortrait(seed: string): Uint8Array {
   return encode({ width: size, height: size, data, channels: 3, depth: 8 });
 }
 
+/** A clinic's mark: a white cross on a blue disc, on white. */
+function drawLogo(): Uint8Array {
+  const size = 120;
+  const data = new Uint8Array(size * size * 3).fill(255);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const disc = (x - 60) ** 2 + (y - 60) ** 2 < 52 ** 2;
+      const cross = (Math.abs(x - 60) < 10 && Math.abs(y - 60) < 32) || (Math.abs(y - 60) < 10 && Math.abs(x - 60) < 32);
+      if (disc && !cross) data.set([66, 165, 245], (y * size + x) * 3);
+    }
+  }
+  return encode({ width: size, height: size, data, channels: 3, depth: 8 });
+}
+
 function ensurePortraits(db: StandInDb): void {
+  if (!db.files.has('images/doctorlogo/velto_clinic_logo.png')) db.files.set('images/doctorlogo/velto_clinic_logo.png', { bytes: drawLogo(), contentType: 'image/png' });
   ensurePictures(db);
   for (const path of [...practicePhotos.map((f) => `images/patientphoto/${f}`), 'images/doctorphoto/nikhil_501.png']) {
     if (!db.files.has(path)) db.files.set(path, { bytes: drawPortrait(path), contentType: 'image/png' });
@@ -135,7 +150,7 @@ export const doctorProfileData = defineScript({
           BusinessAddress: 'Velto Clinic, 4th floor, Ashram Road',
           BusinessMobileNo: '9825000500',
           BusinessLandline: '079-26580000',
-          Logo_Image: '',
+          Logo_Image: 'velto_clinic_logo.png',
           Doctor_Signature: '',
           Gender: 'M',
           ...d.profile,

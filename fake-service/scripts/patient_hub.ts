@@ -120,6 +120,9 @@ const seededProfiles: Record<string, Record<string, string>> = {
     BloodGroup: 'B+',
     EmergencyNumber: '9876511111',
     DiabetesVal: 'Type 2, since 2019',
+    HypertensionVal: 'Yes, since 3 years 4 months',
+    HeartDiseaseVal: 'No',
+    ThyroidVal: 'No',
     SurgicalHistory: 'Appendectomy (2012)',
     DrugAllergy: 'Penicillin',
   },
@@ -142,14 +145,25 @@ export function profileRow(user: SeededUser): Record<string, string> {
   };
 }
 
+/** The profile answer names the gender by its code; the list rows spell it out. */
+function genderCode(gender: string | undefined): string {
+  if (gender === 'Female') return 'F';
+  if (gender === 'Male') return 'M';
+  return gender ?? '';
+}
+
 export const patientProfileData = defineScript({
   name: 'patientProfileData.php',
-  orders: [['PatientIDP']],
+  // The patient's own screens and the doctor's screens name the patient; the doctor's profile
+  // view of a patient names the doctor first.
+  orders: [['PatientIDP'], ['DoctorIDP', 'PatientIDP']],
   handle: ({ json, user, db }) => {
+    if (json.DoctorIDP !== undefined && (user?.kind !== 'doctor' || user.id !== json.DoctorIDP)) return { Status: 'ERROR', Message: 'Invalid doctor' };
     const patient = patientSeenBy(db, user, json.PatientIDP);
     if (!patient) return { Status: 'ERROR', Message: user?.kind === 'doctor' ? 'Patient not found' : 'Invalid patient' };
     ensurePictures(db);
-    return { Status: 'OK', Message: '', Data: [profileRow(patient)] };
+    const row = profileRow(patient);
+    return { Status: 'OK', Message: '', Data: [{ ...row, Gender: genderCode(row.Gender) }] };
   },
 });
 

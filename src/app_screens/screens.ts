@@ -193,6 +193,11 @@ export interface AddOPDProceduresProps {
   consultationIDP: string;
   mode: string;
 }
+export interface PDFPreviewerProps {
+  profile: PatientProfileModel;
+  /** The first row of the patient's profile answer. */
+  medicalData: Record<string, unknown>;
+}
 type NoProps = Record<string, never>;
 
 // Sign-in and onboarding
@@ -268,7 +273,6 @@ export const AddPrescriptionScreen = lazyScreen<AddPrescriptionScreenProps>('Add
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
-export const ViewProfileDetails = lazyScreen<ViewProfileDetailsProps>('ViewProfileDetails', async () => (await later()).ViewProfileDetails);
 export const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', async () => (await later()).ChatScreen);
 export const MyChats = lazyScreen<NoProps>('MyChats', async () => (await later()).MyChats);
 export const MyAppointmentsPatientScreen = lazyScreen<NoProps>('MyAppointmentsPatientScreen', async () => (await later()).MyAppointmentsPatientScreen);
@@ -281,8 +285,6 @@ export const CalaryCounterScreen = lazyScreen<PatientIdProps>('CalaryCounterScre
 export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await later()).MusicListScreen);
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
-export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await later()).ViewProfileDetailsDoctor);
-export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsideDoctorProps>('ViewProfileDetailsInsideDoctor', async () => (await later()).ViewProfileDetailsInsideDoctor);
 
 // Profile editing
 export const EditMyProfileDoctor = lazyScreen<EditMyProfileDoctorProps>('EditMyProfileDoctor', async () => (await later()).EditMyProfileDoctor);
@@ -292,3 +294,12 @@ export const EditMyProfilePatient = lazyScreen<EditMyProfilePatientProps>('EditM
 export const WaterIntakeScreen = lazyScreen<PatientIdProps>('WaterIntakeScreen', async () => (await import('./wellness/water_intake_screen')).WaterIntakeScreen);
 export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen', async () => (await import('./wellness/feelings_list_screen')).FeelingsListScreen);
 export const AddFeelingsScreen = lazyScreen<PatientIdProps>('AddFeelingsScreen', async () => (await import('./wellness/add_feelings_screen')).AddFeelingsScreen);
+
+// Profile viewing and the profile PDF
+export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await import('./profile_viewing/view_profile_details_doctor')).ViewProfileDetailsDoctor);
+export const ViewProfileDetails = lazyScreen<ViewProfileDetailsProps>('ViewProfileDetails', async () => (await import('./profile_viewing/view_profile_details_patient')).ViewProfileDetails);
+export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsideDoctorProps>(
+  'ViewProfileDetailsInsideDoctor',
+  async () => (await import('./profile_viewing/view_profile_details_patient_inside_doctor')).ViewProfileDetailsInsideDoctor,
+);
+export const PDFPreviewer = lazyScreen<PDFPreviewerProps>('PDFPreviewer', async () => (await later()).PDFPreviewer);

@@ -19,6 +19,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { doctorIcons, doctorTiles } from './doctor_assets.mjs';
 import { wellnessIcons } from './wellness_assets.mjs';
+import { profileIcons } from './profile_assets.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = resolve(here, '..', '..', 'public', 'images');
@@ -600,7 +601,7 @@ const assets = [
     h: 540,
     svg: () => banner('Metabolic Clinic', 'Diabetes, thyroid and weight care', P, P2, metabolicArt()),
   },
-  ...Object.entries({ ...icons, ...doctorIcons, ...wellnessIcons }).map(([n, f]) => ({ name: `${n}.png`, w: 128, h: 128, svg: () => svgDoc(128, 128, f()) })),
+  ...Object.entries({ ...icons, ...doctorIcons, ...wellnessIcons, ...profileIcons }).map(([n, f]) => ({ name: `${n}.png`, w: 128, h: 128, svg: () => svgDoc(128, 128, f()) })),
   {
     name: 'ic_notification.png',
     w: 96,

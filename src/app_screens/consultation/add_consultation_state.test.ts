@@ -68,7 +68,7 @@ describe('loading the record', () => {
     expect(state.firstEditStatus).toBe('0');
     expect(state.form.historyController.text).toBe('');
     expect(state.form.followUpDateController.text).toMatch(/^\d{2}-\d{2}-\d{4}$/);
-    expect([state.patientName, state.patientID, state.gender, state.age, state.patientCity]).toEqual(['Asha Ravi Mehta', 'VD-1001', 'Female', '47', 'Ahmedabad']);
+    expect([state.patientName, state.patientID, state.gender, state.age, state.patientCity]).toEqual(['Asha Ravi Mehta', 'VD-1001', 'F', '47', 'Ahmedabad']);
     // Height 160 cm and weight 68 kg from the profile.
     expect([state.form.heightValue, state.form.weightValue, state.form.heightInFeet]).toEqual([160, 68, '5 Foot 3 Inches']);
     expect(standIn.requestsOf('doctorConsultationDetails.php')[0].order).toEqual(['DoctorIDP', 'HospitalConsultationIDP']);

@@ -11,7 +11,6 @@ const pendingTab = () => <ComingSoonBody />;
 export const EditMyProfileMedicalPatient = pending;
 export const EditMyProfileDoctor = pending;
 export const EditMyProfilePatient = pending;
-export const ViewProfileDetails = pending;
 export const ChatScreen = pending;
 export const MyChats = pending;
 // An opened push message pushes the appointments as a page of its own, which needs the
@@ -29,5 +28,4 @@ export const CalaryCounterScreen = pending;
 export const MusicListScreen = pending;
 export const ExerciseListScreen = pending;
 export const RemindersListScreen = pending;
-export const ViewProfileDetailsDoctor = pending;
-export const ViewProfileDetailsInsideDoctor = pending;
+export const PDFPreviewer = pending;

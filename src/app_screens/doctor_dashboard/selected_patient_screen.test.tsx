@@ -26,7 +26,7 @@ describe('opening a patient', () => {
     const s = await opened('1001');
     expect(standIn.requestsOf('patientProfileData.php')[0].json).toEqual({ PatientIDP: '1001' });
     expect(standIn.requestsOf('doctorPatientVisitHostory.php')[0].json).toEqual({ DoctorIDP: '501', PatientIDP: '1001' });
-    expect([s.name, s.displayId, s.gender, s.age, s.city, s.photo]).toEqual(['Asha Ravi Mehta', 'VD-1001', 'Female', '47', 'Ahmedabad', 'asha_1001.png']);
+    expect([s.name, s.displayId, s.gender, s.age, s.city, s.photo]).toEqual(['Asha Ravi Mehta', 'VD-1001', 'F', '47', 'Ahmedabad', 'asha_1001.png']);
     const visits = selectedPatientLists.listOPDRegistration;
     expect(visits.map((v) => [v.id, v.name, v.amount])).toEqual([
       ['3104', '18-12-2026', '1200'],
