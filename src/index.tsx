@@ -16,6 +16,7 @@ import { createElement, type ComponentType } from 'react';
 import * as screens from './app_screens/screens';
 import { initPlatform } from './platform';
 import { BrowserDownloadManager } from './platform/downloads';
+import { BrowserWebPageBrowser } from './platform/web_page';
 import { appNavigator } from './services/navigation_service';
 import { overlays } from './widgets/overlays';
 import { main } from './main';
@@ -27,6 +28,8 @@ async function boot(): Promise<void> {
     const standIn = await startStandIn();
     // The demo fetches and "opens" files of the stand-in's shared folder for real.
     if (p.downloads instanceof BrowserDownloadManager) p.downloads.autoTransfer = true;
+    // The stand-in's payment page, drawn in place of a page the browser could not load.
+    if (p.webPages instanceof BrowserWebPageBrowser) p.webPages.standInPages = (await import('../fake-service/web_pages')).standInWebPage;
     // The demo and the browser tests drive the stand-ins from here; `openScreen` pushes a screen by name.
     const openScreen = (name: string, props: object = {}) =>
       appNavigator.push(createElement((screens as unknown as Record<string, ComponentType<object>>)[name], props));

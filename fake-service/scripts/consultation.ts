@@ -4,6 +4,7 @@ import { doctorPatientIds, type SeededUser, type StandInDb } from '../db';
 import { textPdf } from '../pdf_file';
 import { VISITS } from '../seed_doctor';
 import { defineScript, type ScriptAnswer } from '../service';
+import { appointmentDoctor, patientPrescriptionVisit } from './appointments';
 import { drugOf, masterValueOf } from './masters';
 
 const RECORDS = 'consultationRecords';
@@ -349,13 +350,18 @@ function patientName(db: StandInDb, id: string): string {
 function pdfScript(name: string, folder: string, kind: 'consultation' | 'prescription') {
   return defineScript({
     name,
-    orders: [['DoctorIDP', 'HospitalConsultationIDF', 'PatientIDP']],
-    handle: ({ json, user, db }) => {
-      const d = doctorOf(user, json.DoctorIDP);
+    // The doctor's consultation asks in the first order; the patient's appointments (the
+    // prescription only) in the second.
+    orders: kind === 'prescription' ? [DOCTOR_PDF_ORDER, PATIENT_PDF_ORDER] : [DOCTOR_PDF_ORDER],
+    handle: ({ json, order, user, db }) => {
+      const byPatient = order[0] === 'PatientIDP';
+      const visit = byPatient ? patientPrescriptionVisit(db, user, json) : undefined;
+      if (byPatient && !visit) return { Status: 'ERROR', Message: 'Consultation not found' };
+      const d: Pick<SeededUser, 'id' | 'firstName' | 'lastName'> | undefined = visit ? appointmentDoctor(db, visit.DoctorIDP) : doctorOf(user, json.DoctorIDP);
       if (!d) return notDoctor;
       const id = String(json.HospitalConsultationIDF);
       const patient = visitPatient(db, d.id, id);
-      if (patient === undefined || patient !== json.PatientIDP || !doctorPatientIds(db, d.id).includes(patient)) {
+      if (patient === undefined || patient !== json.PatientIDP || (!byPatient && !doctorPatientIds(db, d.id).includes(patient))) {
         return { Status: 'ERROR', Message: 'Consultation not found' };
       }
       // A visit checked out at the desk has its flag on the visit row and may have no record.
@@ -371,6 +377,9 @@ function pdfScript(name: string, folder: string, kind: 'consultation' | 'prescri
     },
   });
 }
+
+const DOCTOR_PDF_ORDER = ['DoctorIDP', 'HospitalConsultationIDF', 'PatientIDP'];
+const PATIENT_PDF_ORDER = ['PatientIDP', 'HospitalConsultationIDF', 'DoctorIDP'];
 
 export const consultationpdfdoc = pdfScript('consultationpdfdoc.php', 'images/consultationDoc/', 'consultation');
 export const prescriptiondocpdf = pdfScript('prescriptiondocpdf.php', 'images/prescriptionDoc/', 'prescription');

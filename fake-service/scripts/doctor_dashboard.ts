@@ -7,7 +7,7 @@ import { defineScript, type ScriptAnswer } from '../service';
 import { ensurePictures, profileRow } from './patient_hub';
 
 /** A round-ish portrait: a soft disc on a tinted ground, the same for the same name. */
-function drawPortrait(seed: string): Uint8Array {
+export function drawPortrait(seed: string): Uint8Array {
   const size = 96;
   let h = 0;
   for (const c of seed) h = (h * 31 + c.charCodeAt(0)) >>> 0;

@@ -198,6 +198,14 @@ export interface PDFPreviewerProps {
   /** The first row of the patient's profile answer. */
   medicalData: Record<string, unknown>;
 }
+export interface AskForAppointmentScreenProps {
+  patientId: string;
+  /** The "DoctorIDP" of the tapped doctor row. */
+  doctorId: string;
+}
+export interface PaymentWebViewScreenProps {
+  url: string;
+}
 type NoProps = Record<string, never>;
 
 // Sign-in and onboarding
@@ -275,9 +283,6 @@ const later = () => import('./core/later_screens');
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
 export const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', async () => (await later()).ChatScreen);
 export const MyChats = lazyScreen<NoProps>('MyChats', async () => (await later()).MyChats);
-export const MyAppointmentsPatientScreen = lazyScreen<NoProps>('MyAppointmentsPatientScreen', async () => (await later()).MyAppointmentsPatientScreen);
-export const MyPaymentsPatient = lazyScreen<PatientIdProps>('MyPaymentsPatient', async () => (await later()).MyPaymentsPatient);
-export const VideoConsultationFormScreen = lazyScreen<ServiceKindProps>('VideoConsultationFormScreen', async () => (await later()).VideoConsultationFormScreen);
 export const TypicalListsScreen = lazyScreen<TypicalListsScreenProps>('TypicalListsScreen', async () => (await later()).TypicalListsScreen);
 export const VideoPlayerScreen = lazyScreen<VideoPlayerScreenProps>('VideoPlayerScreen', async () => (await later()).VideoPlayerScreen);
 export const SearchHealthVideosScreen = lazyScreen<NoProps>('SearchHealthVideosScreen', async () => (await later()).SearchHealthVideosScreen);
@@ -303,3 +308,11 @@ export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsid
   async () => (await import('./profile_viewing/view_profile_details_patient_inside_doctor')).ViewProfileDetailsInsideDoctor,
 );
 export const PDFPreviewer = lazyScreen<PDFPreviewerProps>('PDFPreviewer', async () => (await later()).PDFPreviewer);
+
+// Appointments, consultation booking and payments
+export const AppointmentDoctorsListScreen = lazyScreen<PatientIdProps>('AppointmentDoctorsListScreen', async () => (await import('./appointments/appointment_doctors_list')).AppointmentDoctorsListScreen);
+export const AskForAppointmentScreen = lazyScreen<AskForAppointmentScreenProps>('AskForAppointmentScreen', async () => (await import('./appointments/ask_for_appointment_screen')).AskForAppointmentScreen);
+export const VideoConsultationFormScreen = lazyScreen<ServiceKindProps>('VideoConsultationFormScreen', async () => (await import('./appointments/video_consultation_screen')).VideoConsultationFormScreen);
+export const PaymentWebViewScreen = lazyScreen<PaymentWebViewScreenProps>('PaymentWebViewScreen', async () => (await import('./appointments/payment_web_view_screen')).PaymentWebViewScreen);
+export const MyAppointmentsPatientScreen = lazyScreen<NoProps>('MyAppointmentsPatientScreen', async () => (await import('./appointments/my_appointments_patient')).MyAppointmentsPatientScreen);
+export const MyPaymentsPatient = lazyScreen<PatientIdProps>('MyPaymentsPatient', async () => (await import('./appointments/my_payments_patient')).MyPaymentsPatient);

@@ -8,6 +8,19 @@ export interface WebPageSession {
   onUrlChange(listener: (url: string) => void): Unsubscribe;
   onClosed(listener: () => void): Unsubscribe;
   close(): Promise<void>;
+  /**
+   * Leaves the top `px` CSS pixels of the screen to the app (its own bar) and fills the rest;
+   * 0 covers the whole screen again. A page drawn inside the app's route needs nothing.
+   */
+  reserveTop(px: number): Promise<void>;
+}
+
+/** A page the browser stand-in draws itself, for addresses no browser could load here. */
+export interface StandInWebPage {
+  title: string;
+  lines: string[];
+  /** Buttons that move the page on; `follow` runs first (what the page's server would do). */
+  links: { label: string; url: string; follow?: () => void }[];
 }
 
 export interface WebPageBrowser {
@@ -37,6 +50,9 @@ export class BrowserWebPageSession implements WebPageSession {
     }
     return Promise.resolve();
   }
+  reserveTop(): Promise<void> {
+    return Promise.resolve();
+  }
   /** Driver: the page moved to another address. */
   navigate(url: string): void {
     this.urls.emit(url);
@@ -46,6 +62,8 @@ export class BrowserWebPageSession implements WebPageSession {
 export class BrowserWebPageBrowser implements WebPageBrowser {
   readonly drawsInPage = true;
   readonly sessions: BrowserWebPageSession[] = [];
+  /** The demo's stand-in pages (its payment page); none in the tests unless they set one. */
+  standInPages: (url: string) => StandInWebPage | undefined = () => undefined;
   open(url: string, title: string): Promise<WebPageSession> {
     const s = new BrowserWebPageSession(url, title);
     this.sessions.push(s);

@@ -482,6 +482,13 @@ const tiles = {
   ic_happy: () => face('#66BB6A', 'M40 78 Q64 104 88 78', false),
   ic_little_sad: () => face('#FFA726', 'M44 94 Q64 84 84 94', false),
   ic_sad: () => face('#EF5350', 'M40 100 Q64 72 88 100', false),
+
+  // The doctor list's empty state: a magnifier over an empty card.
+  ic_no_result_found: () =>
+    `<rect x="14" y="22" width="84" height="96" rx="10" fill="#E3F2FD"/>` +
+    `<rect x="28" y="42" width="50" height="8" rx="4" fill="#90CAF9"/><rect x="28" y="60" width="36" height="8" rx="4" fill="#90CAF9"/>` +
+    `<circle cx="86" cy="78" r="24" fill="#FFFFFF" stroke="${B2}" stroke-width="9"/>` +
+    `<path d="M103 95 L120 112" stroke="${B2}" stroke-width="12" stroke-linecap="round"/>`,
 };
 
 /** A round face with two eyes and the given mouth (filled or drawn as a line). */

@@ -7,6 +7,7 @@ import type { WebPageSession } from '../../platform/web_page';
 import { appNavigator } from '../../services/navigation_service';
 import { usePageEntry } from '../../services/page_context';
 import { AppBar } from '../../widgets/page_parts';
+import { WebPageFrame } from '../../widgets/web_page_frame';
 import type { WebPageScreenProps } from '../screens';
 
 /**
@@ -51,15 +52,7 @@ export function WebPageScreen({ url, title, titleSize = '15px' }: WebPageScreenP
         testId="web-page"
       />
       <IonContent scrollY={false}>
-        {webPages.drawsInPage && (
-          <iframe
-            title={title}
-            src={url}
-            sandbox="allow-scripts allow-forms allow-popups"
-            referrerPolicy="no-referrer"
-            style={{ border: 0, width: '100%', height: '100%' }}
-          />
-        )}
+        {webPages.drawsInPage && <WebPageFrame url={url} title={title} session={undefined} />}
       </IonContent>
     </IonPage>
   );

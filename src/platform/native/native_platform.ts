@@ -371,23 +371,36 @@ class NativeAppStore implements AppStore {
   }
 }
 
-class NativeWebPageBrowser implements WebPageBrowser {
+export class NativeWebPageBrowser implements WebPageBrowser {
   readonly drawsInPage = false;
   async open(url: string, title: string): Promise<WebPageSession> {
-    const urlHandle = await InAppBrowser.addListener('urlChangeEvent', (e) => urlListeners.forEach((l) => l(e.url)));
-    const closeHandle = await InAppBrowser.addListener('closeEvent', () => {
-      void urlHandle.remove();
-      void closeHandle.remove();
-      closeListeners.forEach((l) => l());
-    });
     const urlListeners = new Set<(u: string) => void>();
     const closeListeners = new Set<() => void>();
+    let ended = false;
+    const handles: PluginListenerHandle[] = [];
+    // The plugin's events stop reaching this page once it has closed, however it closed.
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      for (const h of handles) void h.remove();
+      closeListeners.forEach((l) => l());
+      urlListeners.clear();
+      closeListeners.clear();
+    };
+    handles.push(await InAppBrowser.addListener('urlChangeEvent', (e) => urlListeners.forEach((l) => l(e.url))));
+    handles.push(await InAppBrowser.addListener('closeEvent', end));
     await InAppBrowser.openWebView({ url, title, toolbarType: ToolBarType.COMPACT, toolbarColor: settings.mainColor });
     return {
       onUrlChange: (l) => (urlListeners.add(l), () => urlListeners.delete(l)),
       onClosed: (l) => (closeListeners.add(l), () => closeListeners.delete(l)),
       close: async () => {
+        if (ended) return;
         await InAppBrowser.close();
+        end();
+      },
+      // The plugin takes dp on Android and points on iOS, as CSS pixels are.
+      reserveTop: async (px) => {
+        if (!ended) await InAppBrowser.updateDimensions({ x: 0, y: px, width: window.innerWidth, height: window.innerHeight - px });
       },
     };
   }
