@@ -93,7 +93,7 @@ describe('the doctor list', () => {
     s.choose(doctorListCities.listCities[0]);
     s.callbackFromCountryDialog('City');
     await expect.poll(() => s.shownDoctors.length).toBe(7);
-    expect(doctorRequests().slice(1).map(([, j]) => j.CityIDP)).toEqual(['1202', '-']);
+    expect(standIn.requestsOf('doctorListAppoinment.php').slice(1).map((r) => r.json.CityIDP)).toEqual(['1202', '-']);
     s.dispose();
   });
 

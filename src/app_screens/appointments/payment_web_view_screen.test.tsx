@@ -47,23 +47,23 @@ describe('the payment page', () => {
     expect(s.url).toBe(pay);
     expect(registry.find(PaymentWebViewController).url).toBe(pay);
     expect(screen.queryByTestId('payment_page.back')).toBeNull();
-    await act(() => s.navigate(success));
+    act(() => s.navigate(success));
     expect(registry.find(PaymentWebViewController).url).toBe(success);
     expect(screen.getByTestId('payment_page.back')).toBeTruthy();
-    await act(() => s.navigate(`${settings.baseURL}paymentOPD.php?again=1`));
+    act(() => s.navigate(`${settings.baseURL}paymentOPD.php?again=1`));
     expect(screen.queryByTestId('payment_page.back')).toBeNull();
   });
 
   it('a look-alike address with the page name in its query shows no bar', async () => {
     const s = await paying();
-    await act(() => s.navigate(`https://evil.example/?u=${settings.baseURL}successOPD.php`));
+    act(() => s.navigate(`https://evil.example/?u=${settings.baseURL}successOPD.php`));
     expect(screen.queryByTestId('payment_page.back')).toBeNull();
   });
 
   it('the back arrow leaves the page, the form and the picker in one step', async () => {
     const s = await paying();
-    await act(() => s.navigate(success));
-    await act(() => screen.getByTestId('payment_page.back').click());
+    act(() => s.navigate(success));
+    act(() => screen.getByTestId('payment_page.back').click());
     expect(types()).toEqual([PatientHomeScreen]);
   });
 
