@@ -48,9 +48,9 @@ test.describe('the home screen', () => {
     // Action: back on that tab returns Home, without leaving.
     await drive(page, (d) => d.platform.lifecycle.pressBack());
     await expect(home.slider).toBeVisible();
-    // Action: My Payments shows its (still pending) list inside the hub, above the bar.
+    // Action: My Payments shows its list inside the hub, above the bar.
     await home.tab(1).click();
-    await expect(home.screen.getByText('Coming Soon')).toBeVisible();
+    await expect(home.screen.getByTestId('my_payments.range')).toHaveText('Select Date Range');
     await expect(home.tab(1)).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -112,7 +112,7 @@ test.describe('the home screen', () => {
     // Action: the video consultation card.
     await picker.video.click();
     await expect.poll(() => topPage(page)).toEqual({ name: 'VideoConsultationFormScreen', props: { serviceKind: 'opd' } });
-    await page.getByTestId('coming-soon.back').click();
+    await page.getByTestId('video_consultation.back').click();
     // Action: the picker's back arrow.
     await picker.back.click();
     await expect(picker.screen).toHaveCount(0);

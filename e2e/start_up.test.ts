@@ -45,11 +45,12 @@ test('the appointments of an opened push message come as a page of their own, cl
   await expect(home).toBeVisible();
   // Action: the user opens a "myappointment" notification.
   await drive(page, (d) => d.platform.push.open({ data: { type: 'myappointment', title: 'Appointment confirmed' } }));
-  // Assertion: the placeholder page arrives with a back arrow, which leads back to the hub.
-  await page.getByTestId('coming-soon.back').click();
-  await expect(page.getByTestId('coming-soon')).toHaveCount(0);
+  // Assertion: the appointments arrive with a back arrow, which leads back to the hub.
+  await expect(page.getByTestId('my_appointments.row.0')).toContainText('Dr. Nikhil Patel');
+  await page.getByTestId('my_appointments.back').click();
+  await expect(page.getByTestId('my_appointments_patient_screen')).toHaveCount(0);
   // Action: the hub's own appointments tab; assertion: drawn inside the hub, no arrow of its own.
   await home.getByTestId('hub.tab.2').click();
-  await expect(home.getByText('Coming Soon')).toBeVisible();
-  await expect(page.getByTestId('coming-soon.back')).toHaveCount(0);
+  await expect(home.getByTestId('my_appointments.row.0')).toContainText('Dr. Nikhil Patel');
+  await expect(page.getByTestId('my_appointments.back')).toHaveCount(0);
 });
