@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { checkA11y, doctorStore, drive, openApp, openScreen, patientStore, shot } from './support';
+import { checkA11y, doctorStore, drive, openApp, openScreen, patientStore, policyViolations, shot } from './support';
 import { PatientHomePage } from './pages/patient_hub';
 import { DoctorDashboardPage, NotificationListPage, SelectedPatientPage } from './pages/doctor_dashboard';
-import { DoctorProfilePage, PatientProfileForDoctorPage, ViewProfileDetailsPage } from './pages/profile_viewing';
+import { DoctorProfilePage, PatientProfileForDoctorPage, PdfPreviewPage, ViewProfileDetailsPage } from './pages/profile_viewing';
 
 // Each journey runs axe over several screens.
 test.slow();
@@ -43,6 +43,59 @@ test('the patient reads her profile on General and Medical, from the name row an
   await home.profile.getByTestId('profile.medical').click();
   await expect(profile.chip('1')).toHaveAttribute('aria-selected', 'true');
   await expect(profile.value('surgical')).toHaveText('Appendectomy (2012)');
+});
+
+test('the patient previews her profile PDF page by page, prints it and shares it as "myprofile.pdf"', async ({ page }) => {
+  await openApp(page, seenStore);
+  const home = new PatientHomePage(page);
+  await home.tab(3).click();
+  await home.profile.getByTestId('profile.name').click();
+  const profile = new ViewProfileDetailsPage(page);
+  await expect(profile.value('name')).toHaveText('Asha Ravi Mehta');
+  // Action: the PDF icon.
+  await profile.pdf.click();
+  const preview = new PdfPreviewPage(page);
+  await expect(preview.title).toHaveText('Profile');
+  // Assertion: the pages arrive as pictures of the screen's width less the insets.
+  const first = preview.pageImage(0);
+  await expect(first).toBeVisible();
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const [shown, natural] = await first.evaluate((img: HTMLImageElement) => [img.getBoundingClientRect().width, img.naturalWidth]);
+  const viewport = page.viewportSize()?.width ?? 0;
+  expect(Math.abs(shown - (viewport - 16))).toBeLessThan(1.5);
+  // A screen-sized page drawn at (width − 16) × pixel ratio × 72 ÷ 612 dots per inch (en-US: Letter).
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  expect(Math.abs(natural - (viewport * ((viewport - 16) * ratio * 72)) / 612 / 72)).toBeLessThan(1.5);
+  await expect(preview.error).toHaveCount(0);
+  await shot(page, 'profile_pdf_preview');
+  await checkA11y(page, 'the profile PDF preview');
+  // Action: print; the printing stand-in records the job.
+  await preview.print.click();
+  await expect.poll(() => drive(page, (d) => d.platform.printer.jobs.map((j) => j.name))).toEqual(['Document']);
+  const printed = await drive(page, (d) => new TextDecoder().decode(d.platform.printer.jobs[0].bytes.slice(0, 5)));
+  expect(printed).toBe('%PDF-');
+  // Action: share; the share sheet gets the document under its fixed name.
+  await preview.share.click();
+  await expect.poll(() => drive(page, (d) => d.platform.share.shared.map((f) => [f.fileName, f.mimeType]))).toEqual([['myprofile.pdf', 'application/pdf']]);
+  // Assertion: nothing the page's security policy had to refuse (the rasteriser's worker is the app's own).
+  expect(await policyViolations(page)).toEqual([]);
+  // Action: the back arrow closes the preview.
+  await preview.back.click();
+  await expect(preview.screen).toHaveCount(0);
+  await expect(profile.screen).toBeVisible();
+});
+
+test('a platform that cannot rasterise shows the error text, and print still works', async ({ page }) => {
+  await openApp(page, seenStore);
+  await drive(page, (d) => (d.platform.printer.printingInfo = { canPrint: true, canShare: true, canRaster: false }));
+  await openScreen(page, 'ViewProfileDetails', {});
+  const profile = new ViewProfileDetailsPage(page);
+  await expect(profile.value('name')).toHaveText('Asha Ravi Mehta');
+  await profile.pdf.click();
+  const preview = new PdfPreviewPage(page);
+  await expect(preview.error).toHaveText('Unable to display the document');
+  await preview.print.click();
+  await expect.poll(() => drive(page, (d) => d.platform.printer.jobs.length)).toBe(1);
 });
 
 test("the doctor reads a patient's profile, copies the number to the dial pad, and from the inbox sees no actions", async ({ page }) => {

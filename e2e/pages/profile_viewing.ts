@@ -72,3 +72,28 @@ export class DoctorProfilePage {
     return this.screen.getByTestId(`doctor_profile.${name}`);
   }
 }
+
+/** The profile PDF's preview: its bar with print and share, and the pages. */
+export class PdfPreviewPage {
+  readonly screen: Locator;
+  readonly title: Locator;
+  readonly back: Locator;
+  readonly print: Locator;
+  readonly share: Locator;
+  readonly error: Locator;
+  readonly loading: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('pdf_previewer');
+    this.title = this.screen.locator('ion-title');
+    this.back = this.screen.getByTestId('pdf_preview.back');
+    this.print = this.screen.getByTestId('pdf_preview.print');
+    this.share = this.screen.getByTestId('pdf_preview.share');
+    this.error = this.screen.getByTestId('pdf_preview.error');
+    this.loading = this.screen.getByTestId('pdf_preview.loading');
+  }
+
+  pageImage(index: number): Locator {
+    return this.screen.getByTestId(`pdf_preview.page.${index}`);
+  }
+}

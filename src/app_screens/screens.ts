@@ -307,7 +307,7 @@ export const ViewProfileDetailsInsideDoctor = lazyScreen<ViewProfileDetailsInsid
   'ViewProfileDetailsInsideDoctor',
   async () => (await import('./profile_viewing/view_profile_details_patient_inside_doctor')).ViewProfileDetailsInsideDoctor,
 );
-export const PDFPreviewer = lazyScreen<PDFPreviewerProps>('PDFPreviewer', async () => (await later()).PDFPreviewer);
+export const PDFPreviewer = lazyScreen<PDFPreviewerProps>('PDFPreviewer', async () => (await import('./profile_viewing/pdf_previewer')).PDFPreviewer);
 
 // Appointments, consultation booking and payments
 export const AppointmentDoctorsListScreen = lazyScreen<PatientIdProps>('AppointmentDoctorsListScreen', async () => (await import('./appointments/appointment_doctors_list')).AppointmentDoctorsListScreen);

@@ -13,6 +13,8 @@ export interface HttpAnswer {
 export interface BytesAnswer {
   statusCode: number;
   bytes: Uint8Array;
+  /** The answer's "Content-Type", when it named one. */
+  contentType?: string;
 }
 
 /** A form post; no form means no body at all (the sign-in calls). */
@@ -69,6 +71,7 @@ export class BrowserHttp implements HttpTransport {
 
   async getBytes(url: string, signal: AbortSignal): Promise<BytesAnswer> {
     const answer = await (await client()).get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true, signal });
-    return { statusCode: answer.status, bytes: new Uint8Array(answer.data) };
+    const type: unknown = answer.headers['content-type'];
+    return { statusCode: answer.status, bytes: new Uint8Array(answer.data), ...(typeof type === 'string' ? { contentType: type } : {}) };
   }
 }

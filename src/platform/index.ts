@@ -13,6 +13,7 @@ import { BrowserAppLifecycle, type AppLifecycle } from './lifecycle';
 import { BrowserLocalNotifications, type LocalNotifications } from './local_notifications';
 import { BrowserOrientationLock, type OrientationLock } from './orientation';
 import { BrowserPreferenceStore, type PreferenceStore } from './preferences';
+import { BrowserPrinter, type Printer } from './printer';
 import { BrowserPushMessaging, type PushMessaging } from './push_messaging';
 import { BrowserQrScanner, type QrScanner } from './qr_scanner';
 import { BrowserProtectedKeyStore, type ProtectedKeyStore } from './secure_store';
@@ -48,6 +49,7 @@ export interface Platform {
   qrScanner: QrScanner;
   http: HttpTransport;
   haptics: Haptics;
+  printer: Printer;
 }
 
 /** The browser set, whose stand-ins tests and the demo can drive. */
@@ -76,6 +78,7 @@ export function createBrowserPlatform() {
     qrScanner: new BrowserQrScanner(),
     http: new BrowserHttp(),
     haptics: new BrowserHaptics(),
+    printer: new BrowserPrinter(),
   } satisfies Platform;
 }
 

@@ -16,4 +16,3 @@ export const CalaryCounterScreen = pending;
 export const MusicListScreen = pending;
 export const ExerciseListScreen = pending;
 export const RemindersListScreen = pending;
-export const PDFPreviewer = pending;

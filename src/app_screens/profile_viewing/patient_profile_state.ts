@@ -15,6 +15,56 @@ import { dataRows } from '../doctor_dashboard/doctor_requests';
 import { blankPatientValues, patientProfileModel, patientValuesFromRow, type PatientShownValues } from './profile_values';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
 
+/**
+ * A load that can be overtaken: of the loads of one screen, only the one started last counts,
+ * and none counts once the screen has closed.
+ */
+export class LatestLoad {
+  private started = 0;
+  closed = false;
+
+  /** Starts a load; the returned test says whether its answer may still be shown. */
+  start(): () => boolean {
+    const load = ++this.started;
+    return () => !this.closed && load === this.started;
+  }
+}
+
+/**
+ * One profile request with the busy dialog (shown after a zero delay), the answer's message in
+ * red when it is not "OK", and the red snack bar when no answer came. Yields the answer's
+ * first row, or nothing when there is none or when `current` says the answer came too late.
+ */
+export async function loadFirstRow(
+  api: ApiHelper,
+  url: string,
+  json: () => Promise<string>,
+  current: () => boolean,
+  onData?: (data: string) => void,
+): Promise<Record<string, unknown> | undefined> {
+  const dialog = new ProgressDialog();
+  const timer = setTimeout(() => {
+    if (current()) dialog.show();
+  }, 0);
+  try {
+    const { model } = await postSignedIn(api, url, await json());
+    clearTimeout(timer);
+    dialog.hide();
+    if (!current()) return undefined;
+    if (model.status !== 'OK') {
+      showSnackBar(model.message ?? '', 'red');
+      return undefined;
+    }
+    onData?.(model.data ?? '');
+    return dataRows(model.data)[0];
+  } catch (e) {
+    clearTimeout(timer);
+    if (current()) handleCallFailure(e, dialog);
+    else dialog.hide();
+    return undefined;
+  }
+}
+
 export abstract class PatientProfileViewState {
   values: PatientShownValues = blankPatientValues();
   /** The first row of the last answer taken, as it came; the Medical view and its editor read it. */
@@ -23,10 +73,9 @@ export abstract class PatientProfileViewState {
   categoryIDP = '0';
   readonly urlProfile = `${baseURL}patientProfileData.php`;
   protected readonly api: ApiHelper;
-  protected disposed = false;
+  protected readonly loads = new LatestLoad();
   /** Writes the decoded rows to the debug output (the doctor's view does). */
   protected logsDecodedRows = false;
-  private loads = 0;
   private opening = false;
 
   constructor(api: ApiHelper) {
@@ -46,35 +95,16 @@ export abstract class PatientProfileViewState {
 
   /** Loads the profile; of loads that overlap, only the one started last is shown. */
   async getPatientProfileDetails(): Promise<void> {
-    const load = ++this.loads;
-    const dialog = new ProgressDialog();
-    const timer = setTimeout(() => {
-      if (!this.disposed) dialog.show();
-    }, 0);
-    try {
-      const envelope = await postSignedIn(this.api, this.urlProfile, await this.requestText());
-      clearTimeout(timer);
-      dialog.hide();
-      if (this.disposed || load !== this.loads) return;
-      const { model } = envelope;
-      if (model.status !== 'OK') {
-        showSnackBar(model.message ?? '', 'red');
-        return;
-      }
-      if (this.logsDecodedRows) logger.debug('Decoded Data Array : ', decodeBase64(model.data ?? ''));
-      const row = dataRows(model.data)[0];
-      if (!row) return;
-      const values = patientValuesFromRow(row);
-      runInAction(() => {
-        this.profileRow = row;
-        this.values = values;
-      });
-      this.afterLoad(values);
-    } catch (e) {
-      clearTimeout(timer);
-      if (this.disposed || load !== this.loads) dialog.hide();
-      else handleCallFailure(e, dialog);
-    }
+    const current = this.loads.start();
+    const log = this.logsDecodedRows ? (data: string) => logger.debug('Decoded Data Array : ', decodeBase64(data)) : undefined;
+    const row = await loadFirstRow(this.api, this.urlProfile, () => this.requestText(), current, log);
+    if (!row) return;
+    const values = patientValuesFromRow(row);
+    runInAction(() => {
+      this.profileRow = row;
+      this.values = values;
+    });
+    this.afterLoad(values);
   }
 
   /** The model the patient's editor and the profile PDF receive. */
@@ -92,12 +122,12 @@ export abstract class PatientProfileViewState {
     void page()
       .then(async (element) => {
         await appNavigator.push(element);
-        if (reload && !this.disposed) void this.getPatientProfileDetails();
+        if (reload && !this.loads.closed) void this.getPatientProfileDetails();
       })
       .finally(() => (this.opening = false));
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.loads.closed = true;
   }
 }

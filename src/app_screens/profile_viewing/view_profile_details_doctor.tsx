@@ -3,7 +3,6 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
-import { postSignedIn } from '../../api/signed_in_post';
 import { requestJson } from '../../global/envelope';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { getPatientIDP } from '../../global/sign_in_store';
@@ -11,12 +10,9 @@ import { baseURL, doctorImgUrl, doctorLogoUrl, doctorSignatureUrl, mainColor } f
 import { asText } from '../../podo/as_text';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
 import { appNavigator } from '../../services/navigation_service';
-import { handleCallFailure } from '../../utils/call_failure';
-import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar } from '../../widgets/page_parts';
-import { showSnackBar } from '../../widgets/snack_bar';
-import { dataRows } from '../doctor_dashboard/doctor_requests';
 import { EditMyProfileDoctor } from '../screens';
+import { LatestLoad, loadFirstRow } from './patient_profile_state';
 import { EditAction, ProfileBody, ProfileHeading, ProfilePhoto, ProfileRow } from './profile_view_parts';
 import { dashed, genderText, hasPicture, profileModel, shownName } from './profile_values';
 
@@ -156,8 +152,7 @@ export class ViewProfileDetailsDoctorState {
   values: DoctorShownValues = blankDoctorValues();
   readonly urlProfile = `${baseURL}doctorProfileData.php`;
   private readonly api = new ApiHelper();
-  private disposed = false;
-  private loads = 0;
+  private readonly loads = new LatestLoad();
   private opening = false;
 
   constructor() {
@@ -170,29 +165,8 @@ export class ViewProfileDetailsDoctorState {
 
   /** Loads the profile; of loads that overlap, only the one started last is shown. */
   async getDoctorProfileDetails(): Promise<void> {
-    const load = ++this.loads;
-    const dialog = new ProgressDialog();
-    const timer = setTimeout(() => {
-      if (!this.disposed) dialog.show();
-    }, 0);
-    try {
-      const { model } = await postSignedIn(this.api, this.urlProfile, requestJson({ DoctorIDP: await getPatientIDP() }));
-      clearTimeout(timer);
-      dialog.hide();
-      if (this.disposed || load !== this.loads) return;
-      if (model.status !== 'OK') {
-        showSnackBar(model.message ?? '', 'red');
-        return;
-      }
-      const row = dataRows(model.data)[0];
-      if (!row) return;
-      const values = doctorValuesFromRow(row);
-      runInAction(() => (this.values = values));
-    } catch (e) {
-      clearTimeout(timer);
-      if (this.disposed || load !== this.loads) dialog.hide();
-      else handleCallFailure(e, dialog);
-    }
+    const row = await loadFirstRow(this.api, this.urlProfile, async () => requestJson({ DoctorIDP: await getPatientIDP() }), this.loads.start());
+    if (row) runInAction(() => (this.values = doctorValuesFromRow(row)));
   }
 
   /** The editor with the loaded values; the profile loads again however it closes. */
@@ -204,12 +178,12 @@ export class ViewProfileDetailsDoctorState {
       .push(<EditMyProfileDoctor photoFileName={v.photo} logoFileName={v.logo} signatureFileName={v.signature} profileModel={doctorProfileModel(v)} />)
       .then(() => {
         this.opening = false;
-        if (!this.disposed) void this.getDoctorProfileDetails();
+        if (!this.loads.closed) void this.getDoctorProfileDetails();
       });
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.loads.closed = true;
   }
 }
 

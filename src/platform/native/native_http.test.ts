@@ -112,4 +112,9 @@ describe('native picture downloads', () => {
     expect(answer).toEqual({ statusCode: 200, bytes: new Uint8Array([1, 2, 255]) });
     expect(vi.mocked(CapacitorHttp.request).mock.calls[0][0]).toMatchObject({ method: 'GET', responseType: 'arraybuffer' });
   });
+
+  it('report the type the server named, in whatever case it wrote the header', async () => {
+    vi.mocked(CapacitorHttp.request).mockResolvedValue({ status: 404, data: btoa('<h1>no</h1>'), headers: { 'content-TYPE': 'text/html' }, url });
+    expect(await new NativeHttp().getBytes('https://pictures.velto.example/a.jpg', live())).toMatchObject({ statusCode: 404, contentType: 'text/html' });
+  });
 });

@@ -109,6 +109,8 @@ export class NativeHttp implements HttpTransport {
     );
     // On a phone the plugin hands binary bodies over as Base64.
     const bytes = typeof answer.data === 'string' ? fromBase64(answer.data) : new Uint8Array(answer.data as ArrayBuffer);
-    return { statusCode: answer.status, bytes };
+    // Header names come in the case the server wrote them.
+    const type = Object.entries(answer.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
+    return { statusCode: answer.status, bytes, ...(typeof type === 'string' ? { contentType: type } : {}) };
   }
 }

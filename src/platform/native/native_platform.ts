@@ -41,6 +41,7 @@ import type { StatusBar } from '../status_bar';
 import { NativeQrScanner } from './qr_scanner_native';
 import { fromBase64, toBase64 } from './base64';
 import { NativeHaptics } from './native_haptics';
+import { NativePrinter } from './native_printer';
 import { NativeHttp } from './native_http';
 import { NativeDocumentPicker } from './native_document_picker';
 import { NativePreferences } from './native_preferences';
@@ -455,5 +456,6 @@ export function createNativePlatform(): Platform {
     qrScanner: new NativeQrScanner(),
     http: new NativeHttp(),
     haptics: new NativeHaptics(),
+    printer: new NativePrinter(),
   };
 }

@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { A4, LETTER } from './page_format';
+import { generateResume, pictureKind, PLACEHOLDER_ASSET, type ResumeSources } from './pdf_resume';
+import { blankPatientValues, patientProfileModel, patientValuesFromRow, profileModel } from './profile_values';
+import { profileFieldNames } from '../../podo/model_profile_patient';
+import { downloadBytes } from '../../api/api_helper';
+import { seedDb } from '../../../fake-service/db';
+import { standIn } from '../../../fake-service/node';
+import { ensurePictures, profileRow } from '../../../fake-service/scripts/patient_hub';
+import { userImgUrl } from '../../global/utils';
+
+const blocks = { horizontal: 4.12, vertical: 9.15 };
+const placeholder = new Uint8Array(readFileSync(`public/${PLACEHOLDER_ASSET}`));
+const photo = new Uint8Array(readFileSync('public/images/ic_pdf.png'));
+
+function sources(answer: Awaited<ReturnType<ResumeSources['fetchPicture']>> | Error, asked: string[] = []): ResumeSources {
+  return {
+    fetchPicture: (url) => (asked.push(url), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+    loadAsset: (path) => Promise.resolve(path === PLACEHOLDER_ASSET ? placeholder : new Uint8Array()),
+  };
+}
+
+/** Each page's text, items joined by blanks, and the page sizes and picture counts. */
+async function read(bytes: Uint8Array) {
+  const task = getDocument({ data: bytes.slice(), standardFontDataUrl: 'node_modules/pdfjs-dist/standard_fonts/' });
+  const doc = await task.promise;
+  const pages: { text: string; width: number; height: number; images: number; imageWidths: number[] }[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const page = await doc.getPage(i);
+    const content = await page.getTextContent();
+    const ops = await page.getOperatorList();
+    const [, , width, height] = page.view;
+    const painted = ops.fnArray.flatMap((f, i) => (f === 85 /* paintImageXObject */ ? [ops.argsArray[i] as [string, number, number]] : []));
+    pages.push({ text: content.items.map((t) => ('str' in t ? t.str : '')).join(' '), width, height, images: painted.length, imageWidths: painted.map((a) => a[1]) });
+  }
+  await task.destroy();
+  return pages;
+}
+
+const asha = () => {
+  const row = profileRow(seedDb().users.find((u) => u.id === '1001')!);
+  return { row: { ...row, Gender: 'F' }, model: patientProfileModel(patientValuesFromRow({ ...row, Gender: 'F' })) };
+};
+
+describe('the profile PDF', () => {
+  it("holds the seeded patient's header, headings, labels and values on the given page", async () => {
+    const { row, model } = asha();
+    const asked: string[] = [];
+    const bytes = await generateResume(A4, model, row, { blocks, sources: sources({ statusCode: 200, contentType: 'image/png', bytes: photo }, asked) });
+    expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-');
+    expect(asked).toEqual([`${userImgUrl}asha_1001.png`]);
+    const pages = await read(bytes);
+    const text = pages.map((p) => p.text).join(' ');
+    expect([pages[0].width, pages[0].height].map(Math.round)).toEqual([595, 842]);
+    for (const part of ['VD-1001', 'Asha Ravi Mehta', 'General Profile', 'Medical Profile', 'Medical History', 'Mobile No.', '9876500001', 'Gender', 'Female', 'Emergency Number', '9876511111', 'Height (cm)', '160', 'Weight (Kg)', '68', 'No. of Family members', 'Your position in family', 'Mother', 'Diabetes', 'Type 2, since 2019', 'Surgical History', 'Appendectomy (2012)', 'Drug Allergy', 'Penicillin', 'Blood Group', 'B+']) {
+      expect(text).toContain(part);
+    }
+    expect(pages[0].images).toBe(1);
+  });
+
+  it.each([
+    ['a missing page', { statusCode: 404, contentType: 'text/html', bytes: new TextEncoder().encode('<h1>Not found</h1>') }],
+    ['an error page with a picture type', { statusCode: 500, contentType: 'image/png', bytes: photo }],
+    ['a text answer', { statusCode: 200, contentType: 'text/plain', bytes: photo }],
+    ['bytes that are no picture', { statusCode: 200, contentType: 'image/png', bytes: new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) }],
+    ['no answer', new Error('offline')],
+  ] as const)('%s for the photo gives the placeholder, never a failed PDF', async (_name, answer) => {
+    const { row, model } = asha();
+    const pages = await read(await generateResume(LETTER, model, row, { blocks, sources: sources(answer) }));
+    expect([pages[0].width, pages[0].height]).toEqual([612, 792]);
+    expect(pages[0].images).toBe(1);
+    expect(pages[0].text).toContain('Asha Ravi Mehta');
+  });
+
+  it.each([
+    ['asha_1001.png', 'the photo'],
+    ['someone_else.png', 'the placeholder'],
+  ])('through the stand-in, %s gives %s', async (fileName, expected) => {
+    const { row, model } = asha();
+    const asked: string[] = [];
+    const served: { statusCode: number; contentType?: string }[] = [];
+    const viaService: ResumeSources = {
+      fetchPicture: async (url) => {
+        asked.push(url);
+        const answer = await downloadBytes(url);
+        served.push({ statusCode: answer.statusCode, contentType: answer.contentType });
+        return answer;
+      },
+      loadAsset: () => Promise.resolve(placeholder),
+    };
+    const withPhoto = profileModel({ ...Object.fromEntries(profileFieldNames.map((n) => [n, model.get(n) ?? ''])), photo: fileName });
+    ensurePictures(standIn.db);
+    const pages = await read(await generateResume(A4, withPhoto, row, { blocks, sources: viaService }));
+    expect(asked).toEqual([`${userImgUrl}${fileName}`]);
+    if (expected === 'the photo') expect(served[0]).toEqual({ statusCode: 200, contentType: 'image/png' });
+    else expect(served[0]).toMatchObject({ statusCode: 404, contentType: expect.not.stringMatching(/^image\//) as unknown });
+    // The stand-in's photo is 96 pixels wide; the placeholder is not.
+    expect(pages[0].imageWidths[0] === 96).toBe(expected === 'the photo');
+  });
+
+  it('a profile from before the answer: no photo request, empty values, age and gender "-", two blanks for the name', async () => {
+    const asked: string[] = [];
+    const model = patientProfileModel(blankPatientValues());
+    const pages = await read(await generateResume(A4, model, {}, { blocks, sources: sources(new Error('unused'), asked) }));
+    expect(asked).toEqual([]);
+    expect(pages[0].images).toBe(1);
+    expect(pages[0].text).toMatch(/Gender\s+-/);
+    expect(pages[0].text).toMatch(/Age\s+-/);
+    expect(pages[0].text).toContain('Diabetes');
+  });
+
+  it('content longer than a page flows onto further pages of the same size', async () => {
+    const { row, model } = asha();
+    const long = { ...row, SurgicalHistory: Array.from({ length: 120 }, (_, i) => `Operation ${i + 1} in ${2000 + (i % 25)}`).join('\n') };
+    const pages = await read(await generateResume(A4, model, long, { blocks, sources: sources(new Error('offline')) }));
+    expect(pages.length).toBeGreaterThan(1);
+    expect(new Set(pages.map((p) => `${Math.round(p.width)}x${Math.round(p.height)}`)).size).toBe(1);
+    expect(pages.at(-1)?.text).toContain('Operation 120 in 2019');
+  });
+
+  it.each([
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'png'],
+    [[0xff, 0xd8, 0xff, 0xe0], 'jpeg'],
+    [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61], undefined],
+    [[], undefined],
+  ])('bytes %j are a %s picture', (bytes, kind) => {
+    expect(pictureKind(new Uint8Array(bytes))).toBe(kind);
+  });
+});
