@@ -16,8 +16,10 @@ import {
   NativeProtectedKeyStore,
   NativePushMessaging,
   NativeShareSheet,
+  NativeWebPageBrowser,
 } from './native_platform';
 import { NativeHaptics } from './native_haptics';
+import { InAppBrowser } from '@capgo/inappbrowser';
 
 type Listener = (event: never) => void;
 const listeners = new Map<string, Listener[]>();
@@ -216,5 +218,78 @@ describe('haptics on a phone', () => {
     vi.mocked(Capacitor.getPlatform).mockReturnValue(platformName);
     await new NativeHaptics().vibrate();
     expect(Haptics.impact).toHaveBeenCalledTimes(times);
+  });
+});
+
+const pageListeners = new Map<string, Listener[]>();
+const removed: string[] = [];
+/** The in-app browser fires an event to the listeners still in place. */
+const firePage = (name: string, event: unknown) => pageListeners.get(name)?.forEach((l) => l(event as never));
+
+vi.mock('@capgo/inappbrowser', () => ({
+  ToolBarType: { COMPACT: 'compact' },
+  InAppBrowser: {
+    addListener: vi.fn((name: string, l: Listener) => {
+      pageListeners.set(name, [...(pageListeners.get(name) ?? []), l]);
+      return Promise.resolve({
+        remove: () => {
+          removed.push(name);
+          pageListeners.set(name, (pageListeners.get(name) ?? []).filter((x) => x !== l));
+          return Promise.resolve();
+        },
+      });
+    }),
+    openWebView: vi.fn(() => Promise.resolve({ id: 'w1' })),
+    close: vi.fn(() => Promise.resolve()),
+    updateDimensions: vi.fn(() => Promise.resolve()),
+  },
+}));
+
+describe('the in-app browser', () => {
+  beforeEach(() => {
+    pageListeners.clear();
+    removed.length = 0;
+    vi.mocked(InAppBrowser.close).mockClear();
+    vi.mocked(InAppBrowser.updateDimensions).mockClear();
+  });
+
+  it('opens the address and reports each change of address until the page closes', async () => {
+    const session = await new NativeWebPageBrowser().open('https://service.velto.example/ws_velto/paymentOPD.php?x=1', 'Payment');
+    expect(InAppBrowser.openWebView).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://service.velto.example/ws_velto/paymentOPD.php?x=1', title: 'Payment' }));
+    const urls: string[] = [];
+    const closings = vi.fn();
+    session.onUrlChange((u) => urls.push(u));
+    session.onClosed(closings);
+    firePage('urlChangeEvent', { url: 'https://service.velto.example/ws_velto/successOPD.php' });
+    firePage('closeEvent', { url: '' });
+    firePage('urlChangeEvent', { url: 'https://later.example/' });
+    expect(urls).toEqual(['https://service.velto.example/ws_velto/successOPD.php']);
+    expect(closings).toHaveBeenCalledTimes(1);
+    expect(removed.sort()).toEqual(['closeEvent', 'urlChangeEvent']);
+  });
+
+  it('a listener that unsubscribed hears nothing; closing from the app ends the listeners too', async () => {
+    const session = await new NativeWebPageBrowser().open('https://a.example/', '');
+    const urls: string[] = [];
+    const stop = session.onUrlChange((u) => urls.push(u));
+    stop();
+    firePage('urlChangeEvent', { url: 'https://b.example/' });
+    expect(urls).toEqual([]);
+    await session.close();
+    expect(InAppBrowser.close).toHaveBeenCalledTimes(1);
+    expect(removed.sort()).toEqual(['closeEvent', 'urlChangeEvent']);
+    await session.close();
+    expect(InAppBrowser.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the top of the screen to the app\'s bar, and nothing after the page has closed', async () => {
+    vi.stubGlobal('window', { innerWidth: 412, innerHeight: 915 });
+    const session = await new NativeWebPageBrowser().open('https://a.example/', '');
+    await session.reserveTop(56);
+    expect(InAppBrowser.updateDimensions).toHaveBeenCalledWith({ x: 0, y: 56, width: 412, height: 859 });
+    firePage('closeEvent', {});
+    await session.reserveTop(0);
+    expect(InAppBrowser.updateDimensions).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });
