@@ -6,7 +6,13 @@ import { appNavigator } from '../../services/navigation_service';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import { ComingSoonScreen, AskForAppointmentScreen, PatientHomeScreen } from '../screens';
 import { busyDialogs, signInAsPatient, snacks } from '../documents/documents_test_support';
+import { pickDate } from '../../widgets/date_picker_dialog';
 import { AskForAppointmentScreenState, CLOSE_AFTER_MS, EMPTY_PURPOSE_TEXT } from './ask_for_appointment_screen';
+
+vi.mock('../../widgets/date_picker_dialog', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  pickDate: vi.fn(() => Promise.resolve(undefined)),
+}));
 
 const sent = () => standIn.requestsOf('appoinmentRequest.php');
 const today = () => format(new Date(), 'dd-MM-yyyy');
@@ -111,6 +117,25 @@ describe('the appointment request', () => {
     s.setPurpose('Review');
     await s.submitAppointmentRequest();
     expect(sent()[0].json.AppoinmentDate).toBe('07-03-2027');
+    s.dispose();
+  });
+});
+
+describe('the date picker', () => {
+  it('offers today up to 365 days ahead and reopens on the last picked day; a cancel changes nothing', async () => {
+    const s = await form();
+    const picker = vi.mocked(pickDate);
+    const picked = new Date(2027, 5, 1);
+    picker.mockResolvedValueOnce(picked);
+    await s.showDateSelectionDialog();
+    const [initial, first, last] = picker.mock.calls[0];
+    expect(format(first, 'dd-MM-yyyy')).toBe(today());
+    expect(Math.round((last.getTime() - first.getTime()) / 86_400_000)).toBe(365);
+    expect(format(initial, 'dd-MM-yyyy')).toBe(today());
+    expect(s.dateText).toBe('01-06-2027');
+    await s.showDateSelectionDialog();
+    expect(picker.mock.calls[1][0]).toBe(picked);
+    expect(s.dateText).toBe('01-06-2027');
     s.dispose();
   });
 });

@@ -60,7 +60,9 @@ export class AskForAppointmentScreenState {
 
   /** Today up to 365 days ahead, opened on the last picked day. */
   async showDateSelectionDialog(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // An open keyboard closes before the picker opens.
+    const focused = globalThis.document?.activeElement;
+    if (focused && 'blur' in focused) (focused as HTMLElement).blur();
     const now = new Date();
     const picked = await pickDate(notBeforeToday(this.selectedDate, now), now, addDays(now, 365), 'ask_appointment.date', 'Appointment Date');
     if (picked && !this.closed) this.setDate(picked);
