@@ -5,6 +5,7 @@ import { doctorPatientIds, patientsOfDoctor, type SeededUser, type StandInDb } f
 import { APPOINTMENT_REQUESTS, NOTIFICATIONS, NOTIFY, VISITS, practicePhotos } from '../seed_doctor';
 import { defineScript, type ScriptAnswer } from '../service';
 import { ensurePictures, profileRow } from './patient_hub';
+import { addVideoCallRequest } from './chat';
 
 /** A round-ish portrait: a soft disc on a tinted ground, the same for the same name. */
 export function drawPortrait(seed: string): Uint8Array {
@@ -37,7 +38,7 @@ function drawLogo(): Uint8Array {
   return encode({ width: size, height: size, data, channels: 3, depth: 8 });
 }
 
-function ensurePortraits(db: StandInDb): void {
+export function ensurePortraits(db: StandInDb): void {
   if (!db.files.has('images/doctorlogo/velto_clinic_logo.png')) db.files.set('images/doctorlogo/velto_clinic_logo.png', { bytes: drawLogo(), contentType: 'image/png' });
   ensurePictures(db);
   for (const path of [...practicePhotos.map((f) => `images/patientphoto/${f}`), 'images/doctorphoto/nikhil_501.png']) {
@@ -242,6 +243,7 @@ export const videocallRequest = defineScript({
     if (!p) return { Status: 'ERROR', Message: 'Patient not found' };
     const all = rows(db, 'videoCallRequests');
     db.tables.set('videoCallRequests', [...all, { PatientIDP: p.id, DoctorIDP: d.id, messagefrom: 'D' }]);
+    addVideoCallRequest(db, p.id, d.id);
     return { Status: 'OK', Message: 'Video call request sent', Data: [{ PatientIDP: p.id, RequestStatus: 'Sent' }] };
   },
 });

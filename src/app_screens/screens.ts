@@ -94,8 +94,15 @@ export interface ViewProfileDetailsProps {
   mode?: string;
 }
 export interface ChatScreenProps {
-  otherPartyId: string;
-  otherPartyName: string;
+  /** The other party's id: the doctor's for a patient, the patient's for a doctor. */
+  partnerIDP: string;
+  /** The other party's name, the title. */
+  partnerName: string;
+}
+export interface VideoCallScreenProps {
+  partnerIDP: string;
+  /** The channel the service named for the call. */
+  channelName: string;
 }
 export interface ServiceKindProps {
   serviceKind: string;
@@ -281,8 +288,6 @@ export const AddPrescriptionScreen = lazyScreen<AddPrescriptionScreenProps>('Add
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
-export const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', async () => (await later()).ChatScreen);
-export const MyChats = lazyScreen<NoProps>('MyChats', async () => (await later()).MyChats);
 export const TypicalListsScreen = lazyScreen<TypicalListsScreenProps>('TypicalListsScreen', async () => (await later()).TypicalListsScreen);
 export const VideoPlayerScreen = lazyScreen<VideoPlayerScreenProps>('VideoPlayerScreen', async () => (await later()).VideoPlayerScreen);
 export const SearchHealthVideosScreen = lazyScreen<NoProps>('SearchHealthVideosScreen', async () => (await later()).SearchHealthVideosScreen);
@@ -316,3 +321,8 @@ export const VideoConsultationFormScreen = lazyScreen<ServiceKindProps>('VideoCo
 export const PaymentWebViewScreen = lazyScreen<PaymentWebViewScreenProps>('PaymentWebViewScreen', async () => (await import('./appointments/payment_web_view_screen')).PaymentWebViewScreen);
 export const MyAppointmentsPatientScreen = lazyScreen<NoProps>('MyAppointmentsPatientScreen', async () => (await import('./appointments/my_appointments_patient')).MyAppointmentsPatientScreen);
 export const MyPaymentsPatient = lazyScreen<PatientIdProps>('MyPaymentsPatient', async () => (await import('./appointments/my_payments_patient')).MyPaymentsPatient);
+
+// Chat and video call
+export const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', async () => (await import('./chat/chat_screen')).ChatScreen);
+export const MyChats = lazyScreen<NoProps>('MyChats', async () => (await import('./chat/my_chats_patient')).MyChats);
+export const VideoCallScreen = lazyScreen<VideoCallScreenProps>('VideoCallScreen', async () => (await import('./chat/video_call_screen')).VideoCallScreen);

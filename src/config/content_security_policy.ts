@@ -8,6 +8,13 @@ export interface PolicyHosts {
   videoThumbnailPrefix: string;
 }
 
+/**
+ * Where the video service's web SDK connects (its signalling, edge and statistics servers, over
+ * https and secure web sockets, on ports of their choosing). Only a release build runs the SDK:
+ * a demo build's call is the browser stand-in.
+ */
+export const VIDEO_SERVICE_SOURCES = ['agora.io', 'sd-rtn.com', 'agoraio.cn', 'rtnsvc.com', 'rtesvc.com'].flatMap((d) => [`https://*.${d}:*`, `wss://*.${d}:*`]);
+
 function originOf(address: string): string {
   const url = new URL(address);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`not a web address: ${address}`);
@@ -24,6 +31,7 @@ function unique(values: string[]): string[] {
  */
 export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
   const service = unique([originOf(hosts.baseURL), originOf(hosts.baseURLWs)]);
+  const video = phone ? VIDEO_SERVICE_SOURCES : [];
   const pictures = unique([...service, originOf(hosts.videoThumbnailPrefix)]);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
@@ -34,11 +42,12 @@ export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
     ['media-src', "'self'", 'blob:', ...service],
     ['font-src', "'self'", 'data:'],
     // Picked and made files are read back through data: and blob: addresses.
-    ['connect-src', "'self'", 'data:', 'blob:', ...service],
+    ['connect-src', "'self'", 'data:', 'blob:', ...service, ...video],
     // The chart page is a document of its own (it brings a stricter policy); in the browser
     // build, web pages over https.
     ['frame-src', "'self'", ...(phone ? [] : ['https:'])],
-    ['worker-src', "'self'"],
+    // The video SDK runs a timer worker of its own from a blob: address.
+    ['worker-src', "'self'", ...(phone ? ['blob:'] : [])],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

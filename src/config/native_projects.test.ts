@@ -36,6 +36,8 @@ describe('the native projects', () => {
     for (const permission of ['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS']) {
       expect(manifest).toContain(`android.permission.${permission}`);
     }
+    // The video call's microphone needs the audio settings too (speaker, echo cancelling).
+    expect(manifest).toContain('android.permission.MODIFY_AUDIO_SETTINGS');
     expect(manifest).toContain('@drawable/ic_notification');
     expect(exists('android/app/src/main/res/drawable/ic_notification.png')).toBe(true);
     expect(capacitorConfig.plugins?.LocalNotifications?.smallIcon).toBe('ic_notification');
@@ -78,6 +80,9 @@ describe('the native projects', () => {
     expect(new Set(orientations)).toEqual(new Set(['UIInterfaceOrientationPortrait']));
     expect(plist).toContain('NSCameraUsageDescription');
     expect(plist).toContain('NSMicrophoneUsageDescription');
+    // The video call asks for both: their texts say what for.
+    expect(plist).toMatch(/<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*video consultations/);
+    expect(plist).toMatch(/<key>NSMicrophoneUsageDescription<\/key>\s*<string>[^<]*video consultations/);
     expect(read('ios/App/App/App.entitlements')).toContain(`applinks:${defaults.deepLinkHost}`);
   });
 

@@ -77,7 +77,10 @@ describe('demo and release builds', () => {
       const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
       return (m?.[1] ?? '').replaceAll('&#39;', "'");
     };
-    expect(policy(release)).toContain("connect-src 'self' data: blob: https://ws.provider.test https://files.provider.test;");
+    expect(policy(release)).toContain("connect-src 'self' data: blob: https://ws.provider.test https://files.provider.test https://*.agora.io:* wss://*.agora.io:*");
+    // Only the phone's build reaches the video service, whose SDK runs a worker from a blob: address.
+    expect(policy(release)).toContain("worker-src 'self' blob:;");
+    expect(policy(demo)).not.toContain('agora');
     expect(policy(release)).toContain("script-src 'self';");
     expect(policy(release)).not.toContain('service.velto.example');
     expect(policy(demo)).toContain('connect-src \'self\' data: blob: https://service.velto.example;');

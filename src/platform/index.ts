@@ -23,6 +23,8 @@ import { BrowserStatusBar, type StatusBar } from './status_bar';
 import { BrowserTimeZone, type TimeZone } from './time_zone';
 import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
 import { BrowserWebPageBrowser, type WebPageBrowser } from './web_page';
+import { BrowserVideoCall, type VideoCallService } from './video_call';
+import { BrowserMediaPermissions, type MediaPermissions } from './media_permissions';
 
 /** Every platform service the app reaches. Screens and services use these, never a plugin. */
 export interface Platform {
@@ -50,6 +52,8 @@ export interface Platform {
   http: HttpTransport;
   haptics: Haptics;
   printer: Printer;
+  videoCall: VideoCallService;
+  mediaPermissions: MediaPermissions;
 }
 
 /** The browser set, whose stand-ins tests and the demo can drive. */
@@ -79,6 +83,8 @@ export function createBrowserPlatform() {
     http: new BrowserHttp(),
     haptics: new BrowserHaptics(),
     printer: new BrowserPrinter(),
+    videoCall: new BrowserVideoCall(),
+    mediaPermissions: new BrowserMediaPermissions(),
   } satisfies Platform;
 }
 

@@ -37,7 +37,7 @@ describe('opened push messages', () => {
   it.each([
     ['healthtips', { type: 'healthtips' }, 'Type is health tips', Screens.TypicalListsScreen, { patientId: '1001', listType: ListTypes.HealthTips }],
     ['generalurl', { type: 'generalurl', title: 'Camp', url: 'https://velto.example/camp' }, 'Type is general url', Screens.WebPageScreen, { url: 'https://velto.example/camp', title: 'Camp' }],
-    ['chat', { type: 'chat', title: 'Message from Dr Mehul Shah - Hello', messageidp: '501' }, 'Type is chat', Screens.ChatScreen, { otherPartyId: '501', otherPartyName: 'Dr Mehul Shah  Hello' }],
+    ['chat', { type: 'chat', title: 'Message from Dr Mehul Shah - Hello', messageidp: '501' }, 'Type is chat', Screens.ChatScreen, { partnerIDP: '501', partnerName: 'Dr Mehul Shah  Hello' }],
     ['notify', { type: 'notify' }, 'Type is notify', Screens.NotificationList, {}],
     ['myappointment', { type: 'myappointment' }, 'Type is myappointment', Screens.MyAppointmentsPatientScreen, {}],
   ])('routes "%s" one second later and removes notification 0', async (_t, data, debugText, screen, props) => {

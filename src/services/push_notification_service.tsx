@@ -90,7 +90,7 @@ export class PushNotificationService {
       }
       case 'chat':
         logger.debug('Type is chat');
-        screen = <ChatScreen otherPartyId={data.messageidp ?? ''} otherPartyName={cleanChatTitle(data.title)} />;
+        screen = <ChatScreen partnerIDP={data.messageidp ?? ''} partnerName={cleanChatTitle(data.title)} />;
         break;
       case 'notify':
         logger.debug('Type is notify');

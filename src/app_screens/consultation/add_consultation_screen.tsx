@@ -36,7 +36,7 @@ export const AddConsultationScreen = observer(function AddConsultationScreen(pro
   state.nav = {
     openOPDRegistrationDetails: (consultationIDP, patientIDP) =>
       appNavigator.push(<OPDRegistrationDetailsScreen consultationIDP={consultationIDP} patientIDP={patientIDP} />),
-    openChat: (id, name) => void appNavigator.push(<ChatScreen otherPartyId={id} otherPartyName={name} />),
+    openChat: (id, name) => void appNavigator.push(<ChatScreen partnerIDP={id} partnerName={name} />),
     askVideoCall: () => askVideoCall(),
     closePage: () => closePage(),
   };

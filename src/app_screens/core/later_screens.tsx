@@ -7,8 +7,6 @@ const pending = () => <ComingSoonScreen />;
 export const EditMyProfileMedicalPatient = pending;
 export const EditMyProfileDoctor = pending;
 export const EditMyProfilePatient = pending;
-export const ChatScreen = pending;
-export const MyChats = pending;
 export const TypicalListsScreen = pending;
 export const VideoPlayerScreen = pending;
 export const SearchHealthVideosScreen = pending;

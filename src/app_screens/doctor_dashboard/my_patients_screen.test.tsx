@@ -112,7 +112,7 @@ describe('the list', () => {
     s.openChat(0);
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(3));
     expect(appNavigator.stack[2].element.type).toBe(Screens.ChatScreen);
-    expect(appNavigator.stack[2].element.props).toEqual({ otherPartyId: '1001', otherPartyName: 'Asha Ravi Mehta' });
+    expect(appNavigator.stack[2].element.props).toEqual({ partnerIDP: '1001', partnerName: 'Asha Ravi Mehta' });
   });
 });
 
@@ -130,7 +130,7 @@ describe('the video-call request', () => {
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2));
     await flush();
     expect(standIn.requestsOf('videocallRequest.php').map((r) => r.json)).toEqual([{ PatientIDP: '1004', DoctorIDP: '501', messagefrom: 'D' }]);
-    expect(appNavigator.stack[1].element.props).toEqual({ otherPartyId: '1004', otherPartyName: 'Rohan Suresh Shah' });
+    expect(appNavigator.stack[1].element.props).toEqual({ partnerIDP: '1004', partnerName: 'Rohan Suresh Shah' });
     expect(overlays.openOf('progress')).toHaveLength(0);
     // The answer's "Data" goes to the debug output decoded.
     expect(lines.some((l) => l.includes('"RequestStatus":"Sent"'))).toBe(true);

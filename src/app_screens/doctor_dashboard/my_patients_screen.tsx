@@ -132,7 +132,7 @@ export class MyPatientsScreenState {
 
   openChat(index: number): void {
     const p = myPatientsLists.listMyPatientsSearchResults[index];
-    if (p) void appNavigator.push(<ChatScreen otherPartyId={p.patientIDP} otherPartyName={nameOf(p)} />);
+    if (p) void appNavigator.push(<ChatScreen partnerIDP={p.patientIDP} partnerName={nameOf(p)} />);
   }
 
   showVideoCallRequestDialog(index: number): void {
@@ -154,7 +154,7 @@ export class MyPatientsScreenState {
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
       logger.debug('Video call request answered ', dataText(model.data));
-      void appNavigator.push(<ChatScreen otherPartyId={patientIDP} otherPartyName={name} />);
+      void appNavigator.push(<ChatScreen partnerIDP={patientIDP} partnerName={name} />);
     } catch (e) {
       if (this.disposed) dialog.hide();
       else handleCallFailure(e, dialog);

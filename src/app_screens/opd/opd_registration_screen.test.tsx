@@ -221,7 +221,7 @@ describe('the cards and their actions', () => {
     answer(true);
     await vi.waitFor(() => expect(appNavigator.stack.at(-1)?.element.type).toBe(Screens.ChatScreen));
     expect(standIn.requestsOf('videocallRequest.php').map((r) => r.json)).toEqual([{ PatientIDP: '1010', DoctorIDP: '501', messagefrom: 'D' }]);
-    expect(appNavigator.stack.at(-1)?.element.props).toMatchObject({ otherPartyId: '1010', otherPartyName: 'Vikram Singh Rathod' });
+    expect(appNavigator.stack.at(-1)?.element.props).toMatchObject({ partnerIDP: '1010', partnerName: 'Vikram Singh Rathod' });
   });
 
   it('the card, "Add Service" and the add action open their screens and reload the day on return', async () => {

@@ -174,7 +174,7 @@ export class OPDRegistrationScreenState {
     await this.oneRequest('videocallRequest.php', async () => messageFrom(await getUserType()), (from, id) =>
       requestJson({ PatientIDP: patientIDP, DoctorIDP: id, messagefrom: from }),
     ).then((ok) => {
-      if (ok) void appNavigator.push(<ChatScreen otherPartyId={patientIDP} otherPartyName={patientName} />);
+      if (ok) void appNavigator.push(<ChatScreen partnerIDP={patientIDP} partnerName={patientName} />);
     });
   }
 

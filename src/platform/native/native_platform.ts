@@ -46,6 +46,8 @@ import { NativeHttp } from './native_http';
 import { NativeDocumentPicker } from './native_document_picker';
 import { NativePreferences } from './native_preferences';
 import { PRIVATE_FOLDER } from './private_folder';
+import { AgoraVideoCall } from './agora_video_call';
+import { NativeMediaPermissions } from './native_media_permissions';
 
 function unsubscribeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((h) => h.remove());
@@ -429,6 +431,10 @@ class NativeStatusBar implements StatusBar {
     // Only Android tints the bar itself; iOS keeps it transparent over the page.
     if (Capacitor.getPlatform() === 'android') await CapStatusBar.setBackgroundColor({ color });
   }
+  async restoreLightStyle(): Promise<void> {
+    // "Dark" is the plugin's name for light text on a dark bar.
+    await CapStatusBar.setStyle({ style: Style.Dark });
+  }
 }
 
 export function createNativePlatform(): Platform {
@@ -457,5 +463,7 @@ export function createNativePlatform(): Platform {
     http: new NativeHttp(),
     haptics: new NativeHaptics(),
     printer: new NativePrinter(),
+    videoCall: new AgoraVideoCall(),
+    mediaPermissions: new NativeMediaPermissions(),
   };
 }
