@@ -10,6 +10,7 @@
 //  4. Decoding an answer whose "Data" is 1 MB of Base64 JSON beside a bare JSON.parse of it.
 //  5. The long-list harness of bench/lists: 100 against 10,000 rows.
 //  6. The doctor's patient list (bench/patient_list.mjs): 100 against 10,000 patients.
+//  7. The chat's conversation (bench/chat.mjs): 50 against 5,000 messages.
 // BENCH_RUNS sets the number of runs per figure (7 by default).
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -18,6 +19,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchPatientList } from './patient_list.mjs';
+import { benchChat } from './chat.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const defaults = JSON.parse(readFileSync(join(root, 'src', 'config', 'defaults.json'), 'utf8'));
@@ -398,5 +400,6 @@ for (const [n, s] of screens.entries()) {
 }
 
 await benchPatientList({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
+await benchChat({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
 
 await browser.close();

@@ -201,3 +201,25 @@ test('a refused microphone opens no call', async ({ page }) => {
   await expect(page.getByTestId('video_call_screen')).toHaveCount(0);
   expect(await drive(page, (d) => d.platform.videoCall.engines.length)).toBe(0);
 });
+
+test('a doctor\'s video-call request from the patient list opens the chat with the request waiting', async ({ page }) => {
+  await openApp(page, doctorStore);
+  await openScreen(page, 'MyPatientsScreen', {});
+  // Action: "Video Call" on Asha's row, then "Yes".
+  await page.getByTestId('patients.row.0.video').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  const chat = new ChatPage(page);
+  await expect(chat.title).toHaveText('Asha Ravi Mehta');
+  // Assertion: the new request stands at the newest end, waiting on the doctor's side.
+  await expect(chat.screen.getByText('You Requested Video Call, Waiting for the response')).toHaveCount(2);
+  await expect(chat.screen.getByRole('button', { name: 'Connect' })).toHaveCount(0);
+});
+
+test('an opened chat push message opens the conversation with its sender', async ({ page }) => {
+  await openApp(page, seenStore);
+  await expect(new PatientHomePage(page).uniqueId).toBeVisible();
+  await drive(page, (d) => d.platform.push.open({ data: { type: 'chat', title: 'Message from Nikhil Patel - New message', messageidp: '501' } }));
+  const chat = new ChatPage(page);
+  await expect(chat.title).toHaveText('Nikhil Patel  New message');
+  await expect(chat.rowWithText('I am free after 11')).toBeVisible();
+});
