@@ -130,7 +130,7 @@ describe('my appointments', () => {
     expect(myAppointments.rows[0].requestStatus).toBe('1');
     s.openChat(myAppointments.rows[0]);
     await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(ChatScreen));
-    expect(appNavigator.top?.element.props).toEqual({ otherPartyId: '501', otherPartyName: 'Dr. Nikhil Patel' });
+    expect(appNavigator.top?.element.props).toEqual({ partnerIDP: '501', partnerName: 'Dr. Nikhil Patel' });
     appNavigator.pop();
     await expect.poll(() => standIn.requestsOf('patient_myappointments.php').length).toBe(2);
     s.dispose();

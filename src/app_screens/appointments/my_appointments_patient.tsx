@@ -155,7 +155,7 @@ export class MyAppointmentsPatientScreenState {
 
   /** The chat with the consultation's doctor; the list reloads however the chat ends. */
   openChat(row: ModelOPDRegistration): void {
-    void appNavigator.push(<ChatScreen otherPartyId={row.ownerId} otherPartyName={row.name} />).then(() => {
+    void appNavigator.push(<ChatScreen partnerIDP={row.ownerId} partnerName={row.name} />).then(() => {
       if (!this.closed) void this.getMyAppointments();
     });
   }

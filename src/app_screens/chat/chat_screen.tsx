@@ -162,7 +162,9 @@ export const ChatScreen = observer(function ChatScreen({ partnerIDP, partnerName
         <div
           className="chat-body"
           onClick={(e) => {
-            if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            // A tap outside the controls puts the keyboard away.
+            const onControl = e.target instanceof Element && e.target.closest('button, textarea, input, ion-textarea') !== null;
+            if (!onControl && document.activeElement instanceof HTMLElement) document.activeElement.blur();
           }}
         >
           <div className="chat-area">
