@@ -61,6 +61,57 @@ function buildSettings(settings: ReturnType<typeof settingsFrom>): Plugin {
   };
 }
 
+/** The screen a first start, and every start after a logout, opens. */
+const SIGN_IN_SCREEN = 'src/app_screens/sign_in/login_screen.tsx';
+/** What the sign-in screen draws first: its logo, and the text face of its fields. */
+const FIRST_PICTURE = 'images/velto_derirorivo_logo.jpg';
+const FIRST_FONT = /ubuntu-latin-400-normal-[\w-]+\.woff2$/;
+
+/**
+ * Announces the sign-in screen's code, stylesheet, font and logo in the page itself, so they
+ * arrive beside the entry instead of after it has run (built pages only).
+ */
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'carevia:first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(SIGN_IN_SCREEN));
+        if (!entry || !screen) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          if (fileName === entry.fileName || scripts.has(fileName)) return;
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') return;
+          scripts.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(screen.fileName);
+        const font = Object.keys(bundle).find((f) => FIRST_FONT.test(f));
+        const href = (f: string) => `${base}${f}`;
+        return [
+          { tag: 'link', attrs: { rel: 'preload', as: 'image', href: href(FIRST_PICTURE), fetchpriority: 'high' }, injectTo: 'head' },
+          ...(font ? [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: href(font), crossorigin: '' }, injectTo: 'head' as const }] : []),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: href(f), crossorigin: '' }, injectTo: 'head' as const })),
+          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: href(f), crossorigin: '' }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 /** The page's Content-Security-Policy from the settings of this build (built pages only: the dev server injects inline scripts). */
 function contentSecurityPolicy(policy: string): Plugin {
   return {
@@ -78,7 +129,7 @@ export default defineConfig(({ mode }) => {
   const settings = settingsFrom(env);
   return {
     define: { __DEMO__: JSON.stringify(demo) },
-    plugins: [react(), standInWorker(demo), chartPage(), buildSettings(settings), contentSecurityPolicy(appPagePolicy(settings, !demo))],
+    plugins: [react(), standInWorker(demo), chartPage(), buildSettings(settings), firstScreenPreload(), contentSecurityPolicy(appPagePolicy(settings, !demo))],
     resolve: {
       alias: {
         'firebase/messaging': fileURLToPath(new URL('./src/platform/native/firebase_web_unused.ts', import.meta.url)),

@@ -180,50 +180,56 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(0).padStart(6)} ms`;
 const kib = (x) => `${(x / 1024).toFixed(1).padStart(6)} KiB`;
 
-const app = await serve(join(out, 'app'));
-const blank = await serve(join(out, 'blank'));
-const appRuns = [];
-const blankRuns = [];
-for (let i = 0; i < runs; i++) {
-  blankRuns.push(await coldStart(blank.url, blankReady));
-  appRuns.push(await coldStart(app.url, appReady));
-}
-app.server.close();
-blank.server.close();
+// BENCH_ONLY=start,pushed,decode,lists,patients,chat measures only those parts.
+const only = process.env.BENCH_ONLY?.split(',');
+const want = (part) => !only || only.includes(part);
 
-const med = (xs, key) => median(xs.map((r) => r[key]));
-console.log(`Cold start, release build, ${throttle}x CPU throttling, median of ${runs} (times in the page):`);
-console.log('                              app      blank    ratio');
-for (const [label, key] of [
-  ['first contentful paint', 'fcp'],
-  ['first screen usable', 'usable'],
-]) {
-  const a = med(appRuns, key);
-  const b = med(blankRuns, key);
-  console.log(`  ${label.padEnd(24)}${ms(a)}  ${ms(b)}   ${(a / b).toFixed(2)}`);
-}
-console.log('  where the time goes up to the usable frame:');
-for (const [label, key] of [
-  ['main thread busy', 'taskMs'],
-  ['  script evaluation', 'scriptMs'],
-  ['  style and layout', 'styleLayoutMs'],
-  ['page loaded (HTML)', 'html'],
-  ['last script arrived', 'scripts'],
-  ['last font arrived', 'fonts'],
-  ['last picture arrived', 'images'],
-]) {
-  console.log(`  ${label.padEnd(24)}${ms(med(appRuns, key))}  ${ms(med(blankRuns, key))}`);
-}
-const idle = (r) => r.usable - r.taskMs;
-console.log(`  ${'waiting (usable - busy)'.padEnd(24)}${ms(median(appRuns.map(idle)))}  ${ms(median(blankRuns.map(idle)))}`);
-console.log(`  font files before usable  ${String(appRuns[0].fontFiles).padStart(6)}     ${String(blankRuns[0].fontFiles).padStart(6)}`);
+if (want('start')) {
+  const app = await serve(join(out, 'app'));
+  const blank = await serve(join(out, 'blank'));
+  const appRuns = [];
+  const blankRuns = [];
+  for (let i = 0; i < runs; i++) {
+    blankRuns.push(await coldStart(blank.url, blankReady));
+    appRuns.push(await coldStart(app.url, appReady));
+  }
+  app.server.close();
+  blank.server.close();
 
-const appJs = appRuns[0].gzipBytes;
-const blankJs = blankRuns[0].gzipBytes;
-console.log('JavaScript loaded by the first screen (gzip, each file compressed alone):');
-console.log(`  app    ${kib(appJs)} in ${appRuns[0].scriptFiles} files`);
-console.log(`  blank  ${kib(blankJs)} in ${blankRuns[0].scriptFiles} files`);
-console.log(`  ratio  ${(appJs / blankJs).toFixed(2)}`);
+  const med = (xs, key) => median(xs.map((r) => r[key]));
+  console.log(`Cold start, release build, ${throttle}x CPU throttling, median of ${runs} (times in the page):`);
+  console.log('                              app      blank    ratio');
+  for (const [label, key] of [
+    ['first contentful paint', 'fcp'],
+    ['first screen usable', 'usable'],
+  ]) {
+    const a = med(appRuns, key);
+    const b = med(blankRuns, key);
+    console.log(`  ${label.padEnd(24)}${ms(a)}  ${ms(b)}   ${(a / b).toFixed(2)}`);
+  }
+  console.log('  where the time goes up to the usable frame:');
+  for (const [label, key] of [
+    ['main thread busy', 'taskMs'],
+    ['  script evaluation', 'scriptMs'],
+    ['  style and layout', 'styleLayoutMs'],
+    ['page loaded (HTML)', 'html'],
+    ['last script arrived', 'scripts'],
+    ['last font arrived', 'fonts'],
+    ['last picture arrived', 'images'],
+  ]) {
+    console.log(`  ${label.padEnd(24)}${ms(med(appRuns, key))}  ${ms(med(blankRuns, key))}`);
+  }
+  const idle = (r) => r.usable - r.taskMs;
+  console.log(`  ${'waiting (usable - busy)'.padEnd(24)}${ms(median(appRuns.map(idle)))}  ${ms(median(blankRuns.map(idle)))}`);
+  console.log(`  font files before usable  ${String(appRuns[0].fontFiles).padStart(6)}     ${String(blankRuns[0].fontFiles).padStart(6)}`);
+
+  const appJs = appRuns[0].gzipBytes;
+  const blankJs = blankRuns[0].gzipBytes;
+  console.log('JavaScript loaded by the first screen (gzip, each file compressed alone):');
+  console.log(`  app    ${kib(appJs)} in ${appRuns[0].scriptFiles} files`);
+  console.log(`  blank  ${kib(blankJs)} in ${blankRuns[0].scriptFiles} files`);
+  console.log(`  ratio  ${(appJs / blankJs).toFixed(2)}`);
+}
 
 // Pushed screens, demo build: the tap (or the call that opens the screen) to the first frame
 // in which the pushed page is shown with its content.
@@ -255,46 +261,48 @@ async function openingTime(page, testId, open) {
   return t;
 }
 
-const demo = await serve(join(out, 'demo'));
-const screens = [
-  {
-    label: 'small: doctor sign-in (tap)',
-    testId: 'login_screen_doctor',
-    open: (page) => page.tap('[data-testid="login.doctor"]'),
-  },
-  {
-    label: 'large: first profile (pushed)',
-    testId: 'fill_profile_details',
-    open: (page) =>
-      page.evaluate(() => {
-        globalThis.__bench.start = performance.now();
-        void globalThis.__carevia.openScreen('FillProfileDetails', {});
-      }),
-  },
-];
-const openings = screens.map(() => ({ first: [], second: [] }));
-for (let i = 0; i < runs; i++) {
-  const { context, page } = await newPage();
-  await page.addInitScript(timingProbe, appReady);
-  await page.goto(demo.url);
-  await page.waitForFunction(() => globalThis.__bench.usable !== undefined && globalThis.__carevia?.openScreen, undefined, { timeout: 60_000 });
-  await page.waitForTimeout(500);
-  for (const [n, s] of screens.entries()) {
-    openings[n].first.push(await openingTime(page, s.testId, () => s.open(page)));
-    openings[n].second.push(await openingTime(page, s.testId, () => s.open(page)));
+if (want('pushed')) {
+  const demo = await serve(join(out, 'demo'));
+  const screens = [
+    {
+      label: 'small: doctor sign-in (tap)',
+      testId: 'login_screen_doctor',
+      open: (page) => page.tap('[data-testid="login.doctor"]'),
+    },
+    {
+      label: 'large: first profile (pushed)',
+      testId: 'fill_profile_details',
+      open: (page) =>
+        page.evaluate(() => {
+          globalThis.__bench.start = performance.now();
+          void globalThis.__carevia.openScreen('FillProfileDetails', {});
+        }),
+    },
+  ];
+  const openings = screens.map(() => ({ first: [], second: [] }));
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newPage();
+    await page.addInitScript(timingProbe, appReady);
+    await page.goto(demo.url);
+    await page.waitForFunction(() => globalThis.__bench.usable !== undefined && globalThis.__carevia?.openScreen, undefined, { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    for (const [n, s] of screens.entries()) {
+      openings[n].first.push(await openingTime(page, s.testId, () => s.open(page)));
+      openings[n].second.push(await openingTime(page, s.testId, () => s.open(page)));
+    }
+    await context.close();
   }
-  await context.close();
-}
-demo.server.close();
-console.log(`Pushed screens, demo build, ${throttle}x CPU throttling, median of ${runs}: opening to content painted`);
-console.log('                                  first     second');
-for (const [n, s] of screens.entries()) {
-  console.log(`  ${s.label.padEnd(30)}${ms(median(openings[n].first))}  ${ms(median(openings[n].second))}`);
+  demo.server.close();
+  console.log(`Pushed screens, demo build, ${throttle}x CPU throttling, median of ${runs}: opening to content painted`);
+  console.log('                                  first     second');
+  for (const [n, s] of screens.entries()) {
+    console.log(`  ${s.label.padEnd(30)}${ms(median(openings[n].first))}  ${ms(median(openings[n].second))}`);
+  }
 }
 
 // Decoding an answer: the envelope, its Base64 "Data" and the JSON inside, beside a bare
 // JSON.parse of the same JSON, with the app's own code in the browser engine the app runs in.
-{
+if (want('decode')) {
   const { build: viteBuild } = await import('vite');
   await viteBuild({
     root,
@@ -361,7 +369,7 @@ for (const [n, s] of screens.entries()) {
 }
 
 // Long lists: first rows painted and a jump to the last row, for 100 and 10,000 rows.
-{
+if (want('lists')) {
   const lists = await serve(join(out, 'lists'));
   const rowReady = { shown: ['[data-row="0"]'] };
   console.log(`Long list harness (react-virtuoso), ${throttle}x CPU throttling, median of ${runs}:`);
@@ -399,7 +407,7 @@ for (const [n, s] of screens.entries()) {
   lists.server.close();
 }
 
-await benchPatientList({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
-await benchChat({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
+if (want('patients')) await benchPatientList({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
+if (want('chat')) await benchChat({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
 
 await browser.close();

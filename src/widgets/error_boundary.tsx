@@ -55,8 +55,8 @@ export function FailedPage({ error, onBack }: { error: unknown; onBack?: () => v
   const codeMissing = isCodeLoadFailure(error);
   return (
     <IonPage data-testid="page_failed">
-      <IonContent className="ion-padding">
-        <div role="alert" style={{ marginTop: '30vh', textAlign: 'center' }}>
+      <IonContent>
+        <div role="alert" style={{ margin: '30vh 16px 0', textAlign: 'center' }}>
           <div style={{ color: settings.mainColor, fontSize: 18, fontWeight: 500 }}>
             {codeMissing ? 'This page could not be loaded' : 'This page could not be shown'}
           </div>
