@@ -7,6 +7,7 @@ import { ionNavDriver } from './services/ion_nav_driver';
 import { installBackButton } from './services/back_button';
 import { OverlayHost, overlays } from './widgets/overlays';
 import { RootErrorBoundary } from './widgets/error_boundary';
+import { prefetchNextScreens } from './app_screens/next_screens';
 
 /** The root view: the application shell with the root navigator and the overlays above it. */
 export function MyApp({ home }: { home: ReactElement }) {
@@ -17,6 +18,12 @@ export function MyApp({ home }: { home: ReactElement }) {
     const nav = navRef.current;
     if (nav) appNavigator.attach(ionNavDriver(nav), home);
     const removeBack = installBackButton();
+    // Unit tests draw the root view without fetching the rest of the app behind them.
+    const prefetching = import.meta.env.MODE !== 'test';
+    if (prefetching) prefetchNextScreens(home);
+    const stopPrefetching = appNavigator.subscribe(() => {
+      if (prefetching) prefetchNextScreens(appNavigator.top?.element);
+    });
     // As soon as the current start-up work has finished.
     const t = setTimeout(() => {
       firebaseCloudMessaging_Listeners().catch((e: unknown) => logger.debug('Push set-up failed: ', e));
@@ -24,6 +31,7 @@ export function MyApp({ home }: { home: ReactElement }) {
     return () => {
       clearTimeout(t);
       removeBack();
+      stopPrefetching();
       appNavigator.detach();
     };
   }, [home]);

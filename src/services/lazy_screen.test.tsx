@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../global/logger';
 import { appReload, RootErrorBoundary } from '../widgets/error_boundary';
 import { PageView } from './ion_nav_driver';
-import { lazyScreen, ScreenCodeNotLoaded } from './lazy_screen';
+import { lazyScreen, prefetchScreens, ScreenCodeNotLoaded, type Prefetchable } from './lazy_screen';
 import { attachMemoryNavigator } from './memory_nav_driver';
 import { appNavigator, type NavDriver, type RouteEntry } from './navigation_service';
 
@@ -175,5 +175,34 @@ describe('the root view', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('fetching the screens that may come next', () => {
+  it('fetches one screen at a time, in order, skipping loaded and repeated ones', async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    const finish: Record<string, () => void> = {};
+    const screen = (name: string, loaded?: true): Prefetchable => ({
+      loaded,
+      preload: () => {
+        log.push(`start ${name}`);
+        return new Promise<void>((r) => (finish[name] = () => (log.push(`end ${name}`), r())));
+      },
+    });
+    const a = screen('a');
+    const b = screen('b');
+    prefetchScreens([a, screen('loaded', true), b, a]);
+    // Nothing while the page draws: idle time first.
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(log).toEqual(['start a']);
+    finish.a();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(log).toEqual(['start a', 'end a', 'start b']);
+    finish.b();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(log).toEqual(['start a', 'end a', 'start b', 'end b']);
+    vi.useRealTimers();
   });
 });
