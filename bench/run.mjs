@@ -285,7 +285,8 @@ if (want('pushed')) {
     await page.addInitScript(timingProbe, appReady);
     await page.goto(demo.url);
     await page.waitForFunction(() => globalThis.__bench.usable !== undefined && globalThis.__carevia?.openScreen, undefined, { timeout: 60_000 });
-    await page.waitForTimeout(500);
+    // The user looks at the sign-in screen for a few seconds before the first tap.
+    await page.waitForTimeout(3000);
     for (const [n, s] of screens.entries()) {
       openings[n].first.push(await openingTime(page, s.testId, () => s.open(page)));
       openings[n].second.push(await openingTime(page, s.testId, () => s.open(page)));

@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+import { createServer } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { join, extname } from 'node:path';
+const dir = 'bench/results/demo';
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' };
+const server = createServer((req, res) => { let f = join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)); if (!existsSync(f) || statSync(f).isDirectory()) f = join(dir, 'index.html'); res.writeHead(200, { 'Content-Type': types[extname(f)] ?? 'application/octet-stream' }); res.end(readFileSync(f)); }).listen(4311);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage();
+const cdp = await p.context().newCDPSession(p);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const t0 = Date.now();
+p.on('request', (r) => { if (r.resourceType() === 'script') console.log(Date.now() - t0, r.url().replace(/.*\//, '')); });
+await p.goto('http://localhost:4311/');
+await p.waitForSelector('[data-testid="login.submit"]');
+console.log(Date.now() - t0, 'usable');
+await p.waitForTimeout(3000);
+await b.close(); server.close();
