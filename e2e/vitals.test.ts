@@ -71,6 +71,37 @@ test.describe("the patient's vitals", () => {
     await expect(list.screen.getByTestId('vitals.list.page.0').locator('.vitals-row').first()).toBeVisible();
   });
 
+  test('each chart page loads once, and a return from the add screen redraws the same charts instead of loading new ones', async ({ page }) => {
+    // Every load of a chart page announces itself to the app once.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __chartLoads: number };
+      w.__chartLoads = 0;
+      window.addEventListener('message', (e: MessageEvent<{ channel?: string; kind?: string }>) => {
+        if (e.data?.channel === 'carevia-chart' && e.data.kind === 'ready') w.__chartLoads++;
+      });
+    });
+    const chartLoads = () => page.evaluate(() => (window as unknown as { __chartLoads: number }).__chartLoads);
+    await openApp(page, seenStore);
+    const list = await openTile(page, 'Blood Pressure');
+    await expect(page.getByTestId('chart.progress')).toHaveCount(0, { timeout: 15_000 });
+    // Assertion: two charts, two page loads (no reload half a second later).
+    await page.waitForTimeout(1000);
+    expect(await chartLoads()).toBe(2);
+    // Action: mark the two frames, open the add screen and come back without saving.
+    await page.getByTestId('chart.frame').evaluateAll((frames) => frames.forEach((f, i) => f.setAttribute('data-mark', String(i))));
+    await list.add.click();
+    const add = new AddVitalsPage(page);
+    await expect(add.screen).toBeVisible();
+    await drive(page, (d) => d.platform.lifecycle.pressBack());
+    await expect(add.screen).toHaveCount(0);
+    // Assertion: the list reloaded, its charts are the same frames and no chart page loaded again.
+    await expect(list.chart('1')).toBeVisible();
+    await expect(page.getByTestId('chart.frame')).toHaveCount(2);
+    expect(await page.getByTestId('chart.frame').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-mark')))).toEqual(['0', '1']);
+    await page.waitForTimeout(1000);
+    expect(await chartLoads()).toBe(2);
+  });
+
   test('adds a weight with the BMI from the profile and sees it in the weight tab and chart', async ({ page }) => {
     await openApp(page, seenStore);
     const list = await openTile(page, 'Weight');

@@ -66,6 +66,8 @@ export interface ChartFrameController {
   /** Evaluates a script in the page; completes when it has run (its outcome is not read). */
   evaluate(script: string): Promise<void>;
   reload(): void;
+  /** The page loaded last has answered: it needs no reload. */
+  readonly answered: boolean;
   /** The chart's PNG export of what it shows, or nothing. */
   screenshot(): Promise<Uint8Array | undefined>;
   dispose(): void;
@@ -171,14 +173,25 @@ export class IframeChartController implements ChartFrameController {
 
   private request(message: Record<string, unknown>): Promise<Reply | undefined> {
     const id = this.nextId++;
+    const reply = this.replyTo(id);
+    // Sent outside the closures that wait for the reply, so a lost reply keeps no script alive.
+    this.post({ ...message, id });
+    return reply;
+  }
+
+  private replyTo(id: number): Promise<Reply | undefined> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         resolve(undefined);
       }, REPLY_TIMEOUT_MS);
       this.pending.set(id, { resolve, timer });
-      this.post({ ...message, id });
     });
+  }
+
+  /** True once the page this controller loaded has answered with its token. */
+  get answered(): boolean {
+    return this.handshaken;
   }
 
   private post(message: Record<string, unknown>): void {

@@ -7,6 +7,7 @@ import { EchartsCustomState, MAX_ERROR_RELOADS, type ChartImageCodec } from './e
 class FakeFrame implements ChartFrameController {
   scripts: string[] = [];
   reloads = 0;
+  answered = false;
   shot: Uint8Array | undefined = new Uint8Array([1, 2, 3]);
   evaluate(script: string): Promise<void> {
     this.scripts.push(script);
@@ -54,17 +55,21 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('loading sequence', () => {
-  it('checks every 500 ms until the page exists, then reloads it exactly once', async () => {
+  it.each([
+    ['not answered yet: reloads it exactly once', false, 1],
+    ['already answered: keeps it (each chart page loads once)', true, 0],
+  ])('checks every 500 ms until the page exists; a page %s', async (_what, answered, reloads) => {
     const { state } = makeState();
     const frame = new FakeFrame();
+    frame.answered = answered;
     state.initState();
     await vi.advanceTimersByTimeAsync(1400);
     expect(frame.reloads).toBe(0);
     state.onCreated(frame);
     await vi.advanceTimersByTimeAsync(100);
-    expect(frame.reloads).toBe(1);
+    expect(frame.reloads).toBe(reloads);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(frame.reloads).toBe(1);
+    expect(frame.reloads).toBe(reloads);
     state.dispose();
   });
 

@@ -105,11 +105,12 @@ export class EchartsCustomState {
     this.reloadInHalfASecond();
   }
 
+  /** Half a second on, a page that has not answered yet is loaded again; one that has is kept. */
   reloadInHalfASecond(): void {
     this.after(500, () => {
       logger.debug('reload called');
       if (!this.controller) this.reloadInHalfASecond();
-      else this.controller.reload();
+      else if (!this.controller.answered) this.controller.reload();
     });
   }
 
@@ -140,21 +141,24 @@ export class EchartsCustomState {
     const controller = this.controller;
     if (controller) {
       try {
-        const library = await this.deps.loadLibrary();
-        const script = [
-          library,
-          '',
-          "var chart = echarts.init(document.getElementById('chart'), null);",
-          this.extraScript,
-          `chart.setOption(${this.currentOption}, true);`,
-        ].join('\n');
-        await controller.evaluate(script);
+        await controller.evaluate(this.initScript(await this.deps.loadLibrary()));
       } catch (e) {
         logger.debug('Chart initialisation failed: ', e);
       }
     }
     await new Promise<void>((r) => this.after(1200, r));
     if (!this.disposed) this.setLoaded();
+  }
+
+  /** The library, the chart and its option, as one script (made here, so no waiting step holds it). */
+  private initScript(library: string): string {
+    return [
+      library,
+      '',
+      "var chart = echarts.init(document.getElementById('chart'), null);",
+      this.extraScript,
+      `chart.setOption(${this.currentOption}, true);`,
+    ].join('\n');
   }
 
   /** A rebuild with a new option text; an unchanged text runs no script. */

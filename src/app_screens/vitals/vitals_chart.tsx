@@ -118,6 +118,8 @@ export interface MyEChartProps {
   lists: ChartLists;
   doctor?: boolean;
   deps?: EchartsCustomDeps;
+  /** Kept out of view (a reload waits for its rows): no room taken, the chart page kept as it is. */
+  hidden?: boolean;
 }
 
 /**
@@ -125,7 +127,7 @@ export interface MyEChartProps {
  * same key keeps its chart view, which applies a changed option text to the running chart.
  */
 export function MyEChart(props: MyEChartProps) {
-  const { chartSlot, chartTitle, value, lists, doctor, deps } = props;
+  const { chartSlot, chartTitle, value, lists, doctor, deps, hidden } = props;
   const { values, labels, byWhom } = lists;
   const option = useMemo(
     () =>
@@ -143,7 +145,13 @@ export function MyEChart(props: MyEChartProps) {
   );
   if (option === undefined) return <div data-testid="vitals.chart.empty" />;
   return (
-    <div data-testid={`vitals.chart.${chartSlot}`} data-title={chartTitle} style={{ width: '100%', height: '60vh' }}>
+    <div
+      data-testid={`vitals.chart.${chartSlot}`}
+      data-title={chartTitle}
+      aria-hidden={hidden}
+      // Hidden by size, not by display: the page keeps its size, so a redraw needs no resize.
+      style={hidden ? { width: '100%', height: 0, overflow: 'hidden', visibility: 'hidden' } : { width: '100%', height: '60vh' }}
+    >
       <EchartsCustom option={option} extraScript="" deps={deps} />
     </div>
   );

@@ -4,7 +4,7 @@ import { add, caretDown, trash } from 'ionicons/icons';
 import { format, subDays } from 'date-fns';
 import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
 import { baseURL, decodeBase64, mainColor, requestJson } from '../../global/utils';
 import { DropDownItem } from '../../podo/dropdown_item';
@@ -27,6 +27,7 @@ import {
   listPages,
   SELECT_DATE_RANGE,
   slotOfRows,
+  type ChartSpec,
   type ListCategory,
   type ListPage,
   type ListRow,
@@ -346,22 +347,30 @@ const PageView = observer(function PageView({ state, page, index }: { state: Vit
 });
 
 const MainWidget = observer(function MainWidget({ state }: { state: VitalsListScreenState }) {
+  // While a reload has no rows yet its charts are gone from view, but their chart pages stay,
+  // hidden, so that the answers redraw them instead of loading new ones.
+  const kept = useRef<ChartSpec[]>([]);
   if (state.viewMode === 'chart') {
+    const shown = state.charts;
+    if (shown.length > 0) kept.current = shown;
+    const charts = shown.length > 0 ? shown : kept.current;
     return (
       <div className="vitals-chart-panel" data-testid="vitals.list.charts">
         {state.noData && <EmptyStateView text={state.table.emptyStateText} />}
-        {state.charts.map((c) => (
+        {charts.map((c) => (
           <MyEChart
             key={`${vitalsListValues.chartKeyGeneration}-${c.key}`}
             chartSlot={c.slot}
             chartTitle={c.title}
             value={c.min}
             lists={vitalsListValues.slots[c.set]}
+            hidden={shown.length === 0}
           />
         ))}
       </div>
     );
   }
+  kept.current = [];
   if (state.noData) return <EmptyStateView text={state.table.emptyStateText} />;
   const pages = state.pages;
   if (state.table.tabLabels.length === 0) {
