@@ -180,7 +180,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(0).padStart(6)} ms`;
 const kib = (x) => `${(x / 1024).toFixed(1).padStart(6)} KiB`;
 
-// BENCH_ONLY=start,pushed,decode,lists,patients,chat measures only those parts.
+// BENCH_ONLY=start,pushed,decode,lists,charts,patients,chat measures only those parts.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (part) => !only || only.includes(part);
 
@@ -406,6 +406,73 @@ if (want('lists')) {
     console.log(`  ${String(count).padStart(6)} rows      ${ms(median(first))}     ${ms(median(last))}   ${String(drawn).padStart(6)}`);
   }
   lists.server.close();
+}
+
+// Charts: the blood-pressure list (two charts), pushed cold in the demo build, to both charts
+// drawn; then the add screen and back (a reload of the list), to both charts drawn again.
+// Chart page loads are counted by their handshakes; heap and frames are read after a forced
+// collection.
+if (want('charts')) {
+  const demo = await serve(join(out, 'demo'));
+  const store = { UserType: 'patient', PatientIDP: '1001', PatientID: 'VD-1001', Mobile: '9876500001', PopUpIDP: '12' };
+  const firstDraw = [];
+  const redraw = [];
+  const loads = [];
+  const heaps = [];
+  // From now to the first frame with both charts drawn; `afterHidden`: once they were out of view.
+  const drawn = (afterHidden) =>
+    new Promise((done) => {
+      const start = performance.now();
+      let hiddenSeen = !afterHidden;
+      const frame = () => {
+        const holders = [...document.querySelectorAll('[data-testid="vitals.list.charts"] [data-testid^="vitals.chart."]')];
+        const shown = holders.filter((h) => h.getBoundingClientRect().height > 0);
+        if (shown.length < 2) hiddenSeen = true;
+        const ready = hiddenSeen && shown.length === 2 && shown.every((h) => getComputedStyle(h.querySelector('[data-testid="chart.share"]') ?? h).opacity === '1');
+        if (ready) globalThis.__bench.afterFrame((t) => done(t - start));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  for (let i = 0; i < runs; i++) {
+    const { context, page, cdp } = await newPage();
+    await page.addInitScript((values) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`carevia.pref.${k}`, v);
+      localStorage.setItem('carevia.secure.PatientUniqueKey', 'pk-1001-7f3a9c2e5b8d4e61');
+      globalThis.__chartLoads = 0;
+      window.addEventListener('message', (e) => {
+        if (e.data?.channel === 'carevia-chart' && e.data.kind === 'ready') globalThis.__chartLoads++;
+      });
+    }, store);
+    await page.addInitScript(timingProbe, { shown: ['[data-testid="patient_home_screen"]'] });
+    await page.goto(demo.url);
+    await page.waitForFunction(() => globalThis.__bench.usable !== undefined && globalThis.__carevia?.openScreen, undefined, { timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const first = page.evaluate(drawn, false);
+    await page.evaluate(() => void globalThis.__carevia.openScreen('VitalsListScreen', { patientId: '1001', categoryId: '1' }));
+    firstDraw.push(await first);
+    await page.waitForTimeout(1500);
+    const loadsBefore = await page.evaluate(() => globalThis.__chartLoads);
+    await page.evaluate(() => void globalThis.__carevia.openScreen('AddVitalsScreen', { patientId: '1001', categoryId: '1' }));
+    await page.waitForTimeout(1500);
+    // The back press starts a reload, which hides the charts until its answers arrive.
+    const second = page.evaluate(drawn, true);
+    await page.evaluate(() => globalThis.__carevia.navigator.pop());
+    redraw.push(await second);
+    await page.waitForTimeout(1500);
+    loads.push([loadsBefore, await page.evaluate(() => globalThis.__chartLoads)]);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const m = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
+    heaps.push([m.JSHeapUsedSize / 1024 / 1024, page.frames().length - 1]);
+    await context.close();
+  }
+  demo.server.close();
+  console.log(`Blood-pressure charts, demo build, ${throttle}x CPU throttling, median of ${runs}:`);
+  console.log(`  both charts drawn, list pushed cold     ${ms(median(firstDraw))}`);
+  console.log(`  both drawn again after add screen, back ${ms(median(redraw))}`);
+  console.log(`  chart page loads: ${loads[0][0]} on opening, ${loads[0][1]} after the reload`);
+  console.log(`  app page heap after a collection       ${median(heaps.map((h) => h[0])).toFixed(1).padStart(6)} MB, frames: ${heaps[0][1]}`);
 }
 
 if (want('patients')) await benchPatientList({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
