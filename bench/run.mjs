@@ -454,7 +454,8 @@ if (want('charts')) {
     firstDraw.push(await first);
     await page.waitForTimeout(1500);
     const loadsBefore = await page.evaluate(() => globalThis.__chartLoads);
-    await page.evaluate(() => void globalThis.__carevia.openScreen('AddVitalsScreen', { patientId: '1001', categoryId: '1' }));
+    // The list's own add button: its return reloads the list.
+    await page.tap('[data-testid="vitals_list_screen"] [data-testid="vitals.list.add"]');
     await page.waitForTimeout(1500);
     // The back press starts a reload, which hides the charts until its answers arrive.
     const second = page.evaluate(drawn, true);
