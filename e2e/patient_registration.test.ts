@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, doctorStore, drive, openApp, shot } from './support';
 import { AddPatientPage } from './pages/add_patient';
+import { MedicalProfilePage } from './pages/medical_profile';
 import { DoctorDashboardPage, MyPatientsPage } from './pages/doctor_dashboard';
 import { RED, expectNoBusyDialog, snackBar, snackColour } from './pages/sign_in';
 
@@ -86,8 +87,8 @@ test.describe('the doctor registers a patient', () => {
     await expect(done).toBeVisible();
     expect(await snackColour(done)).toBe(GREEN);
     await expect(page.getByTestId('upload-dialog')).toHaveCount(0);
-    // (The medical-profile editor is still a placeholder, above the doctor's dashboard.)
-    await expect(page.getByTestId('coming-soon')).toHaveCount(1);
+    const medical = new MedicalProfilePage(page);
+    await expect(medical.screen).toBeVisible();
     // Assertion: the service has the patient on Dr Patel's list, with the number without its prefix and the photo.
     const added = await drive(page, (d) => {
       const db = d.standIn.db;
@@ -97,11 +98,20 @@ test.describe('the doctor registers a patient', () => {
     });
     expect(added).toMatchObject({ onList: true, name: 'Ravi Shah', image: expect.stringMatching(/_ic_gallery\.png$/), city: 'Vadodara' });
     expect(Number(added?.height)).toBeGreaterThan(150);
-    // Action: back from the medical-profile step.
-    await page.getByTestId('coming-soon.back').last().click();
-    // Assertion: the registration went with it.
+    // Action: his diabetes since 2 years, then save the medical profile.
+    await medical.condition('diabetes').click();
+    await medical.choose('diabetes.years', 'Select Number of Years', '2 years');
+    await medical.save.click();
+    // Assertion: the green message and the patient list; the history is his.
+    await expect(snackBar(page, 'Medical profile updated successfully')).toBeVisible();
+    const list = new MyPatientsPage(page);
+    await expect(list.screen).toBeVisible();
+    expect(await drive(page, (d) => d.standIn.db.users.find((u) => u.mobile === '9812345678')?.profile.DiabetesYear)).toBe('2');
+    // Action: back from the patient list.
+    await page.getByTestId('patients.back').click();
+    // Assertion: the medical step and the registration went with it.
     await expect(form.screen).toHaveCount(0);
-    await expect(page.getByTestId('coming-soon')).toHaveCount(0);
+    await expect(medical.screen).toHaveCount(0);
     await expect(dashboard.screen).toBeVisible();
     // Action: the patient list.
     await dashboard.tile('My Patients').click();

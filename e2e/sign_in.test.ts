@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { checkA11y, drive, openApp, patientStore } from './support';
+import { checkA11y, drive, openApp, patientStore, shot } from './support';
 import { DoctorLoginPage, expectNoBusyDialog, LoginPage, RED, snackBar, snackColour, storedSignIn, VerifyOtpPage } from './pages/sign_in';
 import { FillProfilePage } from './pages/fill_profile';
 import { HelpPage } from './pages/help';
+import { MedicalProfilePage } from './pages/medical_profile';
+import { PatientHomePage } from './pages/patient_hub';
 
 test.describe('patient sign-in', () => {
   test('a returning patient signs in with the code, lands on the hub, and a restart opens the hub directly', async ({ page }) => {
@@ -88,13 +90,32 @@ test.describe('patient sign-in', () => {
     await profile.submit.click();
     // Assertion: the upload dialog shows a percentage, then the medical-profile step opens.
     await expect(page.getByTestId('upload-dialog.text')).toHaveText(/^Processing\.\.\. \d+%$/);
-    await expect(page.getByTestId('coming-soon')).toBeVisible();
+    const medical = new MedicalProfilePage(page);
+    await expect(medical.screen).toBeVisible();
     await expect(snackBar(page, 'Profile updated successfully')).toBeVisible();
     const stored = await storedSignIn(page);
     expect(stored.UserType).toBe('patient');
     const [upload] = await drive(page, (d) => d.standIn.requestsOf('patientProfileSubmit.php'));
     expect(upload.files).toEqual(['image']);
     expect(upload.json).toMatchObject({ FirstName: 'Ravi', MiddleName: 'Kumar', CityIDF: '1202', Gender: 'M', Specility: 'null' });
+    // Assertion: the new patient may skip this step; the form starts empty.
+    await expect(medical.skip).toHaveText('Skip & Continue');
+    await expect(medical.value('blood_group')).toHaveValue('');
+    await expectNoBusyDialog(page);
+    await checkA11y(page, 'the medical profile');
+    // Action: hypertension since 3 years 2 months, a drug allergy and the blood group.
+    await medical.condition('hypertension').click();
+    await medical.choose('hypertension.years', 'Select Number of Years', '3 years');
+    await medical.choose('hypertension.months', 'Select Number of Months', '2 months');
+    await medical.type('drug_allergy', 'Penicillin');
+    await medical.choose('blood_group', 'Select Blood Group', 'O+');
+    await shot(page, 'medical_profile_first');
+    await medical.save.click();
+    // Assertion: the green message, then a second later the patient's hub.
+    await expect(snackBar(page, 'Medical profile updated successfully')).toBeVisible();
+    await expect(new PatientHomePage(page).screen).toBeVisible();
+    const [saved] = await drive(page, (d) => d.standIn.requestsOf('patientmedicalProfileSubmit.php'));
+    expect(saved.json).toMatchObject({ PatientIDP: '1002', Hypertension: '1', HypertensionYear: '3', HypertensionMonth: '2', BloodGroup: 'O+', DrugAllergy: 'Penicillin', Diabetes: '0' });
   });
 
   test('back on the first profile asks before leaving the app', async ({ page }) => {

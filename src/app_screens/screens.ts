@@ -287,7 +287,6 @@ export const AddPrescriptionScreen = lazyScreen<AddPrescriptionScreenProps>('Add
 
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
-export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await later()).EditMyProfileMedicalPatient);
 export const TypicalListsScreen = lazyScreen<TypicalListsScreenProps>('TypicalListsScreen', async () => (await later()).TypicalListsScreen);
 export const VideoPlayerScreen = lazyScreen<VideoPlayerScreenProps>('VideoPlayerScreen', async () => (await later()).VideoPlayerScreen);
 export const SearchHealthVideosScreen = lazyScreen<NoProps>('SearchHealthVideosScreen', async () => (await later()).SearchHealthVideosScreen);
@@ -297,6 +296,7 @@ export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', asyn
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
 
 // Profile editing
+export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await import('./profile_editing/edit_my_profile_medical_patient')).EditMyProfileMedicalPatient);
 export const EditMyProfileDoctor = lazyScreen<EditMyProfileDoctorProps>('EditMyProfileDoctor', async () => (await later()).EditMyProfileDoctor);
 export const EditMyProfilePatient = lazyScreen<EditMyProfilePatientProps>('EditMyProfilePatient', async () => (await later()).EditMyProfilePatient);
 

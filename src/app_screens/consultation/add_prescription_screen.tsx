@@ -11,6 +11,7 @@ import { AppBar, useClosePage } from '../../widgets/page_parts';
 import type { AddPrescriptionScreenProps } from '../screens';
 import { AddPrescriptionScreenState, MASTER_KIND_WORDS, type MasterTypeID } from './add_prescription_state';
 import { openTemplatesDialog } from './templates_dialog';
+import '../../widgets/pick_dialogs.css';
 import './consultation.css';
 import { useFocusWhenDrawn } from '../../widgets/focus_when_drawn';
 

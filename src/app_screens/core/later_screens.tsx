@@ -4,7 +4,6 @@ import { ComingSoonScreen } from './coming_soon_screen';
 
 const pending = () => <ComingSoonScreen />;
 
-export const EditMyProfileMedicalPatient = pending;
 export const EditMyProfileDoctor = pending;
 export const EditMyProfilePatient = pending;
 export const TypicalListsScreen = pending;

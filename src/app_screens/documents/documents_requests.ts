@@ -1,9 +1,8 @@
 // The requests of the briefcase and the report screens: the envelope with the signed-in user's
 // headers, the rows of an answer and the report categories.
-import { postSignedIn } from '../../api/signed_in_post';
-import { NotAnEnvelope } from '../../api/errors';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import type { ApiHelper } from '../../api/api_helper';
-import { baseURL, decodeBase64 } from '../../global/utils';
+import { baseURL } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import type { ResponseModel } from '../../podo/response_model';
 import { handleCallFailure } from '../../utils/call_failure';
@@ -15,17 +14,7 @@ export async function postRequest(api: ApiHelper, script: string, json: string):
   return (await postSignedIn(api, `${baseURL}${script}`, json)).model;
 }
 
-/** The row objects of an "OK" answer's "Data"; a "Data" that is not such a list is no answer. */
-export function answerRows(model: ResponseModel): Record<string, unknown>[] {
-  let rows: unknown;
-  try {
-    rows = JSON.parse(decodeBase64(model.data ?? ''));
-  } catch {
-    throw new NotAnEnvelope('"Data" is not Base64 of JSON');
-  }
-  if (!Array.isArray(rows)) throw new NotAnEnvelope('"Data" is not a list of rows');
-  return rows.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r));
-}
+export { answerRows };
 
 export interface CategoryPair {
   categoryName: string;

@@ -16,6 +16,7 @@ import { AppBar } from '../../widgets/page_parts';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { AddMedicineMaster, type MastersListScreenProps } from '../screens';
 import { ListLoader } from './opd_parts';
+import '../../widgets/pick_dialogs.css';
 import './masters.css';
 
 /** The master type sent for a kind; the medicines (kind 2) have none. */
