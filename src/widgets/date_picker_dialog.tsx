@@ -1,9 +1,18 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { format } from 'date-fns';
+import { format, subYears } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { openOverlay, type OverlayHandle } from './overlays';
 import './pick_dialogs.css';
+
+/**
+ * The latest date of birth of an adult: today's month and day 18 years back, at midnight. On
+ * 29 February of a leap year it is 28 February, not a day of March (that year has no 29th).
+ */
+export function latestBirthDate(now: Date = new Date()): Date {
+  const d = subYears(now, 18);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
 
 /** The picker's value text of a day ("yyyy-MM-dd"). */
 export function dayValue(d: Date): string {

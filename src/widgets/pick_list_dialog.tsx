@@ -9,7 +9,7 @@ import './pick_dialogs.css';
  */
 export function showPickListDialog(values: readonly string[], name: string, onPick: (index: number) => void, testId = 'master_dialog'): OverlayHandle {
   // The keyboard of a typed field closes first.
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
   return openOverlay({ kind: 'dialog', text: name, dismissible: false }, (h) => (
     <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="master-dialog-modal" aria-label={name}>
       <PickList h={h} values={values} name={name} onPick={onPick} testId={testId} />

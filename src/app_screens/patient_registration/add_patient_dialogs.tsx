@@ -1,8 +1,8 @@
 // The registration form's own dialogs: the bind question and the photo source.
-import { IonIcon, IonModal } from '@ionic/react';
-import { arrowBack, closeCircle } from 'ionicons/icons';
+import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
+import { openPhotoSourceDialog } from '../../widgets/photo_source_dialog';
 import type { AddPatientScreenState } from './add_patient_state';
 import './add_patient.css';
 
@@ -42,44 +42,5 @@ const BindDialog = observer(function BindDialog({ h, maskedName }: { h: OverlayH
 
 /** Camera, gallery or remove; a tap outside does not close it, a cancelled pick leaves it open. */
 export function openPhotoDialog(state: AddPatientScreenState): OverlayHandle {
-  return openOverlay({ kind: 'dialog', text: 'Select Image from', dismissible: false }, (h) => <PhotoDialog h={h} state={state} />);
+  return openPhotoSourceDialog(state, 'add_patient.photo_dialog');
 }
-
-const PhotoDialog = observer(function PhotoDialog({ h, state }: { h: OverlayHandle; state: AddPatientScreenState }) {
-  const pick = async (source: 'camera' | 'gallery') => {
-    if (await state.getImage(source)) h.close();
-  };
-  return (
-    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="photo-dialog-modal" aria-label="Select Image from">
-      <div className="photo-dialog" data-testid="add_patient.photo_dialog">
-        <div className="photo-dialog__top">
-          <button type="button" aria-label="Back" className="photo-dialog__back" onClick={() => h.close()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-          <h2 id="photo-dialog-title" className="photo-dialog__title">
-            Select Image from
-          </h2>
-        </div>
-        <div className="photo-dialog__choices">
-          <button type="button" aria-label="Camera" data-testid="add_patient.photo_dialog.camera" onClick={() => void pick('camera')}>
-            <img src="images/ic_camera.png" alt="" />
-          </button>
-          <button type="button" aria-label="Gallery" data-testid="add_patient.photo_dialog.gallery" onClick={() => void pick('gallery')}>
-            <img src="images/ic_gallery.png" alt="" />
-          </button>
-          <button
-            type="button"
-            aria-label="Remove photo"
-            data-testid="add_patient.photo_dialog.remove"
-            onClick={() => {
-              state.removeImage();
-              h.close();
-            }}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: '#F44336', fontSize: '10vw' }} />
-          </button>
-        </div>
-      </div>
-    </IonModal>
-  );
-});

@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonInput, IonItem, IonPage, IonRadio, IonRadioGroup, IonRange, IonTextarea } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonInput, IonItem, IonPage, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
 import { arrowForward, removeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -8,7 +8,8 @@ import { CustomAutocompleteSearch, type TextController } from '../../widgets/aut
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { medicalSince } from '../profile_editing/medical_since_controllers';
 import type { AddPatientScreenProps } from '../screens';
-import { AddPatientScreenState, isNewPatient, reg, setSliderValue, wholeNumberValue, type FieldName } from './add_patient_state';
+import { SliderWidget } from '../../widgets/slider_widget';
+import { AddPatientScreenState, isNewPatient, reg, setSliderValue, type FieldName } from './add_patient_state';
 import './add_patient.css';
 
 export const AddPatientScreen = observer(function AddPatientScreen(props: AddPatientScreenProps) {
@@ -200,8 +201,29 @@ const UnlockedRows = observer(function UnlockedRows({ state }: { state: AddPatie
       ) : (
         <SearchField state={state} name="emailController" hint="Email" testId="add_patient.email" />
       )}
-      <SliderWidget minimum={0} maximum={200} title="Height" unit="Centimeter" value={reg.heightValue} onChange={() => state.callbackFromBMI()} />
-      <SliderWidget minimum={0} maximum={120} title="Weight" unit="Kg" value={reg.weightValue} onChange={() => state.callbackFromBMI()} />
+      <SliderWidget
+        minimum={0}
+        maximum={200}
+        title="Height"
+        unit="Centimeter"
+        value={reg.heightValue}
+        extra={reg.heightInFeet}
+        disabled={!isNewPatient()}
+        testIdPrefix="add_patient"
+        onValue={(v) => setSliderValue('Height', v)}
+        onChange={() => state.callbackFromBMI()}
+      />
+      <SliderWidget
+        minimum={0}
+        maximum={120}
+        title="Weight"
+        unit="Kg"
+        value={reg.weightValue}
+        disabled={!isNewPatient()}
+        testIdPrefix="add_patient"
+        onValue={(v) => setSliderValue('Weight', v)}
+        onChange={() => state.callbackFromBMI()}
+      />
       <TextField name="addressController" label="Address" readonly={!editable} testId="add_patient.address" />
       <TapField name="cityController" label="City" testId="add_patient.city" onTap={() => state.showCountrySelectionDialog(reg.listCitiesSearchResults)} />
       <TextField name="marriedController" label="Married" readonly={!editable} testId="add_patient.married" />
@@ -295,55 +317,3 @@ function ArrowButton(props: { label: string; testId: string; disabled?: boolean;
     </button>
   );
 }
-
-export interface SliderWidgetProps {
-  minimum: number;
-  maximum: number;
-  title: string;
-  unit: string;
-  value: number;
-  onChange: () => void;
-}
-
-/** A height or weight row: its value, unit and (for the height) feet and inches, and the slider. */
-export const SliderWidget = observer(function SliderWidget(props: SliderWidgetProps) {
-  const [value, setValue] = useState(props.value);
-  // The form draws the rows anew with the module's values: a load or a reset moves the slider.
-  if (wholeNumberValue(value) !== props.value && wholeNumberValue(props.value) === props.value) {
-    setValue(props.value);
-  }
-  useEffect(() => {
-    setSliderValue(props.title, props.value);
-    // Only when the row starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const id = props.title.toLowerCase();
-  return (
-    <div className="slider-row" data-testid={`add_patient.${id}`}>
-      <div className="slider-row__top" id={`slider-${id}-label`}>
-        {props.title} - <strong data-testid={`add_patient.${id}.value`}> {wholeNumberValue(value)} </strong>
-        <span className="slider-row__unit"> ({props.unit})</span>
-        {props.title === 'Height' && <span data-testid="add_patient.height.feet"> - {reg.heightInFeet}</span>}
-      </div>
-      <div className="slider-row__bottom">
-        <span>{props.minimum}</span>
-        <IonRange
-          min={props.minimum}
-          max={props.maximum}
-          step={0.01}
-          value={value}
-          disabled={!isNewPatient()}
-          aria-label={`${props.title} (${props.unit})`}
-          data-testid={`add_patient.${id}.slider`}
-          onIonInput={(e) => {
-            const v = Number(e.detail.value);
-            setValue(v);
-            setSliderValue(props.title, v);
-            props.onChange();
-          }}
-        />
-        <span>{props.maximum}</span>
-      </div>
-    </div>
-  );
-});

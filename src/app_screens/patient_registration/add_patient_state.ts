@@ -37,6 +37,7 @@ import { openCountryDialog, type CityListSource } from '../../widgets/country_di
 import { pickDate } from '../../widgets/date_picker_dialog';
 import type { OverlayHandle } from '../../widgets/overlays';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
 import { openBindDialog, openPhotoDialog } from './add_patient_dialogs';
 import { resetMedicalSince, setMedicalSince, type MedicalSinceName } from '../profile_editing/medical_since_controllers';
 import { EditMyProfileMedicalPatient, SelectOPDProceduresScreen } from '../screens';
@@ -105,27 +106,7 @@ export function maskedName(firstName: string, middleName: string, lastName: stri
   return `${shown} ${middleName.trim()} ${lastName.trim()}`;
 }
 
-/** Rounded to the nearest integer, halves away from zero. */
-export function roundHalfAway(v: number): number {
-  return Math.sign(v) * Math.round(Math.abs(v));
-}
-
-/** A slider position as the form keeps it: written with two decimals, then rounded. */
-export function wholeNumberValue(v: number): number {
-  return roundHalfAway(Number(v.toFixed(2)));
-}
-
-/** The height in feet and inches ("5 Foot 7 Inches"). */
-export function cmToFeet(cm: number): string {
-  const f = cm * 0.0328084;
-  let feet = Math.trunc(f);
-  let inches = roundHalfAway((f - feet) * 12);
-  if (inches === 12) {
-    feet += 1;
-    inches = 0;
-  }
-  return `${feet} Foot ${inches} Inches`;
-}
+export { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
 
 /** A patient's suggestion text: names, id, gender/age and number. */
 export function suggestionText(row: Record<string, unknown>): string {

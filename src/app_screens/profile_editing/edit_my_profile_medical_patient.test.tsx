@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { attachMemoryNavigator } from '../../services/memory_nav_driver';
@@ -45,10 +43,7 @@ beforeEach(async () => {
   await signInAsPatient();
   attachMemoryNavigator(<Screens.LoginScreen />);
 });
-afterEach(() => {
-  state?.dispose();
-  cleanup();
-});
+afterEach(() => state?.dispose());
 
 describe('the start', () => {
   it('lists 0 to 25 years and 0 to 11 months with the singular for 0 and 1, and the eight blood groups', async () => {
@@ -80,9 +75,9 @@ describe('the start', () => {
     await open(props({ patientId: '1001', nextStep: 'goToOPD', medicalData: { PatientIDP: '1001' } }));
     await settle();
     expect(busyDialogs()).toBe(1);
-    await vi.waitFor(() => expect(medicalLists.listCountries.map((c) => c.value)).toContain('India'));
+    await vi.waitFor(() => expect(busyDialogs()).toBe(0));
     expect(standIn.requestsOf('country_list.php')[0].json).toEqual({ PatientIDP: '1001' });
-    expect(busyDialogs()).toBe(0);
+    expect(medicalLists.listCountries.map((c) => c.value)).toContain('India');
   });
 });
 

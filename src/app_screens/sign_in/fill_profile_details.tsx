@@ -28,7 +28,7 @@ import { MultipartRequest } from '../../utils/multipart_request_with_progress';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { openProgressDialogWithPercentage } from '../../utils/progress_dialog_with_percentage';
 import { openCountryDialog, type CityListSource } from '../../widgets/country_dialog';
-import { pickDate } from '../../widgets/date_picker_dialog';
+import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
 import { showDisclaimerSheet } from '../../widgets/disclaimer_sheet';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
@@ -38,9 +38,7 @@ import { EditMyProfileMedicalPatient } from '../screens';
 import './sign_in.css';
 
 /** Today's date 18 years back, local time: the latest date of birth the form accepts. */
-export function eighteenYearsBack(now: Date = new Date()): Date {
-  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-}
+export const eighteenYearsBack = latestBirthDate;
 
 function initialForm() {
   return {
