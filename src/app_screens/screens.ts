@@ -297,7 +297,7 @@ export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', as
 
 // Profile editing
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await import('./profile_editing/edit_my_profile_medical_patient')).EditMyProfileMedicalPatient);
-export const EditMyProfileDoctor = lazyScreen<EditMyProfileDoctorProps>('EditMyProfileDoctor', async () => (await later()).EditMyProfileDoctor);
+export const EditMyProfileDoctor = lazyScreen<EditMyProfileDoctorProps>('EditMyProfileDoctor', async () => (await import('./profile_editing/edit_my_profile_doctor')).EditMyProfileDoctor);
 export const EditMyProfilePatient = lazyScreen<EditMyProfilePatientProps>('EditMyProfilePatient', async () => (await import('./profile_editing/edit_my_profile_patient')).EditMyProfilePatient);
 
 // Wellness trackers

@@ -4,7 +4,6 @@ import { ComingSoonScreen } from './coming_soon_screen';
 
 const pending = () => <ComingSoonScreen />;
 
-export const EditMyProfileDoctor = pending;
 export const TypicalListsScreen = pending;
 export const VideoPlayerScreen = pending;
 export const SearchHealthVideosScreen = pending;

@@ -167,6 +167,10 @@ export class LocationPicker {
     });
   }
 
+  isDialogOpen(): boolean {
+    return this.dialog?.open === true;
+  }
+
   closeDialog(): void {
     this.dialog?.close();
   }

@@ -1,0 +1,312 @@
+// The doctor's profile editor: its form values (kept at the level of this module, as the
+// pickers share them), the fill from the doctor's profile, the pictures and the save.
+import { format, subDays } from 'date-fns';
+import { action, makeAutoObservable, observable, observableRef } from 'mobx';
+import { ApiHelper } from '../../api/api_helper';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
+import { DoctorProfileImageTypeController, type DoctorImageType } from '../../controllers/doctor_profile_image_type_controller';
+import { registry } from '../../controllers/registry';
+import { logger } from '../../global/logger';
+import { baseURL, chooseImageWithExIfRotate, getPatientIDP } from '../../global/utils';
+import type { ImageSource, PickedFile } from '../../platform/image_picker';
+import { DoctorProfileUploadModel } from '../../podo/doctor_profile_upload_model';
+import { DropDownItem } from '../../podo/dropdown_item';
+import type { PatientProfileModel, ProfileFieldName } from '../../podo/model_profile_patient';
+import { handleCallFailure } from '../../utils/call_failure';
+import { TextController } from '../../widgets/autocomplete_custom';
+import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
+import type { OverlayHandle } from '../../widgets/overlays';
+import { openPhotoSourceDialog } from '../../widgets/photo_source_dialog';
+import type { EditMyProfileDoctorProps } from '../screens';
+import { fromDash } from './edit_my_profile_patient_state';
+import { isUsableId, LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
+import { contactNumber, submitProfile, withoutCountryCode, type ProfileFilePart } from './profile_upload';
+
+/** The form's texts with the profile member each opening fills it from, in the fill's order. */
+const textFill = [
+  ['registrationNumberController', 'registrationNo'],
+  ['firstNameController', 'firstName'],
+  ['middleNameController', 'middleName'],
+  ['lastNameController', 'lastName'],
+  ['mobileNumberController', 'mobileNo'],
+  ['emailController', 'emailId'],
+  ['dobController', 'dob'],
+  ['addressController', 'address'],
+  ['marriedController', 'married'],
+  ['noOfFamilyMembersController', 'noOfFamilyMember'],
+  ['yourPositionInFamilyController', 'positionInFamily'],
+  ['bloodGroupController', 'bloodGroup'],
+  ['emergencyNumberController', 'emergencyNumber'],
+  ['degreeController', 'degree'],
+  ['specialityController', 'speciality'],
+  ['practisingSinceController', 'practisingSince'],
+  ['residenceAddressController', 'residenceAddress'],
+  ['residenceMobileNoController', 'residenceMobileNo'],
+  ['residenceLandLineController', 'residenceLandline'],
+  ['businessAddressController', 'businessAddress'],
+  ['businessMobileNoController', 'businessMobileNo'],
+  ['businessLandLineNoController', 'businessLandline'],
+] as const satisfies readonly (readonly [string, ProfileFieldName])[];
+
+export type DoctorTextName = (typeof textFill)[number][0];
+
+function startValues() {
+  return {
+    texts: Object.fromEntries(textFill.map(([n]) => [n, new TextController()])) as Record<DoctorTextName, TextController>,
+    radioValueGender: -1,
+    pickedDate: latestBirthDate(),
+  };
+}
+
+export const doctorForm = observable(startValues(), { texts: observableRef, pickedDate: observableRef });
+export const doctorLocations = new LocationPicker();
+/** The business address shows the personal address's country lists. */
+export const doctorBusinessLocations = new LocationPicker(doctorLocations);
+
+export type AddressKind = 'personal' | 'business';
+const pickerOf = (kind: AddressKind) => (kind === 'personal' ? doctorLocations : doctorBusinessLocations);
+
+export const setDoctorText = action((name: DoctorTextName, text: string) => {
+  doctorForm.texts = { ...doctorForm.texts, [name]: new TextController(text) };
+});
+
+/** The save's JSON text, from the form as it stands. */
+export function doctorUploadJson(doctorIDP: string): string {
+  const t = (n: DoctorTextName) => doctorForm.texts[n].text.trim();
+  const r = doctorForm.radioValueGender;
+  return new DoctorProfileUploadModel({
+    DoctorIDP: doctorIDP,
+    FirstName: t('firstNameController'),
+    MiddleName: t('middleNameController'),
+    LastName: t('lastNameController'),
+    MobileNo: withoutCountryCode(doctorForm.texts.mobileNumberController.text),
+    EmailID: t('emailController'),
+    DOB: t('dobController'),
+    CityIDF: doctorLocations.selectedCity.id,
+    StateIDF: doctorLocations.selectedState.id,
+    CountryIDF: doctorLocations.selectedCountry.id,
+    Gender: r === 0 ? 'M' : r === 1 ? 'F' : '',
+    Degree: t('degreeController'),
+    Specility: t('specialityController'),
+    PractisingSince: t('practisingSinceController'),
+    ResidenceAddress: t('residenceAddressController'),
+    ResidenceMobileNo: contactNumber(doctorForm.texts.residenceMobileNoController.text),
+    ResidenceLandline: t('residenceLandLineController'),
+    BusinessAddress: t('businessAddressController'),
+    BusinessMobileNo: contactNumber(doctorForm.texts.businessMobileNoController.text),
+    BusinessLandline: t('businessLandLineNoController'),
+    BCityIDF: doctorBusinessLocations.selectedCity.id,
+    BStateIDF: doctorBusinessLocations.selectedState.id,
+    BCountryIDF: doctorBusinessLocations.selectedCountry.id,
+    RegistrationNo: t('registrationNumberController'),
+  }).toJson();
+}
+
+export class EditMyProfileDoctorState {
+  photoFile: PickedFile | undefined;
+  logoFile: PickedFile | undefined;
+  signatureFile: PickedFile | undefined;
+  saving = false;
+  readonly imageTypeController: DoctorProfileImageTypeController;
+  readonly requests: LocationRequests;
+  closePage: () => void = () => undefined;
+  private readonly api = new ApiHelper();
+  private closed = false;
+  private dialog: OverlayHandle | undefined;
+
+  constructor(private readonly props: EditMyProfileDoctorProps) {
+    this.photoFile = props.photoFile;
+    this.logoFile = props.logoFile;
+    this.signatureFile = props.signatureFile;
+    // A fresh controller for every opening: no choice of an earlier one decides where a picture goes.
+    registry.delete(DoctorProfileImageTypeController);
+    this.imageTypeController = registry.put(new DoctorProfileImageTypeController());
+    makeAutoObservable<EditMyProfileDoctorState, 'api' | 'closed' | 'dialog' | 'props'>(this, {
+      api: false,
+      closed: false,
+      dialog: false,
+      props: false,
+      requests: false,
+      imageTypeController: false,
+      closePage: false,
+      photoFile: observableRef,
+      logoFile: observableRef,
+      signatureFile: observableRef,
+    });
+    this.requests = {
+      post: async (script, json) => {
+        const { model } = await postSignedIn(this.api, `${baseURL}${script}`, JSON.stringify(json));
+        return { model, rows: model.status === 'OK' ? answerRows(model) : [] };
+      },
+      requesterId: () => getPatientIDP(),
+      isClosed: () => this.closed,
+      failed: (e, dialog) => handleCallFailure(e, dialog),
+    };
+  }
+
+  get photoFileName(): string {
+    return this.props.photoFileName;
+  }
+
+  get logoFileName(): string {
+    return this.props.logoFileName;
+  }
+
+  get signatureFileName(): string {
+    return this.props.signatureFileName;
+  }
+
+  /** The fill from the doctor's profile; nothing of an earlier opening is left. */
+  initState(): void {
+    const m: PatientProfileModel = this.props.profileModel;
+    const g = (name: ProfileFieldName) => m.get(name);
+    resetDoctorForm();
+    const personal = doctorLocations;
+    const business = doctorBusinessLocations;
+    void personal.getCountriesList(this.requests, true);
+    const place = (picker: LocationPicker, kind: LocationKind, id: ProfileFieldName, name: ProfileFieldName): string | undefined => {
+      const value = g(id);
+      if (!isUsableId(value)) return undefined;
+      picker.setSelection(kind, new DropDownItem(value, g(name) ?? ''));
+      return value;
+    };
+    const countryId = place(personal, 'Country', 'countryIdf', 'countryName');
+    if (countryId) void personal.getStatesList(this.requests, countryId, false);
+    const stateId = place(personal, 'State', 'stateIdf', 'stateName');
+    if (stateId) void personal.getCitiesList(this.requests, stateId, false);
+    // Each business value is taken only when its own id names something.
+    const bCountryId = place(business, 'Country', 'businessCountryIdf', 'businessCountryName');
+    if (bCountryId) void business.getStatesList(this.requests, bCountryId, false);
+    const bStateId = place(business, 'State', 'businessStateIdf', 'businessStateName');
+    if (bStateId) void business.getCitiesList(this.requests, bStateId, false);
+    place(business, 'City', 'businessCityIdf', 'businessCityName');
+    for (const [name, member] of textFill) setDoctorText(name, fromDash(g(member)));
+    personal.setText('City', fromDash(g('cityName')));
+    personal.setText('State', fromDash(g('stateName')));
+    personal.setText('Country', fromDash(g('countryName')));
+    fillGender(g('gender'));
+    personal.setSelection('Country', new DropDownItem(g('countryIdf') ?? '', g('countryName') ?? ''));
+    personal.setSelection('State', new DropDownItem(g('stateIdf') ?? '', g('stateName') ?? ''));
+    personal.setSelection('City', new DropDownItem(g('cityIdf') ?? '', g('cityName') ?? ''));
+    business.setText('Country', fromDash(g('businessCountryName')));
+    business.setText('State', fromDash(g('businessStateName')));
+    business.setText('City', fromDash(g('businessCityName')));
+  }
+
+  _handleRadioValueChange(value: number): void {
+    setGender(value);
+  }
+
+  showCountrySelectionDialog(kind: LocationKind): OverlayHandle | undefined {
+    return this.showLocationDialog('personal', kind);
+  }
+
+  showCountrySelectionDialogForBusiness(kind: LocationKind): OverlayHandle | undefined {
+    return this.showLocationDialog('business', kind);
+  }
+
+  /** A choice in a pick list of an address: a country loads its states, a state its cities. */
+  callbackFromCountryDialog(address: AddressKind, kind: LocationKind): void {
+    const picker = pickerOf(address);
+    if (kind === 'Country') void picker.getStatesList(this.requests, picker.selectedCountry.id, true);
+    else if (kind === 'State') void picker.getCitiesList(this.requests, picker.selectedState.id, true);
+  }
+
+  async showDateSelectionDialog(now: Date = new Date()): Promise<void> {
+    if (this.saving || this.dialog?.open || this.anyLocationDialogOpen()) return;
+    const picked = await pickDate(doctorForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'doctor_profile.dob');
+    if (picked && !this.closed) setPickedDate(picked);
+  }
+
+  showImageTypeSelectionDialog(type: Exclude<DoctorImageType, ''>): OverlayHandle | undefined {
+    if (this.saving || this.dialog?.open) return undefined;
+    this.imageTypeController.setImageType(type);
+    this.dialog = openPhotoSourceDialog(this, 'doctor_profile.photo_dialog');
+    return this.dialog;
+  }
+
+  async getImage(source: ImageSource): Promise<boolean> {
+    try {
+      const file = await chooseImageWithExIfRotate(source);
+      if (!file || this.closed) return false;
+      this.storeImage(file);
+      return true;
+    } catch (e) {
+      logger.debug('Image pick failed: ', e);
+      return false;
+    }
+  }
+
+  /** Drops only the newly chosen picture: one the service holds keeps showing. */
+  removeImage(): void {
+    this.storeImage(undefined);
+  }
+
+  async submitImageForUpdate(photoFile: PickedFile | undefined, logoFile: PickedFile | undefined, signatureFile: PickedFile | undefined): Promise<void> {
+    if (this.saving) return;
+    this.setSaving(true);
+    const parts: ProfileFilePart[] = [];
+    if (photoFile) parts.push({ field: 'image', file: photoFile });
+    if (logoFile) parts.push({ field: 'doctorlogo', file: logoFile });
+    if (signatureFile) parts.push({ field: 'signature', file: signatureFile });
+    const closing = await submitProfile({
+      api: this.api,
+      script: 'doctorProfileSubmit.php',
+      json: async () => doctorUploadJson(await getPatientIDP()),
+      parts,
+      isClosed: () => this.closed,
+      closePage: () => this.closePage(),
+    });
+    if (!closing) this.setSaving(false);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.dialog?.close();
+    doctorLocations.closeDialog();
+    doctorBusinessLocations.closeDialog();
+    if (registry.isRegistered(DoctorProfileImageTypeController) && registry.find(DoctorProfileImageTypeController) === this.imageTypeController) {
+      registry.delete(DoctorProfileImageTypeController);
+    }
+  }
+
+  private showLocationDialog(address: AddressKind, kind: LocationKind): OverlayHandle | undefined {
+    if (this.saving || this.dialog?.open || this.anyLocationDialogOpen()) return undefined;
+    return pickerOf(address).showSelectionDialog(kind, (k) => this.callbackFromCountryDialog(address, k));
+  }
+
+  private anyLocationDialogOpen(): boolean {
+    return doctorLocations.isDialogOpen() || doctorBusinessLocations.isDialogOpen();
+  }
+
+  private storeImage(file: PickedFile | undefined): void {
+    const type = this.imageTypeController.imageType;
+    if (type === 'profile_pic') this.photoFile = file;
+    else if (type === 'logo') this.logoFile = file;
+    else if (type === 'signature') this.signatureFile = file;
+  }
+
+  private setSaving(saving: boolean): void {
+    this.saving = saving;
+  }
+}
+
+const resetDoctorForm = action(() => {
+  Object.assign(doctorForm, startValues());
+  doctorLocations.reset();
+  doctorBusinessLocations.reset();
+});
+
+const setGender = action((value: number) => {
+  doctorForm.radioValueGender = value;
+});
+
+const fillGender = action((gender: string | undefined) => {
+  if (gender === 'M') doctorForm.radioValueGender = 0;
+  else if (gender === 'F') doctorForm.radioValueGender = 1;
+});
+
+const setPickedDate = action((d: Date) => {
+  doctorForm.pickedDate = d;
+  doctorForm.texts = { ...doctorForm.texts, dobController: new TextController(format(d, 'dd-MM-yyyy')) };
+});
