@@ -27,22 +27,22 @@ export const EditMyProfileDoctor = observer(function EditMyProfileDoctor(props: 
   const photo = preview ?? (held(state.photoFileName) ? `${doctorImgUrl}${safeUrlSegment(state.photoFileName)}` : PHOTO_PLACEHOLDER);
   const t = doctorForm.texts;
   const field = (name: DoctorTextName, label: string, testId: string, inputmode?: 'numeric' | 'tel' | 'email') => (
-    <ControllerField controller={t[name]} label={label} testId={`doctor_profile.${testId}`} inputmode={inputmode} />
+    <ControllerField controller={t[name]} label={label} testId={`doctor_editor.${testId}`} inputmode={inputmode} />
   );
   const p = doctorLocations;
   const b = doctorBusinessLocations;
   return (
-    <IonPage data-testid="doctor_profile">
-      <AppBar title="Edit Profile" background={mainColor} titleStyle={{ fontFamily: 'Ubuntu' }} testId="doctor_profile" />
+    <IonPage data-testid="doctor_editor">
+      <AppBar title="Edit Profile" background={mainColor} titleStyle={{ fontFamily: 'Ubuntu' }} testId="doctor_editor" />
       <IonContent>
         <div style={{ height: 10 }} />
-        <ProfilePhoto src={photo} label="Doctor photo" testId="doctor_profile.photo" onTap={() => state.showImageTypeSelectionDialog('profile_pic')} />
+        <ProfilePhoto src={photo} label="Doctor photo" testId="doctor_editor.photo" onTap={() => state.showImageTypeSelectionDialog('profile_pic')} />
         <div style={{ height: 10 }} />
         {field('registrationNumberController', 'Registration Number', 'registration')}
         {field('firstNameController', 'First Name', 'first_name')}
         {field('middleNameController', 'Middle Name', 'middle_name')}
         {field('lastNameController', 'Last Name', 'last_name')}
-        <ControllerField controller={t.mobileNumberController} label="Mobile Number" testId="doctor_profile.mobile" readonly />
+        <ControllerField controller={t.mobileNumberController} label="Mobile Number" testId="doctor_editor.mobile" readonly />
         <div style={{ height: 10 }} />
         <h3 className="profile-editing__caption" id="doctor-profile-gender">
           Gender
@@ -53,10 +53,10 @@ export const EditMyProfileDoctor = observer(function EditMyProfileDoctor(props: 
           aria-labelledby="doctor-profile-gender"
           onIonChange={(e) => state._handleRadioValueChange(Number(e.detail.value))}
         >
-          <IonRadio value={0} labelPlacement="end" justify="start" data-testid="doctor_profile.gender.male">
+          <IonRadio value={0} labelPlacement="end" justify="start" data-testid="doctor_editor.gender.male">
             Male
           </IonRadio>
-          <IonRadio value={1} labelPlacement="end" justify="start" data-testid="doctor_profile.gender.female">
+          <IonRadio value={1} labelPlacement="end" justify="start" data-testid="doctor_editor.gender.female">
             Female
           </IonRadio>
         </IonRadioGroup>
@@ -64,29 +64,29 @@ export const EditMyProfileDoctor = observer(function EditMyProfileDoctor(props: 
         {field('specialityController', 'Speciality', 'speciality')}
         {field('practisingSinceController', 'Practising Since (Years)', 'practising_since', 'numeric')}
         {field('emailController', 'Email', 'email', 'email')}
-        <TapField text={t.dobController.text} label="Date Of Birth" testId="doctor_profile.dob" onTap={() => void state.showDateSelectionDialog()} />
+        <TapField text={t.dobController.text} label="Date Of Birth" testId="doctor_editor.dob" onTap={() => void state.showDateSelectionDialog()} />
         <div style={{ height: 10 }} />
-        <TapField text={p.countryController.text} label="Country" testId="doctor_profile.country" onTap={() => state.showCountrySelectionDialog('Country')} />
-        <TapField text={p.stateController.text} label="State" testId="doctor_profile.state" onTap={() => state.showCountrySelectionDialog('State')} />
-        <TapField text={p.cityController.text} label="City" testId="doctor_profile.city" onTap={() => state.showCountrySelectionDialog('City')} />
+        <TapField text={p.countryController.text} label="Country" testId="doctor_editor.country" onTap={() => state.showCountrySelectionDialog('Country')} />
+        <TapField text={p.stateController.text} label="State" testId="doctor_editor.state" onTap={() => state.showCountrySelectionDialog('State')} />
+        <TapField text={p.cityController.text} label="City" testId="doctor_editor.city" onTap={() => state.showCountrySelectionDialog('City')} />
         {field('residenceAddressController', 'Residence Address', 'residence_address')}
         {field('residenceMobileNoController', 'Residence Mobile Numer', 'residence_mobile', 'tel')}
         {field('residenceLandLineController', 'Residence Landline', 'residence_landline', 'tel')}
         {field('businessAddressController', 'Business Address', 'business_address')}
         {field('businessMobileNoController', 'Business Mobile Numer', 'business_mobile', 'tel')}
         {field('businessLandLineNoController', 'Business Landline', 'business_landline', 'tel')}
-        <TapField text={b.countryController.text} label="Business Country" testId="doctor_profile.business_country" onTap={() => state.showCountrySelectionDialogForBusiness('Country')} />
-        <TapField text={b.stateController.text} label="Business State" testId="doctor_profile.business_state" onTap={() => state.showCountrySelectionDialogForBusiness('State')} />
-        <TapField text={b.cityController.text} label="Business City" testId="doctor_profile.business_city" onTap={() => state.showCountrySelectionDialogForBusiness('City')} />
+        <TapField text={b.countryController.text} label="Business Country" testId="doctor_editor.business_country" onTap={() => state.showCountrySelectionDialogForBusiness('Country')} />
+        <TapField text={b.stateController.text} label="Business State" testId="doctor_editor.business_state" onTap={() => state.showCountrySelectionDialogForBusiness('State')} />
+        <TapField text={b.cityController.text} label="Business City" testId="doctor_editor.business_city" onTap={() => state.showCountrySelectionDialogForBusiness('City')} />
         <div style={{ height: 10 }} />
-        <div className="doctor-profile__tiles">
-          <ImageTile word="Logo" file={state.logoFile} fileName={state.logoFileName} folder={doctorLogoUrl} testId="doctor_profile.logo" onTap={() => state.showImageTypeSelectionDialog('logo')} />
+        <div className="doctor-editor__tiles">
+          <ImageTile word="Logo" file={state.logoFile} fileName={state.logoFileName} folder={doctorLogoUrl} testId="doctor_editor.logo" onTap={() => state.showImageTypeSelectionDialog('logo')} />
           <ImageTile
             word="Signature"
             file={state.signatureFile}
             fileName={state.signatureFileName}
             folder={doctorSignatureUrl}
-            testId="doctor_profile.signature"
+            testId="doctor_editor.signature"
             onTap={() => state.showImageTypeSelectionDialog('signature')}
           />
         </div>
@@ -94,7 +94,7 @@ export const EditMyProfileDoctor = observer(function EditMyProfileDoctor(props: 
       <IonFooter className="ion-no-border">
         <div className="profile-editing__save-bar">
           <RoundArrowButton
-            testId="doctor_profile.save"
+            testId="doctor_editor.save"
             label="Save"
             className="profile-editing__save"
             disabled={state.saving}
@@ -111,19 +111,19 @@ function ImageTile(props: { word: 'Logo' | 'Signature'; file: PickedFile | undef
   const preview = usePickedPreview(props.file);
   const src = preview ?? (held(props.fileName) ? `${props.folder}${safeUrlSegment(props.fileName)}` : undefined);
   return (
-    <button type="button" className="doctor-profile__tile" aria-label={src ? `${props.word}, change` : `Click to upload ${props.word}`} data-testid={props.testId} onClick={props.onTap}>
+    <button type="button" className="doctor-editor__tile" aria-label={src ? `${props.word}, change` : `Click to upload ${props.word}`} data-testid={props.testId} onClick={props.onTap}>
       {src ? (
         <>
-          <span className="doctor-profile__tile-frame">
-            <img src={src} alt="" className="doctor-profile__tile-image" data-testid={`${props.testId}.image`} />
-            <span className="doctor-profile__tile-badge" aria-hidden="true">
+          <span className="doctor-editor__tile-frame">
+            <img src={src} alt="" className="doctor-editor__tile-image" data-testid={`${props.testId}.image`} />
+            <span className="doctor-editor__tile-badge" aria-hidden="true">
               <img src="images/ic_edit_black.png" alt="" />
             </span>
           </span>
-          <span className="doctor-profile__tile-caption">{props.word}</span>
+          <span className="doctor-editor__tile-caption">{props.word}</span>
         </>
       ) : (
-        <span className="doctor-profile__upload" data-testid={`${props.testId}.upload`}>
+        <span className="doctor-editor__upload" data-testid={`${props.testId}.upload`}>
           <img src="images/ic_file_upload.png" alt="" />
           <span>Click to upload {props.word}</span>
         </span>

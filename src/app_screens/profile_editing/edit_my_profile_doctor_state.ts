@@ -214,14 +214,14 @@ export class EditMyProfileDoctorState {
 
   async showDateSelectionDialog(now: Date = new Date()): Promise<void> {
     if (this.saving || this.dialog?.open || this.anyLocationDialogOpen()) return;
-    const picked = await pickDate(doctorForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'doctor_profile.dob');
+    const picked = await pickDate(doctorForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'doctor_editor.dob');
     if (picked && !this.closed) setPickedDate(picked);
   }
 
   showImageTypeSelectionDialog(type: Exclude<DoctorImageType, ''>): OverlayHandle | undefined {
     if (this.saving || this.dialog?.open) return undefined;
     this.imageTypeController.setImageType(type);
-    this.dialog = openPhotoSourceDialog(this, 'doctor_profile.photo_dialog');
+    this.dialog = openPhotoSourceDialog(this, 'doctor_editor.photo_dialog');
     return this.dialog;
   }
 

@@ -24,15 +24,15 @@ export const EditMyProfilePatient = observer(function EditMyProfilePatient(props
   const photo = preview ?? (state.imageName !== '' ? `${userImgUrl}${safeUrlSegment(state.imageName)}` : PHOTO_PLACEHOLDER);
   const t = patientForm.texts;
   const field = (name: PatientTextName, label: string, testId: string, extra: { readonly?: boolean; inputmode?: 'numeric' | 'tel' } = {}) => (
-    <ControllerField controller={t[name]} label={label} testId={`patient_profile.${testId}`} {...extra} />
+    <ControllerField controller={t[name]} label={label} testId={`patient_editor.${testId}`} {...extra} />
   );
   const loc = patientLocations;
   return (
-    <IonPage data-testid="patient_profile">
-      <AppBar title="Edit Profile" background={mainColor} titleStyle={{ fontFamily: 'Ubuntu' }} testId="patient_profile" />
+    <IonPage data-testid="patient_editor">
+      <AppBar title="Edit Profile" background={mainColor} titleStyle={{ fontFamily: 'Ubuntu' }} testId="patient_editor" />
       <IonContent>
         <div style={{ height: 20 }} />
-        <ProfilePhoto src={photo} label="Profile picture" testId="patient_profile.photo" onTap={() => state.showImageTypeSelectionDialog()} />
+        <ProfilePhoto src={photo} label="Profile picture" testId="patient_editor.photo" onTap={() => state.showImageTypeSelectionDialog()} />
         <div style={{ height: 10 }} />
         {field('patientIDController', 'Patient ID', 'patient_id', { readonly: true })}
         {field('firstNameController', 'First Name', 'first_name')}
@@ -49,16 +49,16 @@ export const EditMyProfilePatient = observer(function EditMyProfilePatient(props
           aria-labelledby="patient-profile-gender"
           onIonChange={(e) => state._handleRadioValueChange(Number(e.detail.value))}
         >
-          <IonRadio value={0} labelPlacement="end" justify="start" data-testid="patient_profile.gender.male">
+          <IonRadio value={0} labelPlacement="end" justify="start" data-testid="patient_editor.gender.male">
             Male
           </IonRadio>
-          <IonRadio value={1} labelPlacement="end" justify="start" data-testid="patient_profile.gender.female">
+          <IonRadio value={1} labelPlacement="end" justify="start" data-testid="patient_editor.gender.female">
             Female
           </IonRadio>
         </IonRadioGroup>
         {field('emergencyNumberController', 'Emergency Number', 'emergency', { inputmode: 'tel' })}
         {field('emailController', 'Email', 'email', { readonly: state.userType === 'doctor' })}
-        <TapField text={t.dobController.text} label="Date Of Birth" testId="patient_profile.dob" onTap={() => void state.showDateSelectionDialog()} />
+        <TapField text={t.dobController.text} label="Date Of Birth" testId="patient_editor.dob" onTap={() => void state.showDateSelectionDialog()} />
         <div style={{ height: '2vh' }} />
         <SliderWidget
           minimum={0}
@@ -67,7 +67,7 @@ export const EditMyProfilePatient = observer(function EditMyProfilePatient(props
           unit="Centimeter"
           value={patientForm.heightValue}
           extra={patientForm.heightInFeet}
-          testIdPrefix="patient_profile"
+          testIdPrefix="patient_editor"
           onValue={(v) => setPatientSlider('Height', v)}
           onChange={() => undefined}
         />
@@ -77,22 +77,22 @@ export const EditMyProfilePatient = observer(function EditMyProfilePatient(props
           title="Weight"
           unit="Kg"
           value={patientForm.weightValue}
-          testIdPrefix="patient_profile"
+          testIdPrefix="patient_editor"
           onValue={(v) => setPatientSlider('Weight', v)}
           onChange={() => undefined}
         />
-        <TapField text={t.bloodGroupController.text} label="Blood Group" testId="patient_profile.blood_group" onTap={() => state.showBloodGroupSelectionDialog(patientForm.listBloodGroup)} />
+        <TapField text={t.bloodGroupController.text} label="Blood Group" testId="patient_editor.blood_group" onTap={() => state.showBloodGroupSelectionDialog(patientForm.listBloodGroup)} />
         {field('addressController', 'Address', 'address')}
-        <TapField text={loc.countryController.text} label="Country" testId="patient_profile.country" onTap={() => state.showCountrySelectionDialog('Country')} />
-        <TapField text={loc.stateController.text} label="State" testId="patient_profile.state" onTap={() => state.showCountrySelectionDialog('State')} />
-        <TapField text={loc.cityController.text} label="City" testId="patient_profile.city" onTap={() => state.showCountrySelectionDialog('City')} />
+        <TapField text={loc.countryController.text} label="Country" testId="patient_editor.country" onTap={() => state.showCountrySelectionDialog('Country')} />
+        <TapField text={loc.stateController.text} label="State" testId="patient_editor.state" onTap={() => state.showCountrySelectionDialog('State')} />
+        <TapField text={loc.cityController.text} label="City" testId="patient_editor.city" onTap={() => state.showCountrySelectionDialog('City')} />
         {field('marriedController', 'Married', 'married')}
         {field('noOfFamilyMembersController', 'No. of Family Members', 'family_members', { inputmode: 'numeric' })}
         {field('yourPositionInFamilyController', 'Your position in family', 'family_position')}
       </IonContent>
       <IonFooter className="ion-no-border">
         <div className="profile-editing__save-bar" style={{ height: '12vh', alignItems: 'flex-start' }}>
-          <RoundArrowButton testId="patient_profile.save" label="Save" className="profile-editing__save" disabled={state.saving} onClick={() => void state.submitImageForUpdate(state.pickedImage)} />
+          <RoundArrowButton testId="patient_editor.save" label="Save" className="profile-editing__save" disabled={state.saving} onClick={() => void state.submitImageForUpdate(state.pickedImage)} />
         </div>
       </IonFooter>
     </IonPage>

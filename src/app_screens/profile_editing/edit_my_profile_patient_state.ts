@@ -211,20 +211,20 @@ export class EditMyProfilePatientState {
 
   showBloodGroupSelectionDialog(list: readonly string[]): OverlayHandle | undefined {
     if (this.saving || this.dialog?.open) return undefined;
-    this.dialog = showPickListDialog(list, 'Select Blood Group', (i) => setPatientText('bloodGroupController', list[i]), 'patient_profile.pick');
+    this.dialog = showPickListDialog(list, 'Select Blood Group', (i) => setPatientText('bloodGroupController', list[i]), 'patient_editor.pick');
     return this.dialog;
   }
 
   async showDateSelectionDialog(now: Date = new Date()): Promise<void> {
     if (this.saving || this.dialog?.open) return;
-    const picking = pickDate(patientForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'patient_profile.dob');
+    const picking = pickDate(patientForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'patient_editor.dob');
     const picked = await picking;
     if (picked && !this.closed) setPickedDate(picked);
   }
 
   showImageTypeSelectionDialog(): OverlayHandle | undefined {
     if (this.saving || this.dialog?.open) return undefined;
-    this.dialog = openPhotoSourceDialog(this, 'patient_profile.photo_dialog');
+    this.dialog = openPhotoSourceDialog(this, 'patient_editor.photo_dialog');
     return this.dialog;
   }
 
