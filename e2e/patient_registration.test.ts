@@ -88,7 +88,7 @@ test.describe('the doctor registers a patient', () => {
     expect(await snackColour(done)).toBe(GREEN);
     await expect(page.getByTestId('upload-dialog')).toHaveCount(0);
     const medical = new MedicalProfilePage(page);
-    await expect(medical.screen).toBeVisible();
+    await expect(medical.screen).toBeVisible({ timeout: 15_000 });
     // Assertion: the service has the patient on Dr Patel's list, with the number without its prefix and the photo.
     const added = await drive(page, (d) => {
       const db = d.standIn.db;

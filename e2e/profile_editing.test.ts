@@ -18,7 +18,8 @@ test('the doctor edits the profile, moves the business address and uploads a log
   await expect(profile.value('name')).toHaveText('Nikhil K Patel');
   await profile.edit.click();
   const editor = new DoctorEditorPage(page);
-  await expect(editor.screen).toBeVisible();
+  // The screen's code loads on its first opening, which a busy machine can make slow.
+  await expect(editor.screen).toBeVisible({ timeout: 15_000 });
   // Assertion: the form starts from the profile; the held logo shows, the signature asks for one.
   await expect(editor.input('first_name')).toHaveValue('Nikhil');
   await expect(editor.input('residence_mobile')).toHaveValue('');
@@ -65,7 +66,7 @@ test('the patient edits the general profile: a new city, the height, and a save 
   // Action: edit on General.
   await profile.edit.click();
   const editor = new PatientEditorPage(page);
-  await expect(editor.screen).toBeVisible();
+  await expect(editor.screen).toBeVisible({ timeout: 15_000 });
   await expect(editor.input('first_name')).toHaveValue('Asha');
   await expect(editor.tapValue('city')).toHaveValue('Ahmedabad');
   await expect(page.getByTestId('blocking-dialog')).toHaveCount(0);

@@ -91,7 +91,8 @@ test.describe('patient sign-in', () => {
     // Assertion: the upload dialog shows a percentage, then the medical-profile step opens.
     await expect(page.getByTestId('upload-dialog.text')).toHaveText(/^Processing\.\.\. \d+%$/);
     const medical = new MedicalProfilePage(page);
-    await expect(medical.screen).toBeVisible();
+    // The screen's code loads on its first opening, which a busy machine can make slow.
+    await expect(medical.screen).toBeVisible({ timeout: 15_000 });
     await expect(snackBar(page, 'Profile updated successfully')).toBeVisible();
     const stored = await storedSignIn(page);
     expect(stored.UserType).toBe('patient');

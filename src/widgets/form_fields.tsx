@@ -1,6 +1,6 @@
 // Fields of the profile forms: a text field bound to a text controller, and a field that only
 // shows its text and opens a picker on a tap.
-import { IonInput, IonItem, IonTextarea } from '@ionic/react';
+import { IonInput, IonItem, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { TextController } from './autocomplete_custom';
 import { cssVars } from './css';
@@ -67,3 +67,23 @@ export const TapField = observer(function TapField(props: { text: string; label:
     </IonItem>
   );
 });
+
+/** The caption "Gender" and the two radios side by side: "Male" (0) and "Female" (1); any other value chooses neither. */
+export function GenderRadios(props: { value: number; testId: string; onChange: (value: number) => void }) {
+  const captionId = `${props.testId}-gender`;
+  return (
+    <>
+      <h3 className="form-field__caption" id={captionId}>
+        Gender
+      </h3>
+      <IonRadioGroup className="form-field__radios" value={props.value} aria-labelledby={captionId} onIonChange={(e) => props.onChange(Number(e.detail.value))}>
+        <IonRadio value={0} labelPlacement="end" justify="start" data-testid={`${props.testId}.gender.male`}>
+          Male
+        </IonRadio>
+        <IonRadio value={1} labelPlacement="end" justify="start" data-testid={`${props.testId}.gender.female`}>
+          Female
+        </IonRadio>
+      </IonRadioGroup>
+    </>
+  );
+}

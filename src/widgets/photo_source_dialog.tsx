@@ -2,7 +2,9 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { arrowBack, closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ImageSource } from '../platform/image_picker';
+import { logger } from '../global/logger';
+import { chooseImageWithExIfRotate } from '../global/utils';
+import type { ImageSource, PickedFile } from '../platform/image_picker';
 import { openOverlay, type OverlayHandle } from './overlays';
 import './photo_source_dialog.css';
 
@@ -10,6 +12,20 @@ export interface PhotoSource {
   /** Camera or gallery; true when a picture was taken (the dialog then closes). */
   getImage(source: ImageSource): Promise<boolean>;
   removeImage(): void;
+}
+
+/**
+ * The dialog's camera or gallery step: the picture, or nothing when the pick was cancelled or
+ * failed, or the form has gone meanwhile (`isClosed`).
+ */
+export async function takePicture(source: ImageSource, isClosed: () => boolean): Promise<PickedFile | undefined> {
+  try {
+    const file = await chooseImageWithExIfRotate(source);
+    return file && !isClosed() ? file : undefined;
+  } catch (e) {
+    logger.debug('Image pick failed: ', e);
+    return undefined;
+  }
 }
 
 /** A tap outside does not close it; a cancelled pick leaves it open. */

@@ -7,7 +7,6 @@ import { createElement } from 'react';
 import { ApiHelper, readEnvelope } from '../../api/api_helper';
 import {
   baseURL,
-  chooseImageWithExIfRotate,
   decodeBase64,
   encodeBase64,
   getCityIDF,
@@ -39,6 +38,7 @@ import type { OverlayHandle } from '../../widgets/overlays';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
 import { openBindDialog, openPhotoDialog } from './add_patient_dialogs';
+import { takePicture } from '../../widgets/photo_source_dialog';
 import { resetMedicalSince, setMedicalSince, type MedicalSinceName } from '../profile_editing/medical_since_controllers';
 import { EditMyProfileMedicalPatient, SelectOPDProceduresScreen } from '../screens';
 
@@ -654,16 +654,11 @@ export class AddPatientScreenState {
 
   /** Camera or gallery; true when a picture was taken (the dialog then closes). */
   async getImage(source: ImageSource): Promise<boolean> {
-    try {
-      const file = await chooseImageWithExIfRotate(source);
-      if (!file || this.disposed) return false;
-      this.setPickedImage(file);
-      return true;
-    } catch (e) {
-      logger.debug('Image pick failed: ', e);
-      return false;
-    }
+    const file = await takePicture(source, () => this.disposed);
+    if (file) this.setPickedImage(file);
+    return file !== undefined;
   }
+
 
   setPickedImage(file: PickedFile | undefined): void {
     this.pickedImage = file;

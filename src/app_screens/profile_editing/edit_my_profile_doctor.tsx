@@ -1,10 +1,10 @@
-import { IonContent, IonFooter, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { doctorImgUrl, doctorLogoUrl, doctorSignatureUrl, mainColor } from '../../global/utils';
 import type { PickedFile } from '../../platform/image_picker';
-import { ControllerField, TapField } from '../../widgets/form_fields';
+import { ControllerField, GenderRadios, TapField } from '../../widgets/form_fields';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { PHOTO_PLACEHOLDER, ProfilePhoto, usePickedPreview } from '../../widgets/profile_photo';
 import { RoundArrowButton } from '../../widgets/round_arrow_button';
@@ -44,22 +44,7 @@ export const EditMyProfileDoctor = observer(function EditMyProfileDoctor(props: 
         {field('lastNameController', 'Last Name', 'last_name')}
         <ControllerField controller={t.mobileNumberController} label="Mobile Number" testId="doctor_editor.mobile" readonly />
         <div style={{ height: 10 }} />
-        <h3 className="profile-editing__caption" id="doctor-profile-gender">
-          Gender
-        </h3>
-        <IonRadioGroup
-          className="profile-editing__radios"
-          value={doctorForm.radioValueGender}
-          aria-labelledby="doctor-profile-gender"
-          onIonChange={(e) => state._handleRadioValueChange(Number(e.detail.value))}
-        >
-          <IonRadio value={0} labelPlacement="end" justify="start" data-testid="doctor_editor.gender.male">
-            Male
-          </IonRadio>
-          <IonRadio value={1} labelPlacement="end" justify="start" data-testid="doctor_editor.gender.female">
-            Female
-          </IonRadio>
-        </IonRadioGroup>
+        <GenderRadios value={doctorForm.radioValueGender} testId="doctor_editor" onChange={(v) => state._handleRadioValueChange(v)} />
         {field('degreeController', 'Degree', 'degree')}
         {field('specialityController', 'Speciality', 'speciality')}
         {field('practisingSinceController', 'Practising Since (Years)', 'practising_since', 'numeric')}

@@ -6,8 +6,7 @@ import { ApiHelper } from '../../api/api_helper';
 import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { DoctorProfileImageTypeController, type DoctorImageType } from '../../controllers/doctor_profile_image_type_controller';
 import { registry } from '../../controllers/registry';
-import { logger } from '../../global/logger';
-import { baseURL, chooseImageWithExIfRotate, getPatientIDP } from '../../global/utils';
+import { baseURL, getPatientIDP } from '../../global/utils';
 import type { ImageSource, PickedFile } from '../../platform/image_picker';
 import { DoctorProfileUploadModel } from '../../podo/doctor_profile_upload_model';
 import { DropDownItem } from '../../podo/dropdown_item';
@@ -16,7 +15,7 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { TextController } from '../../widgets/autocomplete_custom';
 import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
 import type { OverlayHandle } from '../../widgets/overlays';
-import { openPhotoSourceDialog } from '../../widgets/photo_source_dialog';
+import { openPhotoSourceDialog, takePicture } from '../../widgets/photo_source_dialog';
 import type { EditMyProfileDoctorProps } from '../screens';
 import { fromDash } from './edit_my_profile_patient_state';
 import { isUsableId, LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
@@ -226,16 +225,11 @@ export class EditMyProfileDoctorState {
   }
 
   async getImage(source: ImageSource): Promise<boolean> {
-    try {
-      const file = await chooseImageWithExIfRotate(source);
-      if (!file || this.closed) return false;
-      this.storeImage(file);
-      return true;
-    } catch (e) {
-      logger.debug('Image pick failed: ', e);
-      return false;
-    }
+    const file = await takePicture(source, () => this.closed);
+    if (file) this.storeImage(file);
+    return file !== undefined;
   }
+
 
   /** Drops only the newly chosen picture: one the service holds keeps showing. */
   removeImage(): void {

@@ -1,9 +1,9 @@
-import { IonContent, IonFooter, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { mainColor, userImgUrl } from '../../global/utils';
-import { ControllerField, TapField } from '../../widgets/form_fields';
+import { ControllerField, GenderRadios, TapField } from '../../widgets/form_fields';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { PHOTO_PLACEHOLDER, ProfilePhoto, usePickedPreview } from '../../widgets/profile_photo';
 import { RoundArrowButton } from '../../widgets/round_arrow_button';
@@ -40,22 +40,7 @@ export const EditMyProfilePatient = observer(function EditMyProfilePatient(props
         {field('lastNameController', 'Last Name', 'last_name')}
         {field('mobileNumberController', 'Mobile Number', 'mobile', { readonly: true })}
         <div style={{ height: '1vh' }} />
-        <h3 className="profile-editing__caption" id="patient-profile-gender">
-          Gender
-        </h3>
-        <IonRadioGroup
-          className="profile-editing__radios"
-          value={patientForm.radioValueGender}
-          aria-labelledby="patient-profile-gender"
-          onIonChange={(e) => state._handleRadioValueChange(Number(e.detail.value))}
-        >
-          <IonRadio value={0} labelPlacement="end" justify="start" data-testid="patient_editor.gender.male">
-            Male
-          </IonRadio>
-          <IonRadio value={1} labelPlacement="end" justify="start" data-testid="patient_editor.gender.female">
-            Female
-          </IonRadio>
-        </IonRadioGroup>
+        <GenderRadios value={patientForm.radioValueGender} testId="patient_editor" onChange={(v) => state._handleRadioValueChange(v)} />
         {field('emergencyNumberController', 'Emergency Number', 'emergency', { inputmode: 'tel' })}
         {field('emailController', 'Email', 'email', { readonly: state.userType === 'doctor' })}
         <TapField text={t.dobController.text} label="Date Of Birth" testId="patient_editor.dob" onTap={() => void state.showDateSelectionDialog()} />

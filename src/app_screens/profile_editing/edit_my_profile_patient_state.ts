@@ -5,7 +5,7 @@ import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
 import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { logger } from '../../global/logger';
-import { baseURL, chooseImageWithExIfRotate, getUserType } from '../../global/utils';
+import { baseURL, getUserType } from '../../global/utils';
 import type { ImageSource, PickedFile } from '../../platform/image_picker';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
 import { PatientProfileUploadModel } from '../../podo/patient_profile_upload_model';
@@ -14,7 +14,7 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { TextController } from '../../widgets/autocomplete_custom';
 import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
 import type { OverlayHandle } from '../../widgets/overlays';
-import { openPhotoSourceDialog } from '../../widgets/photo_source_dialog';
+import { openPhotoSourceDialog, takePicture } from '../../widgets/photo_source_dialog';
 import { showPickListDialog } from '../../widgets/pick_list_dialog';
 import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
 import type { EditMyProfilePatientProps } from '../screens';
@@ -229,16 +229,11 @@ export class EditMyProfilePatientState {
   }
 
   async getImage(source: ImageSource): Promise<boolean> {
-    try {
-      const file = await chooseImageWithExIfRotate(source);
-      if (!file || this.closed) return false;
-      this.setPickedImage(file);
-      return true;
-    } catch (e) {
-      logger.debug('Image pick failed: ', e);
-      return false;
-    }
+    const file = await takePicture(source, () => this.closed);
+    if (file) this.setPickedImage(file);
+    return file !== undefined;
   }
+
 
   setPickedImage(file: PickedFile | undefined): void {
     this.pickedImage = file;
