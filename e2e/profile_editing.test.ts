@@ -23,6 +23,9 @@ test('the doctor edits the profile, moves the business address and uploads a log
   // Assertion: the form starts from the profile; the held logo shows, the signature asks for one.
   await expect(editor.input('first_name')).toHaveValue('Nikhil');
   await expect(editor.input('residence_mobile')).toHaveValue('');
+  // Assertion: the mobile number is shown and takes no typing.
+  await expect(editor.input('mobile')).toHaveValue('9825000501');
+  await expect(editor.input('mobile')).toHaveAttribute('readonly', '');
   await expect(editor.tapValue('business_city')).toHaveValue('Ahmedabad');
   await expect(editor.logo).toContainText('Logo');
   await expect(editor.signature).toHaveText('Click to upload Signature');

@@ -11,6 +11,8 @@ export const ControllerField = observer(function ControllerField(props: {
   label: string;
   testId: string;
   readonly?: boolean;
+  /** Shown only: it takes neither typing nor focus. */
+  locked?: boolean;
   inputmode?: 'numeric' | 'text' | 'tel' | 'email';
   /** Up to this many lines (a free text); one line when absent. */
   lines?: number;
@@ -41,7 +43,9 @@ export const ControllerField = observer(function ControllerField(props: {
         label={label}
         labelPlacement="floating"
         value={controller.text}
-        readonly={props.readonly}
+        readonly={props.readonly || props.locked}
+        tabIndex={props.locked ? -1 : undefined}
+        style={props.locked ? { pointerEvents: 'none' } : undefined}
         inputmode={props.inputmode}
         type={props.inputmode === 'email' ? 'email' : 'text'}
         data-testid={`${testId}.input`}

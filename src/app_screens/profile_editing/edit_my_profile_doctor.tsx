@@ -42,7 +42,7 @@ export const EditMyProfileDoctor = observer(function EditMyProfileDoctor(props: 
         {field('firstNameController', 'First Name', 'first_name')}
         {field('middleNameController', 'Middle Name', 'middle_name')}
         {field('lastNameController', 'Last Name', 'last_name')}
-        <ControllerField controller={t.mobileNumberController} label="Mobile Number" testId="doctor_editor.mobile" readonly />
+        <ControllerField controller={t.mobileNumberController} label="Mobile Number" testId="doctor_editor.mobile" locked />
         <div style={{ height: 10 }} />
         <GenderRadios value={doctorForm.radioValueGender} testId="doctor_editor" onChange={(v) => state._handleRadioValueChange(v)} />
         {field('degreeController', 'Degree', 'degree')}

@@ -23,7 +23,7 @@ export const EditMyProfilePatient = observer(function EditMyProfilePatient(props
   const preview = usePickedPreview(state.pickedImage);
   const photo = preview ?? (state.imageName !== '' ? `${userImgUrl}${safeUrlSegment(state.imageName)}` : PHOTO_PLACEHOLDER);
   const t = patientForm.texts;
-  const field = (name: PatientTextName, label: string, testId: string, extra: { readonly?: boolean; inputmode?: 'numeric' | 'tel' } = {}) => (
+  const field = (name: PatientTextName, label: string, testId: string, extra: { readonly?: boolean; locked?: boolean; inputmode?: 'numeric' | 'tel' } = {}) => (
     <ControllerField controller={t[name]} label={label} testId={`patient_editor.${testId}`} {...extra} />
   );
   const loc = patientLocations;
@@ -34,11 +34,11 @@ export const EditMyProfilePatient = observer(function EditMyProfilePatient(props
         <div style={{ height: 20 }} />
         <ProfilePhoto src={photo} label="Profile picture" testId="patient_editor.photo" onTap={() => state.showImageTypeSelectionDialog()} />
         <div style={{ height: 10 }} />
-        {field('patientIDController', 'Patient ID', 'patient_id', { readonly: true })}
+        {field('patientIDController', 'Patient ID', 'patient_id', { locked: true })}
         {field('firstNameController', 'First Name', 'first_name')}
         {field('middleNameController', 'Middle Name', 'middle_name')}
         {field('lastNameController', 'Last Name', 'last_name')}
-        {field('mobileNumberController', 'Mobile Number', 'mobile', { readonly: true })}
+        {field('mobileNumberController', 'Mobile Number', 'mobile', { locked: true })}
         <div style={{ height: '1vh' }} />
         <GenderRadios value={patientForm.radioValueGender} testId="patient_editor" onChange={(v) => state._handleRadioValueChange(v)} />
         {field('emergencyNumberController', 'Emergency Number', 'emergency', { inputmode: 'tel' })}
