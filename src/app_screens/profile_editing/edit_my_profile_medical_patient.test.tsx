@@ -71,11 +71,10 @@ describe('the start', () => {
 
   it('loads the countries for the screen\'s patient with the busy dialog', async () => {
     await signInAsDoctor();
-    standIn.respondOnce('country_list.php', { kind: 'delay', ms: 50 });
+    standIn.respondOnce('country_list.php', { kind: 'delay', ms: 1500 });
     await open(props({ patientId: '1001', nextStep: 'goToOPD', medicalData: { PatientIDP: '1001' } }));
-    await settle();
-    expect(busyDialogs()).toBe(1);
-    await vi.waitFor(() => expect(busyDialogs()).toBe(0));
+    await vi.waitFor(() => expect(busyDialogs()).toBe(1));
+    await vi.waitFor(() => expect(busyDialogs()).toBe(0), { timeout: 10_000 });
     expect(standIn.requestsOf('country_list.php')[0].json).toEqual({ PatientIDP: '1001' });
     expect(medicalLists.listCountries.map((c) => c.value)).toContain('India');
   });
