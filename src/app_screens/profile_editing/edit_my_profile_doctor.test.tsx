@@ -57,11 +57,13 @@ afterEach(() => state?.dispose());
 describe('the fill', () => {
   it('texts from the profile, "-" as empty, and the 24 members of the save in the service\'s order', async () => {
     await open();
-    await loaded();
+    await vi.waitFor(() => {
+      expect(doctorLocations.listStates.map((s) => s.value)).toContain('Gujarat');
+      expect(doctorBusinessLocations.listCities.map((c) => c.value)).toContain('Ahmedabad');
+      expect(doctorLocations.listCountries.map((c) => c.value)).toContain('India');
+    });
     expect(doctorForm.texts.residenceMobileNoController.text).toBe('');
     expect(doctorForm.radioValueGender).toBe(0);
-    expect(doctorLocations.listStates.map((s) => s.value)).toContain('Gujarat');
-    expect(doctorBusinessLocations.listCities.map((c) => c.value)).toContain('Ahmedabad');
     // The business address lists the same countries as the personal one.
     expect(doctorBusinessLocations.countryList()).toBe(doctorLocations.listCountries);
     const json = doctorUploadJson('501');
@@ -138,8 +140,7 @@ describe('the save', () => {
     await state.submitImageForUpdate(undefined, undefined, undefined);
     expect(submits()[0].files).toEqual([]);
     expect([snacks(), appNavigator.stack.at(-1)?.element.type]).toEqual([[['Profile updated successfully', 'green']], Screens.EditMyProfileDoctor]);
-    await settle(350);
-    expect(appNavigator.stack.at(-1)?.element.type).toBe(Screens.ComingSoonScreen);
+    await vi.waitFor(() => expect(appNavigator.stack.at(-1)?.element.type).toBe(Screens.ComingSoonScreen));
     expect(standIn.db.users.find((u) => u.id === '501')!.profile).toMatchObject({ Specility: 'Endocrinologist', CityName: 'Pune', StateName: 'Maharashtra' });
   });
 

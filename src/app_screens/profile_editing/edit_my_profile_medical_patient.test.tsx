@@ -140,12 +140,10 @@ describe('the save', () => {
     await open(props(over));
     await state.submitMedicalProfile();
     expect(snacks()).toEqual([['Medical profile updated successfully', 'green']]);
-    await settle();
-    expect(top().type).toBe(next);
+    await vi.waitFor(() => expect(top().type).toBe(next));
     expect(top().props).toEqual(nextProps);
     appNavigator.pop();
-    await settle();
-    expect(top().type).toBe(Screens.LoginScreen);
+    await vi.waitFor(() => expect(top().type).toBe(Screens.LoginScreen));
   });
 
   it.each<[string, Partial<EditMyProfileMedicalPatientProps>, unknown]>([
@@ -156,8 +154,7 @@ describe('the save', () => {
     await state.submitMedicalProfile();
     await settle(900);
     expect(top().type).toBe(Screens.EditMyProfileMedicalPatient);
-    await settle(200);
-    expect(top().type).toBe(next);
+    await vi.waitFor(() => expect(top().type).toBe(next));
     if (next === Screens.PatientHomeScreen) expect(top().props).toEqual({ invitingDoctorId: '' });
   });
 
@@ -197,11 +194,9 @@ describe('"Skip & Continue"', () => {
     if (!shown) return;
     state.skipAndContinue();
     state.skipAndContinue();
-    await settle(10);
-    expect(appNavigator.stack.map((e) => e.element.type)).toEqual([Screens.LoginScreen, Screens.EditMyProfileMedicalPatient, next]);
+    await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.element.type)).toEqual([Screens.LoginScreen, Screens.EditMyProfileMedicalPatient, next]));
     expect(sent()).toHaveLength(0);
     appNavigator.pop();
-    await settle();
-    expect(top().type).toBe(Screens.LoginScreen);
+    await vi.waitFor(() => expect(top().type).toBe(Screens.LoginScreen));
   });
 });

@@ -106,6 +106,10 @@ describe('texts as the form reads and sends them', () => {
 describe('the start', () => {
   it('fills the form from the profile, loads the lists of its country and state, and sends the 21 members', async () => {
     await open();
+    await vi.waitFor(() => {
+      expect(patientLocations.listStates.map((x) => x.value)).toContain('Gujarat');
+      expect(patientLocations.listCities.map((c) => c.value)).toContain('Surat');
+    });
     await loaded();
     const t = patientForm.texts;
     expect([t.patientIDController.text, t.firstNameController.text, t.mobileNumberController.text, t.emailController.text]).toEqual(['VD-1001', ' Asha ', '+919876500001', '']);
@@ -148,11 +152,10 @@ describe('the location pickers', () => {
     patientLocations.choose('Country', new DropDownItem('2', 'Nepal'));
     state.callbackFromCountryDialog('Country');
     expect([patientLocations.selectedState.id, patientLocations.stateController.text, patientLocations.selectedCity.id, patientLocations.listCities]).toEqual(['', '', '', []]);
-    await loaded();
-    expect(patientLocations.listStates.map((s) => s.value)).toEqual(['Bagmati']);
+    await vi.waitFor(() => expect(patientLocations.listStates.map((s) => s.value)).toEqual(['Bagmati']));
     patientLocations.choose('State', new DropDownItem('31', 'Bagmati'));
     state.callbackFromCountryDialog('State');
-    await loaded();
+    await vi.waitFor(() => expect(patientLocations.listCities.map((c) => c.value)).toEqual(['Kathmandu', 'Lalitpur']));
     patientLocations.choose('City', new DropDownItem('3101', 'Kathmandu'));
     state.callbackFromCountryDialog('City');
     expect(standIn.requestsOf('city_list.php').map((r) => r.json.StateIDP)).toEqual(['12', '31']);
@@ -167,8 +170,8 @@ describe('the location pickers', () => {
     state.callbackFromCountryDialog('Country');
     patientLocations.choose('Country', new DropDownItem('3', 'United Arab Emirates'));
     state.callbackFromCountryDialog('Country');
-    await vi.waitFor(() => expect(standIn.requestsOf('state_list.php')).toHaveLength(2));
-    await settle(150);
+    await vi.waitFor(() => expect(patientLocations.listStates.map((s) => s.value)).toEqual(['Dubai']));
+    await settle(200);
     expect(patientLocations.listStates.map((s) => s.value)).toEqual(['Dubai']);
   });
 
@@ -193,8 +196,7 @@ describe('the save', () => {
     expect(submits()[0].json).toMatchObject({ Weight: '72.00' });
     expect(snacks()).toEqual([['Profile updated successfully', 'green']]);
     expect(appNavigator.stack.at(-1)?.element.type).toBe(Screens.EditMyProfilePatient);
-    await settle(350);
-    expect(appNavigator.stack.at(-1)?.element.type).toBe(Screens.ComingSoonScreen);
+    await vi.waitFor(() => expect(appNavigator.stack.at(-1)?.element.type).toBe(Screens.ComingSoonScreen));
     expect(standIn.db.users.find((u) => u.id === '1001')?.profile.Wieght).toBe('72.00');
   });
 
