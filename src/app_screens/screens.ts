@@ -1,6 +1,7 @@
 // Every screen of the app, with the arguments it is made with. Screens load their code on
 // first use; callers construct them from here (`<LoginScreen invitingDoctorId={id} />`).
 import type { ListTypes } from '../enums/list_types';
+import type { MediaItem } from '../podo/media_item';
 import type { ModelOPDRegistration } from '../podo/model_opd_reg';
 import type { PatientProfileModel } from '../podo/model_profile_patient';
 import type { PickedFile } from '../platform/image_picker';
@@ -111,8 +112,19 @@ export interface TypicalListsScreenProps extends PatientIdProps {
   listType: ListTypes;
 }
 export interface VideoPlayerScreenProps {
+  /** The video's page address on the video service (or its bare id). */
   url: string;
   title: string;
+}
+export interface PlayMusicSimpleScreenProps {
+  mediaItem: MediaItem;
+  /** The music list's own list, not a copy. */
+  mediaList: MediaItem[];
+  index: number;
+}
+export interface CoronaQuestionnaireScreenProps extends PatientIdProps {
+  /** "eng" or "guj". */
+  languageCode: string;
 }
 export interface AddPatientScreenProps {
   /** File name of the patient's photo in the patient photo folder; "" for none. */
@@ -285,13 +297,18 @@ export const AddMedicineMaster = lazyScreen<NoProps>('AddMedicineMaster', async 
 export const AddConsultationScreen = lazyScreen<AddConsultationScreenProps>('AddConsultationScreen', async () => (await import('./consultation/add_consultation_screen')).AddConsultationScreen);
 export const AddPrescriptionScreen = lazyScreen<AddPrescriptionScreenProps>('AddPrescriptionScreen', async () => (await import('./consultation/add_prescription_screen')).AddPrescriptionScreen);
 
+// Health content
+export const TypicalListsScreen = lazyScreen<TypicalListsScreenProps>('TypicalListsScreen', async () => (await import('./health_content/typical_lists_screen')).TypicalListsScreen);
+export const SearchHealthVideosScreen = lazyScreen<NoProps>('SearchHealthVideosScreen', async () => (await import('./health_content/search_health_videos_screen')).SearchHealthVideosScreen);
+export const AllVideosScreen = lazyScreen<NoProps>('AllVideosScreen', async () => (await import('./health_content/all_videos_screen')).AllVideosScreen);
+export const VideoPlayerScreen = lazyScreen<VideoPlayerScreenProps>('VideoPlayerScreen', async () => (await import('./health_content/video_player_screen')).VideoPlayerScreen);
+export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await import('./health_content/music_list_screen')).MusicListScreen);
+export const PlayMusicSimpleScreen = lazyScreen<PlayMusicSimpleScreenProps>('PlayMusicSimpleScreen', async () => (await import('./health_content/play_music_simple_screen')).PlayMusicSimpleScreen);
+export const CoronaQuestionnaireScreen = lazyScreen<CoronaQuestionnaireScreenProps>('CoronaQuestionnaireScreen', async () => (await import('./health_content/corona_questionnaire_screen')).CoronaQuestionnaireScreen);
+
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
-export const TypicalListsScreen = lazyScreen<TypicalListsScreenProps>('TypicalListsScreen', async () => (await later()).TypicalListsScreen);
-export const VideoPlayerScreen = lazyScreen<VideoPlayerScreenProps>('VideoPlayerScreen', async () => (await later()).VideoPlayerScreen);
-export const SearchHealthVideosScreen = lazyScreen<NoProps>('SearchHealthVideosScreen', async () => (await later()).SearchHealthVideosScreen);
 export const CalaryCounterScreen = lazyScreen<PatientIdProps>('CalaryCounterScreen', async () => (await later()).CalaryCounterScreen);
-export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', async () => (await later()).MusicListScreen);
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserAppStore, type AppStore } from './app_update';
+import { ElementAudioPlayers, type AudioPlayers } from './audio_player';
 import { BrowserBackgroundFetch, type BackgroundFetch } from './background_fetch';
 import { BrowserDeepLinks, type DeepLinks } from './deep_links';
 import { BrowserDeviceInfo, type DeviceInfo } from './device';
@@ -25,6 +26,7 @@ import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
 import { BrowserWebPageBrowser, type WebPageBrowser } from './web_page';
 import { BrowserVideoCall, type VideoCallService } from './video_call';
 import { BrowserMediaPermissions, type MediaPermissions } from './media_permissions';
+import { BrowserVideoPlayer, type EmbeddedVideoPlayer } from './video_player';
 
 /** Every platform service the app reaches. Screens and services use these, never a plugin. */
 export interface Platform {
@@ -54,6 +56,8 @@ export interface Platform {
   printer: Printer;
   videoCall: VideoCallService;
   mediaPermissions: MediaPermissions;
+  videoPlayer: EmbeddedVideoPlayer;
+  audio: AudioPlayers;
 }
 
 /** The browser set, whose stand-ins tests and the demo can drive. */
@@ -85,6 +89,8 @@ export function createBrowserPlatform() {
     printer: new BrowserPrinter(),
     videoCall: new BrowserVideoCall(),
     mediaPermissions: new BrowserMediaPermissions(),
+    videoPlayer: new BrowserVideoPlayer(),
+    audio: new ElementAudioPlayers(),
   } satisfies Platform;
 }
 

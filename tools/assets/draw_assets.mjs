@@ -21,6 +21,7 @@ import { doctorIcons, doctorTiles } from './doctor_assets.mjs';
 import { wellnessIcons } from './wellness_assets.mjs';
 import { profileIcons } from './profile_assets.mjs';
 import { chatIcons } from './chat_assets.mjs';
+import { healthContentIcons } from './health_content_assets.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = resolve(here, '..', '..', 'public', 'images');
@@ -609,7 +610,7 @@ const assets = [
     h: 540,
     svg: () => banner('Metabolic Clinic', 'Diabetes, thyroid and weight care', P, P2, metabolicArt()),
   },
-  ...Object.entries({ ...icons, ...doctorIcons, ...wellnessIcons, ...profileIcons, ...chatIcons }).map(([n, f]) => ({ name: `${n}.png`, w: 128, h: 128, svg: () => svgDoc(128, 128, f()) })),
+  ...Object.entries({ ...icons, ...doctorIcons, ...wellnessIcons, ...profileIcons, ...chatIcons, ...healthContentIcons({ bulb, quotes }) }).map(([n, f]) => ({ name: `${n}.png`, w: 128, h: 128, svg: () => svgDoc(128, 128, f()) })),
   {
     name: 'ic_notification.png',
     w: 96,

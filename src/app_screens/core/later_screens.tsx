@@ -4,10 +4,6 @@ import { ComingSoonScreen } from './coming_soon_screen';
 
 const pending = () => <ComingSoonScreen />;
 
-export const TypicalListsScreen = pending;
-export const VideoPlayerScreen = pending;
-export const SearchHealthVideosScreen = pending;
 export const CalaryCounterScreen = pending;
-export const MusicListScreen = pending;
 export const ExerciseListScreen = pending;
 export const RemindersListScreen = pending;

@@ -11,8 +11,9 @@ export async function postAsDoctor(api: ApiHelper, script: string, json: (doctor
   return postSignedIn(api, `${baseURL}${script}`, json(await getPatientIDP()));
 }
 
-/** The rows of an answer's "Data" (Base64 of a JSON array); anything else gives none. */
+/** The rows of an answer's "Data" (Base64 of a JSON array); an empty or absent "Data", or anything else, gives none. */
 export function dataRows(data: string | undefined): Record<string, unknown>[] {
+  if (!data) return [];
   const parsed: unknown = JSON.parse(decodeBase64(data ?? ''));
   if (!Array.isArray(parsed)) return [];
   return parsed.map((r: unknown) => (typeof r === 'object' && r !== null && !Array.isArray(r) ? (r as Record<string, unknown>) : {}));

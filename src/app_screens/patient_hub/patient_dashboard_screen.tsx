@@ -1,13 +1,13 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { alarmOutline, arrowBack, playCircle, search } from 'ionicons/icons';
+import { alarmOutline, arrowBack, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { mainColor } from '../../global/utils';
-import type { IconModel } from '../../podo/response_login_icons_model';
 import type { ModelIcon } from '../../podo/model_icon';
 import { appNavigator } from '../../services/navigation_service';
 import { IconCard } from '../../widgets/icon_card';
+import { VideoRow } from '../../widgets/video_row';
 import { useClosePage } from '../../widgets/page_parts';
 import type { PatientDashboardState} from './patient_hub_state';
 import { createHubValues, type HubOptions } from './patient_hub_state';
@@ -49,35 +49,6 @@ function TileGrid({ tiles }: { tiles: ModelIcon[] }) {
         <IconCard key={t.title} icon={t} onTap={() => void openPatientTile(t)} />
       ))}
     </div>
-  );
-}
-
-function VideoRow({ video, index }: { video: IconModel; index: number }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <button
-      type="button"
-      className="plain-button hub-video"
-      data-testid={`dashboard.video.${index}`}
-      onClick={() => void appNavigator.push(<VideoPlayerScreen url={video.url} title={video.title} />)}
-    >
-      <div className="hub-video__picture">
-        {!loaded && <img src="images/shimmer_effect.png" alt="" style={{ width: '92vw', height: '32vh', objectFit: 'cover' }} />}
-        <img
-          src={video.image}
-          alt=""
-          loading="lazy"
-          onLoad={() => setLoaded(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0 }}
-        />
-        <IonIcon
-          aria-hidden="true"
-          icon={playCircle}
-          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: '30vw', color: '#4CAF50' }}
-        />
-      </div>
-      <div className="hub-video__title">{video.title}</div>
-    </button>
   );
 }
 
@@ -153,7 +124,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
         </button>
       </div>
       {v.listHealthVideos.map((video, i) => (
-        <VideoRow key={`${i}:${video.url}`} video={video} index={i} />
+        <VideoRow key={`${i}:${video.url}`} video={video} testId={`dashboard.video.${i}`} onOpen={() => void appNavigator.push(<VideoPlayerScreen url={video.url} title={video.title} />)} />
       ))}
       {state.isLoading && <Spinner />}
     </div>

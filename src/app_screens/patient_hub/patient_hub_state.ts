@@ -5,7 +5,6 @@ import { postSignedIn } from '../../api/signed_in_post';
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiHelper, type Envelope } from '../../api/api_helper';
-import { settings } from '../../config/settings';
 import { logger } from '../../global/logger';
 import { clearSignInStore, getPatientIDP, getPopUpIDP, getToken, setEmergencyNumber, setPopUpIDP, setToken, setUserName, signInEpoch } from '../../global/sign_in_store';
 import { baseURL, baseURLWs } from '../../global/utils';
@@ -15,7 +14,8 @@ import { UPDATE_AVAILABLE } from '../../platform/app_update';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { asText } from '../../podo/as_text';
 import type { ModelIcon } from '../../podo/model_icon';
-import { IconModel } from '../../podo/response_login_icons_model';
+import type { IconModel } from '../../podo/response_login_icons_model';
+import { videoRowOf } from '../../podo/video_row';
 import { appNavigator } from '../../services/navigation_service';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { showCustomDialog } from '../core/custom_dialog';
@@ -328,14 +328,7 @@ export class PatientDashboardState {
       if (o.keepsTipAndVideos) {
         v.lastTip = asText(answer.LastTip);
         for (const row of rowsOf(answer.Videos)) {
-          v.listHealthVideos.push(
-            new IconModel(
-              asText(row.VideoTitle),
-              `${settings.videoThumbnailPrefix}${asText(row.VideoID)}/hqdefault.jpg`,
-              asText(row.VideoURL),
-              asText(row.VideoDescription),
-            ),
-          );
+          v.listHealthVideos.push(videoRowOf(row));
         }
       }
       this.listSliderImages = slider.map((r) => `${baseURL}${asText(r.Path)}`);

@@ -48,6 +48,8 @@ import { NativePreferences } from './native_preferences';
 import { PRIVATE_FOLDER } from './private_folder';
 import { AgoraVideoCall } from './agora_video_call';
 import { NativeMediaPermissions } from './native_media_permissions';
+import { FrameVideoPlayer } from './native_video_player';
+import { ElementAudioPlayers } from '../audio_player';
 
 function unsubscribeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((h) => h.remove());
@@ -465,5 +467,7 @@ export function createNativePlatform(): Platform {
     printer: new NativePrinter(),
     videoCall: new AgoraVideoCall(),
     mediaPermissions: new NativeMediaPermissions(),
+    videoPlayer: new FrameVideoPlayer(),
+    audio: new ElementAudioPlayers(),
   };
 }

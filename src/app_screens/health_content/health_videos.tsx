@@ -1,0 +1,118 @@
+// What the video search and the all-videos list share: the video request, the app bar with its
+// search mode, the row list and the body's loading, results and empty appearances.
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowForward, closeCircle, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { ApiHelper } from '../../api/api_helper';
+import { postSignedIn } from '../../api/signed_in_post';
+import { baseURL, getPatientIDP, requestJson } from '../../global/utils';
+import type { IconModel } from '../../podo/response_login_icons_model';
+import { videoRowOf } from '../../podo/video_row';
+import { appNavigator } from '../../services/navigation_service';
+import { AppBarSearchField } from '../../widgets/app_bar_search_field';
+import { VideoRow } from '../../widgets/video_row';
+import { dataRows } from '../doctor_dashboard/doctor_requests';
+import { VideoPlayerScreen } from '../screens';
+import './health_content.css';
+
+export const VIDEOS_HINT = 'Type on Search box to search the Videos';
+
+/**
+ * One video request: the stored patient id, the keyword and, for a page, its start. The rows
+ * of an "OK" answer; undefined for any other status.
+ */
+export async function requestVideos(api: ApiHelper, script: string, keyword: string, start?: number): Promise<IconModel[] | undefined> {
+  const patientIDP = await getPatientIDP();
+  const members: Record<string, string> = { PatientIDP: patientIDP, videokeyword: keyword };
+  if (start !== undefined) members.start = String(start);
+  const { model } = await postSignedIn(api, `${baseURL}${script}`, requestJson(members));
+  return model.status === 'OK' ? dataRows(model.data).map(videoRowOf) : undefined;
+}
+
+/** Opens the player on a row; once it has closed, nothing keeps the focus (the keyboard stays down). */
+export function openVideo(video: IconModel): void {
+  void appNavigator.push(<VideoPlayerScreen url={video.url} title={video.title} />).then(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  });
+}
+
+/** The app-bar state both video screens keep. */
+export interface VideoSearchBar {
+  searching: boolean;
+  searchText: string;
+  readonly title: string;
+  enterSearchMode(): void;
+  onSearchChanged(text: string): void;
+  /** The forward arrow. */
+  searchNow(): void;
+  /** The cancel icon in the search row. */
+  cancelSearch(): void;
+}
+
+export function videosAppBarTitle(bar: VideoSearchBar): ReactNode {
+  if (!bar.searching) return undefined;
+  return (
+    <div className="videos-search-row">
+      <AppBarSearchField hint="Search Health Videos" value={bar.searchText} testId="videos.search.input" className="videos-search" onChange={(t) => bar.onSearchChanged(t)} />
+      <IonButton fill="clear" aria-label="Cancel search" data-testid="videos.search.cancel" onClick={() => bar.cancelSearch()}>
+        <IonIcon slot="icon-only" aria-hidden="true" icon={closeCircle} style={{ color: '#fff' }} />
+      </IonButton>
+    </div>
+  );
+}
+
+export function VideosAppBarAction({ bar }: { bar: VideoSearchBar }) {
+  return bar.searching ? (
+    <IonButton aria-label="Search" data-testid="videos.search.go" onClick={() => bar.searchNow()}>
+      <IonIcon slot="icon-only" aria-hidden="true" icon={arrowForward} style={{ color: '#000' }} />
+    </IonButton>
+  ) : (
+    <IonButton aria-label="Open search" data-testid="videos.search.open" onClick={() => bar.enterSearchMode()}>
+      <IonIcon slot="icon-only" aria-hidden="true" icon={search} style={{ color: '#fff' }} />
+    </IonButton>
+  );
+}
+
+export const videosTitleStyle = { fontFamily: 'Ubuntu', fontSize: '2.5vh', color: '#fff' } as const;
+
+export function AllVideosButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <button type="button" className="videos-all-button" data-testid="videos.all" onClick={onOpen}>
+      All Videos
+    </button>
+  );
+}
+
+export function VideosSpinner({ testId, className }: { testId: string; className: string }) {
+  return (
+    <div className={className} data-testid={testId}>
+      <IonSpinner name="circular" aria-label="Loading" />
+    </div>
+  );
+}
+
+export function VideosHint() {
+  return (
+    <div className="videos-hint" data-testid="videos.empty">
+      <img src="images/ic_search.png" alt="" width={100} height={100} />
+      <div style={{ height: 30 }} />
+      <div className="videos-hint__text">{VIDEOS_HINT}</div>
+    </div>
+  );
+}
+
+export const VideoList = observer(function VideoList({ videos, scroller }: { videos: IconModel[]; scroller: HTMLElement | undefined }) {
+  if (!scroller) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      style={{ width: '100%' }}
+      data={videos}
+      computeItemKey={(i, v) => `${i}:${v.url}`}
+      itemContent={(i, v) => <VideoRow video={v} testId={`videos.row.${i}`} onOpen={() => openVideo(v)} />}
+    />
+  );
+});

@@ -1,0 +1,148 @@
+// The health videos found by a keyword; from here the paged list of all videos and the player.
+import { IonContent, IonPage } from '@ionic/react';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ApiHelper } from '../../api/api_helper';
+import { mainColor } from '../../global/utils';
+import type { IconModel } from '../../podo/response_login_icons_model';
+import { appNavigator } from '../../services/navigation_service';
+import { handleCallFailure } from '../../utils/call_failure';
+import { useContentScroller } from '../../widgets/list_parts';
+import { AppBar } from '../../widgets/page_parts';
+import { AllVideosScreen } from '../screens';
+import { AllVideosButton, requestVideos, VideoList, VideosAppBarAction, videosAppBarTitle, VideosHint, VideosSpinner, videosTitleStyle, type VideoSearchBar } from './health_videos';
+
+export class SearchHealthVideosScreenState implements VideoSearchBar {
+  loadedVideos: IconModel[] = [];
+  shownVideos: IconModel[] = [];
+  searching = false;
+  searchText = '';
+  isLoading = false;
+  private readonly api = new ApiHelper();
+  private generation = 0;
+  /** The keyword of the load still waiting for its answer: the same load is not sent twice. */
+  private waitingFor: string | undefined;
+  private disposed = false;
+
+  constructor() {
+    makeAutoObservable<SearchHealthVideosScreenState, 'api' | 'generation' | 'waitingFor' | 'disposed'>(
+      this,
+      { api: false, generation: false, waitingFor: false, disposed: false, loadedVideos: observableRef, shownVideos: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  get title(): string {
+    return 'Health Videos';
+  }
+
+  start(): void {
+    this.enterSearchMode();
+    this.getHealthVideos('');
+  }
+
+  getHealthVideos(keyword: string): void {
+    void this.actuallyGetHealthVideos(keyword);
+  }
+
+  async actuallyGetHealthVideos(keyword: string): Promise<void> {
+    if (this.disposed || this.waitingFor === keyword) return;
+    const mine = ++this.generation;
+    this.waitingFor = keyword;
+    runInAction(() => {
+      this.loadedVideos = [];
+      this.shownVideos = [];
+      this.isLoading = true;
+    });
+    try {
+      const rows = await requestVideos(this.api, 'videosearch.php', keyword);
+      if (this.disposed || mine !== this.generation || !rows) return;
+      runInAction(() => {
+        this.loadedVideos = rows;
+        this.shownVideos = rows;
+        this.isLoading = false;
+      });
+    } catch (e) {
+      if (this.disposed || mine !== this.generation) return;
+      runInAction(() => (this.isLoading = false));
+      handleCallFailure(e);
+    } finally {
+      if (mine === this.generation) this.waitingFor = undefined;
+    }
+  }
+
+  enterSearchMode(): void {
+    this.searchText = '';
+    this.searching = true;
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+  }
+
+  searchNow(): void {
+    this.getHealthVideos(this.searchText.toLowerCase().trim());
+  }
+
+  cancelSearch(): void {
+    this.getHealthVideos('');
+    this.searching = false;
+  }
+
+  openAllVideos(): void {
+    void appNavigator.push(<AllVideosScreen />);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export const VideosBody = observer(function VideosBody(props: {
+  state: { shownVideos: IconModel[]; isLoading: boolean };
+  scroller: HTMLElement | undefined;
+  button?: () => void;
+  pageIndicator?: boolean;
+}) {
+  const { state } = props;
+  return (
+    <div className="videos-body">
+      {props.button && (
+        <>
+          <div style={{ height: '1vh' }} />
+          <AllVideosButton onOpen={props.button} />
+        </>
+      )}
+      {state.shownVideos.length > 0 && !state.isLoading && <VideoList videos={state.shownVideos} scroller={props.scroller} />}
+      {props.pageIndicator && <VideosSpinner testId="videos.page-loading" className="videos-page-spinner" />}
+      {state.shownVideos.length === 0 && !state.isLoading && <VideosHint />}
+      {state.isLoading && <VideosSpinner testId="videos.loading" className="videos-spinner" />}
+    </div>
+  );
+});
+
+/** Health videos by keyword; opens with the search field up and every video for "". */
+export const SearchHealthVideosScreen = observer(function SearchHealthVideosScreen() {
+  const [state] = useState(() => new SearchHealthVideosScreenState());
+  const [content, scroller] = useContentScroller();
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <IonPage data-testid="search_health_videos_screen">
+      <AppBar
+        title={state.title}
+        background={mainColor}
+        titleStyle={videosTitleStyle}
+        testId="videos"
+        titleView={videosAppBarTitle(state)}
+        actions={<VideosAppBarAction bar={state} />}
+      />
+      <IonContent ref={content}>
+        <VideosBody state={state} scroller={scroller} button={() => state.openAllVideos()} />
+      </IonContent>
+    </IonPage>
+  );
+});
