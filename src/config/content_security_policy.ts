@@ -14,6 +14,8 @@ export interface PolicyHosts {
  * a demo build's call is the browser stand-in.
  */
 export const VIDEO_SERVICE_SOURCES = ['agora.io', 'sd-rtn.com', 'agoraio.cn', 'rtnsvc.com', 'rtesvc.com'].flatMap((d) => [`https://*.${d}:*`, `wss://*.${d}:*`]);
+/** The video service's privacy-enhanced host, whose embed page plays the health videos in a frame. */
+export const VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
 function originOf(address: string): string {
   const url = new URL(address);
@@ -27,7 +29,8 @@ function unique(values: string[]): string[] {
 
 /**
  * The policy as one meta-tag value. `phone` is a build for the phones, whose web pages open
- * in the in-app browser, not in a frame: its frames may only show the app's own pages.
+ * in the in-app browser, not in a frame: its frames may only show the app's own pages and the
+ * video player's embed page.
  */
 export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
   const service = unique([originOf(hosts.baseURL), originOf(hosts.baseURLWs)]);
@@ -45,7 +48,7 @@ export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
     ['connect-src', "'self'", 'data:', 'blob:', ...service, ...video],
     // The chart page is a document of its own (it brings a stricter policy); in the browser
     // build, web pages over https.
-    ['frame-src', "'self'", ...(phone ? [] : ['https:'])],
+    ['frame-src', "'self'", ...(phone ? [VIDEO_EMBED_ORIGIN] : ['https:'])],
     // The video SDK runs a timer worker of its own from a blob: address.
     ['worker-src', "'self'", ...(phone ? ['blob:'] : [])],
     ['object-src', "'none'"],

@@ -84,8 +84,8 @@ describe('demo and release builds', () => {
     expect(policy(release)).toContain("script-src 'self';");
     expect(policy(release)).not.toContain('service.velto.example');
     expect(policy(demo)).toContain('connect-src \'self\' data: blob: https://service.velto.example;');
-    // Phones open web pages in the in-app browser: frames show the app's own pages only.
-    expect(policy(release)).toContain("frame-src 'self';");
+    // Phones open web pages in the in-app browser: frames show the app's own pages and the video player only.
+    expect(policy(release)).toContain("frame-src 'self' https://www.youtube-nocookie.com;");
     expect(policy(demo)).toContain("frame-src 'self' https:;");
     const chart = release.find((f) => f.path === 'chart_frame.html')?.text ?? '';
     expect(chart).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'none';[^"]*connect-src 'none'/);

@@ -1,9 +1,10 @@
 // The video service's embed page in a frame of the web view, on its privacy-enhanced host.
 // The frame's own full-screen control takes the document's full screen, which is how the
 // player's entering and leaving full screen is heard.
+import { VIDEO_EMBED_ORIGIN } from '../../config/content_security_policy';
 import type { EmbeddedVideoPlayer, YoutubePlayerEvents, YoutubePlayerFlags, YoutubePlayerView } from '../video_player';
 
-export const EMBED_HOST = 'https://www.youtube-nocookie.com/embed/';
+const EMBED_HOST = `${VIDEO_EMBED_ORIGIN}/embed/`;
 
 const flag = (on: boolean) => (on ? '1' : '0');
 
