@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, drive, openApp, openScreen, patientStore, shot } from './support';
+import { checkA11y, drive, openApp, openScreen, patientStore, settled, shot } from './support';
 import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
 import { MusicListPage, MusicPlayerPage, QuestionnairePage, TypicalListsPage, VideoPlayerPage, VideosPage } from './pages/health_content';
 
@@ -111,6 +111,8 @@ test('a patient searches the health videos, opens one, and pages through all of 
   await shot(page, 'videos_all');
   // Action: scroll to the end of the list, page after page.
   const starts = () => drive(page, (d) => d.standIn.requestsOf('videosearchAll.php').map((r) => r.json.start));
+  // The wheel turns over the new page only once it has slid in.
+  await settled(page);
   await page.mouse.move(200, 500);
   for (const expected of [['0', '11'], ['0', '11', '21'], ['0', '11', '21', '31']]) {
     await page.mouse.wheel(0, 40000);
