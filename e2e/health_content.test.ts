@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, drive, openApp, openScreen, patientStore, settled, shot } from './support';
+import { checkA11y, drive, openApp, openScreen, patientStore, policyViolations, settled, shot } from './support';
 import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
 import { MusicListPage, MusicPlayerPage, QuestionnairePage, TypicalListsPage, VideoPlayerPage, VideosPage } from './pages/health_content';
 
@@ -97,6 +97,7 @@ test('a patient searches the health videos, opens one, and pages through all of 
   await expect(player.title).toHaveText('Yoga for knee pain');
   await checkA11y(page, 'the video player');
   await shot(page, 'video_player');
+  expect(await policyViolations(page)).toEqual([]);
   // Action: the system back closes the player only.
   await drive(page, (d) => d.platform.lifecycle.pressBack());
   await expect(player.screen).toHaveCount(0);
@@ -165,6 +166,8 @@ test('a patient plays a meditation track, pauses it and steps to the next', asyn
   // Action: stop.
   await player.stop.click();
   await expect(player.play).toBeVisible();
+  // Assertion: the tracks and the animation kept to the page's security policy.
+  expect(await policyViolations(page)).toEqual([]);
 });
 
 test('a patient answers the questionnaire in Gujarati after being told to answer every question', async ({ page }) => {
