@@ -29,9 +29,12 @@ const sdk = vi.hoisted(() => {
     createMicrophoneAudioTrack: vi.fn(() => Promise.resolve((state.mic = track('mic')))),
     createCameraVideoTrack: vi.fn(() => Promise.resolve((state.camera = track('camera')))),
   };
-  return { listeners, client, AgoraRTC, state };
+  return { listeners, client, AgoraRTC, state, loaded: false };
 });
-vi.mock('agora-rtc-sdk-ng', () => ({ default: sdk.AgoraRTC }));
+vi.mock('agora-rtc-sdk-ng', () => {
+  sdk.loaded = true;
+  return { default: sdk.AgoraRTC };
+});
 
 const { AgoraVideoCall } = await import('./agora_video_call');
 
@@ -57,6 +60,13 @@ beforeEach(() => {
 });
 
 describe('the video call on a phone', () => {
+  it('fetches the SDK only when a call asks for an engine', async () => {
+    const service = new AgoraVideoCall();
+    expect(sdk.loaded).toBe(false);
+    await service.create('id');
+    expect(sdk.loaded).toBe(true);
+  });
+
   it('joins as a host of a live channel with a server-given id and publishes the microphone and a 1920 x 1080 front camera', async () => {
     const { e } = await joined();
     expect(sdk.AgoraRTC.createClient).toHaveBeenCalledWith({ mode: 'live', codec: 'vp8' });
