@@ -174,9 +174,10 @@ test('a video call starts from Connect, mutes, switches camera and ends through 
   await shot(page, 'video_call_two');
   expect(await ops()).toEqual(expect.arrayContaining(['muteLocalAudioStream true', 'switchCamera']));
 
-  // Action: the first end-of-call report is refused: the call goes on; the second ends it.
+  // Action: back sends the end-of-call report, which the service refuses: the call goes on; the red button's report ends it.
   await drive(page, (d) => d.standIn.respondOnce('videocall.php', { kind: 'status', Status: 'ERROR', Message: 'Try again' }));
-  await call.end.click();
+  await drive(page, (d) => d.platform.lifecycle.pressBack());
+  await expect.poll(() => drive(page, (d) => d.standIn.requestsOf('videocall.php').length)).toBe(2);
   await expect(call.screen).toBeVisible();
   await page.waitForTimeout(300);
   await expect(call.screen).toBeVisible();
