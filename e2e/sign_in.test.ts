@@ -111,6 +111,15 @@ test.describe('patient sign-in', () => {
     await medical.type('drug_allergy', 'Penicillin');
     await medical.choose('blood_group', 'Select Blood Group', 'O+');
     await shot(page, 'medical_profile_first');
+    // Action: fold the history away and back.
+    await medical.fold.click();
+    // Assertion: the conditions and "Other" go, the surgical history, drug allergy and blood group stay.
+    await expect(medical.condition('hypertension')).toHaveCount(0);
+    await expect(page.getByTestId('medical_profile.other.input')).toHaveCount(0);
+    await expect(medical.value('blood_group')).toHaveValue('O+');
+    await expect(page.getByTestId('medical_profile.drug_allergy.input')).toBeVisible();
+    await medical.fold.click();
+    await expect(medical.value('hypertension.years')).toHaveValue('3 years');
     await medical.save.click();
     // Assertion: the green message, then a second later the patient's hub.
     await expect(snackBar(page, 'Medical profile updated successfully')).toBeVisible();

@@ -9,12 +9,14 @@ export class MedicalProfilePage {
   readonly save: Locator;
   readonly skip: Locator;
   readonly pickList: Locator;
+  readonly fold: Locator;
 
   constructor(readonly page: Page) {
     this.screen = page.getByTestId('medical_profile');
     this.save = page.getByTestId('medical_profile.save');
     this.skip = page.getByTestId('medical_profile.skip');
     this.pickList = page.getByTestId('medical_profile.pick');
+    this.fold = page.getByTestId('medical_profile.fold');
   }
 
   condition(c: MedicalCondition): Locator {
