@@ -14,7 +14,7 @@ import type { PatientProfileModel, ProfileFieldName } from '../../podo/model_pro
 import { handleCallFailure } from '../../utils/call_failure';
 import { TextController } from '../../widgets/autocomplete_custom';
 import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
-import type { OverlayHandle } from '../../widgets/overlays';
+import { overlays, type OverlayHandle } from '../../widgets/overlays';
 import { openPhotoSourceDialog, takePicture } from '../../widgets/photo_source_dialog';
 import type { EditMyProfileDoctorProps } from '../screens';
 import { fromDash } from './edit_my_profile_patient_state';
@@ -212,13 +212,13 @@ export class EditMyProfileDoctorState {
   }
 
   async showDateSelectionDialog(now: Date = new Date()): Promise<void> {
-    if (this.saving || this.dialog?.open || this.anyLocationDialogOpen()) return;
+    if (this.busy()) return;
     const picked = await pickDate(doctorForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'doctor_editor.dob');
     if (picked && !this.closed) setPickedDate(picked);
   }
 
   showImageTypeSelectionDialog(type: Exclude<DoctorImageType, ''>): OverlayHandle | undefined {
-    if (this.saving || this.dialog?.open) return undefined;
+    if (this.busy()) return undefined;
     this.imageTypeController.setImageType(type);
     this.dialog = openPhotoSourceDialog(this, 'doctor_editor.photo_dialog');
     return this.dialog;
@@ -265,12 +265,8 @@ export class EditMyProfileDoctorState {
   }
 
   private showLocationDialog(address: AddressKind, kind: LocationKind): OverlayHandle | undefined {
-    if (this.saving || this.dialog?.open || this.anyLocationDialogOpen()) return undefined;
+    if (this.busy()) return undefined;
     return pickerOf(address).showSelectionDialog(kind, (k) => this.callbackFromCountryDialog(address, k));
-  }
-
-  private anyLocationDialogOpen(): boolean {
-    return doctorLocations.isDialogOpen() || doctorBusinessLocations.isDialogOpen();
   }
 
   private storeImage(file: PickedFile | undefined): void {
@@ -278,6 +274,11 @@ export class EditMyProfileDoctorState {
     if (type === 'profile_pic') this.photoFile = file;
     else if (type === 'logo') this.logoFile = file;
     else if (type === 'signature') this.signatureFile = file;
+  }
+
+  /** A save under way or a dialog open: no other dialog opens (one per tap). */
+  private busy(): boolean {
+    return this.saving || overlays.openOf('dialog').length > 0;
   }
 
   private setSaving(saving: boolean): void {

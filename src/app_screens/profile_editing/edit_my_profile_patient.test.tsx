@@ -175,6 +175,19 @@ describe('the location pickers', () => {
     expect(patientLocations.listStates.map((s) => s.value)).toEqual(['Dubai']);
   });
 
+  it('one dialog at a time: while a pick list is open, no other picker opens', async () => {
+    await open();
+    await loaded();
+    const blood = state.showBloodGroupSelectionDialog(patientForm.listBloodGroup);
+    expect(blood?.meta.text).toBe('Select Blood Group');
+    expect(state.showCountrySelectionDialog('Country')).toBeUndefined();
+    expect(state.showImageTypeSelectionDialog()).toBeUndefined();
+    await state.showDateSelectionDialog();
+    expect(overlays.openOf('dialog')).toEqual([blood]);
+    blood?.close();
+    expect(state.showCountrySelectionDialog('State')?.meta.text).toBe('Select State');
+  });
+
   it('a load that brings no answer closes its busy dialog and says so', async () => {
     await open(model({ CountryIDF: '', StateIDF: '', CityIDF: '' }));
     await loaded();

@@ -13,7 +13,7 @@ import { DropDownItem } from '../../podo/dropdown_item';
 import { handleCallFailure } from '../../utils/call_failure';
 import { TextController } from '../../widgets/autocomplete_custom';
 import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
-import type { OverlayHandle } from '../../widgets/overlays';
+import { overlays, type OverlayHandle } from '../../widgets/overlays';
 import { openPhotoSourceDialog, takePicture } from '../../widgets/photo_source_dialog';
 import { showPickListDialog } from '../../widgets/pick_list_dialog';
 import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
@@ -205,25 +205,25 @@ export class EditMyProfilePatientState {
   }
 
   showCountrySelectionDialog(kind: LocationKind): OverlayHandle | undefined {
-    if (this.saving || this.dialog?.open) return undefined;
+    if (this.busy()) return undefined;
     return patientLocations.showSelectionDialog(kind, (k) => this.callbackFromCountryDialog(k));
   }
 
   showBloodGroupSelectionDialog(list: readonly string[]): OverlayHandle | undefined {
-    if (this.saving || this.dialog?.open) return undefined;
+    if (this.busy()) return undefined;
     this.dialog = showPickListDialog(list, 'Select Blood Group', (i) => setPatientText('bloodGroupController', list[i]), 'patient_editor.pick');
     return this.dialog;
   }
 
   async showDateSelectionDialog(now: Date = new Date()): Promise<void> {
-    if (this.saving || this.dialog?.open) return;
+    if (this.busy()) return;
     const picking = pickDate(patientForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'patient_editor.dob');
     const picked = await picking;
     if (picked && !this.closed) setPickedDate(picked);
   }
 
   showImageTypeSelectionDialog(): OverlayHandle | undefined {
-    if (this.saving || this.dialog?.open) return undefined;
+    if (this.busy()) return undefined;
     this.dialog = openPhotoSourceDialog(this, 'patient_editor.photo_dialog');
     return this.dialog;
   }
@@ -263,6 +263,11 @@ export class EditMyProfilePatientState {
     this.closed = true;
     this.dialog?.close();
     patientLocations.closeDialog();
+  }
+
+  /** A save under way or a dialog open: no other dialog opens (one per tap). */
+  private busy(): boolean {
+    return this.saving || overlays.openOf('dialog').length > 0;
   }
 
   private setSaving(saving: boolean): void {

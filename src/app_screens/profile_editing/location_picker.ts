@@ -167,10 +167,6 @@ export class LocationPicker {
     });
   }
 
-  isDialogOpen(): boolean {
-    return this.dialog?.open === true;
-  }
-
   closeDialog(): void {
     this.dialog?.close();
   }
