@@ -27,6 +27,13 @@ const config: CapacitorConfig = {
     FirebaseMessaging: {
       presentationOptions: [],
     },
+    // The reminder databases: in the app's library folder on iOS, not in its Documents (which a
+    // user can be shown); unencrypted, as their files are.
+    CapacitorSQLite: {
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+      iosIsEncryption: false,
+      androidIsEncryption: false,
+    },
   },
 };
 

@@ -9,6 +9,7 @@ import { appPagePolicy } from './src/config/content_security_policy.ts';
 import { releaseSettingsProblems } from './src/config/release_settings.ts';
 import { BUILD_SETTINGS_FILE, nativeSettingsOf } from './src/config/phone_build.ts';
 import { CHART_PAGE, CHART_PAGE_FILE } from './src/utils/chart_frame.ts';
+import { SQLITE_WASM_FILE, SQLITE_WASM_FOLDER } from './src/platform/sqlite_engine_file.ts';
 
 // Two kinds of build: the demo (`vite`, `vite build`, the tests) with the stand-in service and
 // the test hooks, and the release (`vite build --mode release`) without them. Which one it is
@@ -112,6 +113,28 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+/**
+ * The browser build's SQLite engine, copied from the installed sql.js into the demo's assets.
+ * sql.js stays at the version whose loader the plugin's web component carries: a wasm of
+ * another version does not link with it.
+ */
+function sqliteEngine(demo: boolean): Plugin {
+  const fileName = `${SQLITE_WASM_FOLDER}/${SQLITE_WASM_FILE}`;
+  const read = () => readFileSync(createRequire(import.meta.url).resolve(`sql.js/dist/${SQLITE_WASM_FILE}`));
+  return {
+    name: 'carevia:sqlite-engine',
+    configureServer(server) {
+      server.middlewares.use(`${server.config.base}${fileName}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/wasm');
+        res.end(read());
+      });
+    },
+    generateBundle() {
+      if (demo) this.emitFile({ type: 'asset', fileName, source: read() });
+    },
+  };
+}
+
 /** The page's Content-Security-Policy from the settings of this build (built pages only: the dev server injects inline scripts). */
 function contentSecurityPolicy(policy: string): Plugin {
   return {
@@ -129,7 +152,15 @@ export default defineConfig(({ mode }) => {
   const settings = settingsFrom(env);
   return {
     define: { __DEMO__: JSON.stringify(demo) },
-    plugins: [react(), standInWorker(demo), chartPage(), buildSettings(settings), firstScreenPreload(), contentSecurityPolicy(appPagePolicy(settings, !demo))],
+    plugins: [
+      react(),
+      standInWorker(demo),
+      chartPage(),
+      sqliteEngine(demo),
+      buildSettings(settings),
+      firstScreenPreload(),
+      contentSecurityPolicy(appPagePolicy(settings, !demo)),
+    ],
     resolve: {
       alias: {
         'firebase/messaging': fileURLToPath(new URL('./src/platform/native/firebase_web_unused.ts', import.meta.url)),

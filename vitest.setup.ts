@@ -9,6 +9,8 @@ import { getItLocator } from './src/services/locator';
 import { appNavigator } from './src/services/navigation_service';
 import { overlays } from './src/widgets/overlays';
 import { setLogSink } from './src/global/logger';
+import { SqlJsFiles } from './src/database/sql_js_files';
+import { resetDatabases } from './src/database/databases';
 
 // Debug output stays out of the test log; a test that reads it sets a sink of its own.
 setLogSink(() => undefined);
@@ -22,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  setPlatform({ ...createBrowserPlatform(), preferences: new MemoryPreferenceStore(), secureStore: new MemoryProtectedKeyStore() });
+  setPlatform({ ...createBrowserPlatform(), preferences: new MemoryPreferenceStore(), secureStore: new MemoryProtectedKeyStore(), sqlite: new SqlJsFiles() });
   resetSignInStoreCache();
   standIn.reset();
 });
@@ -33,4 +35,5 @@ afterEach(() => {
   getItLocator.reset();
   appNavigator.reset();
   overlays.reset();
+  resetDatabases();
 });

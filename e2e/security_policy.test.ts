@@ -9,7 +9,7 @@ test('the app page runs under its policy: the hub draws with nothing refused, an
   await expect(home.uniqueId).toHaveText('Unique ID - VD-1001');
   // Assertion: the page carries the policy made from the demo's settings.
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
   expect(policy).toContain('connect-src \'self\' data: blob: https://service.velto.example;');
   // Action: the slider's pictures and the dashboard with its video pictures load.
   await expect.poll(() => home.slider.getByTestId('slider.picture').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -8,9 +8,10 @@ import { getToken, getUserType, setToken } from './global/sign_in_store';
 import { platform } from './platform';
 import type { PushMessage } from './platform/push_messaging';
 import { asksNotificationPermission } from './platform/device';
+import { notificationSettings } from './platform/local_notifications';
 import { registry } from './controllers/registry';
 import { ReminderListController } from './controllers/reminder_list_controller';
-import { AppDatabase } from './database/app_database';
+import { setLocalTimeZone } from './platform/time_zone';
 import { getItLocator } from './services/locator';
 import { loadScreenCode } from './services/lazy_screen';
 import { NavigationService } from './services/navigation_service';
@@ -24,13 +25,9 @@ export { getItLocator };
 
 let _defaultHome: ReactElement | undefined;
 let _pushNotificationService: PushNotificationService | undefined;
-let _db: AppDatabase | undefined;
 
-/** The reminder database, opened at its first use. */
-export function db(): AppDatabase {
-  _db ??= new AppDatabase('db.sqlite');
-  return _db;
-}
+/** The reminder database ("db.sqlite"), made at its first use; start-up does not open it. */
+export { db } from './database/databases';
 
 /** The first screen chosen by `runTheApp`. */
 export function defaultHome(): ReactElement | undefined {
@@ -49,12 +46,9 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 export async function _configureLocalTimeZone(): Promise<string> {
   const zone = await platform().timeZone.deviceZoneName();
   // Daily notifications are scheduled in this zone (IANA names are understood natively).
-  localTimeZone = zone;
+  setLocalTimeZone(zone);
   return zone;
 }
-
-/** The local zone of the notification scheduler. */
-export let localTimeZone = 'UTC';
 
 export async function initPlatformState(): Promise<void> {
   const fetch = platform().backgroundFetch;
@@ -177,13 +171,5 @@ export async function firebaseCloudMessaging_Listeners(): Promise<void> {
   const p = platform();
   if (asksNotificationPermission(p.device.platformName())) void iOS_Permission().catch((e: unknown) => logger.debug('Permission failed: ', e));
   await generateToken();
-  await p.localNotifications.initialise({
-    androidSmallIcon: 'drawable/ic_notification',
-    iosRequestAlert: true,
-    iosRequestSound: true,
-    iosRequestBadge: true,
-    iosPresentAlert: true,
-    iosPresentSound: true,
-    iosPresentBadge: true,
-  });
+  await p.localNotifications.initialise(notificationSettings('drawable/ic_notification'));
 }

@@ -1,6 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { logger } from './global/logger';
+import { markFirstFrame } from './global/first_paint';
 import { firebaseCloudMessaging_Listeners, generateToken } from './main';
 import { appNavigator } from './services/navigation_service';
 import { ionNavDriver } from './services/ion_nav_driver';
@@ -24,6 +25,7 @@ export function MyApp({ home }: { home: ReactElement }) {
     const stopPrefetching = appNavigator.subscribe(() => {
       if (prefetching) prefetchNextScreens(appNavigator.top?.element);
     });
+    markFirstFrame();
     // As soon as the current start-up work has finished.
     const t = setTimeout(() => {
       firebaseCloudMessaging_Listeners().catch((e: unknown) => logger.debug('Push set-up failed: ', e));

@@ -5,6 +5,8 @@ import type { MediaItem } from '../podo/media_item';
 import type { ModelOPDRegistration } from '../podo/model_opd_reg';
 import type { PatientProfileModel } from '../podo/model_profile_patient';
 import type { PickedFile } from '../platform/image_picker';
+import type { TbReminderTable } from '../database/tb_reminder_table';
+import type { NotificationManager } from '../utils/NotificationManager';
 import type { FileKind, PickedUpload } from './documents/file_upload';
 import { lazyScreen } from '../services/lazy_screen';
 
@@ -310,7 +312,6 @@ export const CoronaQuestionnaireScreen = lazyScreen<CoronaQuestionnaireScreenPro
 const later = () => import('./core/later_screens');
 export const CalaryCounterScreen = lazyScreen<PatientIdProps>('CalaryCounterScreen', async () => (await later()).CalaryCounterScreen);
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
-export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await later()).RemindersListScreen);
 
 // Profile editing
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await import('./profile_editing/edit_my_profile_medical_patient')).EditMyProfileMedicalPatient);
@@ -343,3 +344,12 @@ export const MyPaymentsPatient = lazyScreen<PatientIdProps>('MyPaymentsPatient',
 export const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', async () => (await import('./chat/chat_screen')).ChatScreen);
 export const MyChats = lazyScreen<NoProps>('MyChats', async () => (await import('./chat/my_chats_patient')).MyChats);
 export const VideoCallScreen = lazyScreen<VideoCallScreenProps>('VideoCallScreen', async () => (await import('./chat/video_call_screen')).VideoCallScreen);
+
+// Reminders and local notifications
+export interface AddReminderScreenProps {
+  /** The reminder to edit; for a new one the list's template (category "Other", no id). */
+  row: TbReminderTable;
+  notificationManager: NotificationManager;
+}
+export const RemindersListScreen = lazyScreen<NoProps>('RemindersListScreen', async () => (await import('./reminders/reminders_list_screen')).RemindersListScreen);
+export const AddReminderScreen = lazyScreen<AddReminderScreenProps>('AddReminderScreen', async () => (await import('./reminders/add_reminder_screen')).AddReminderScreen);

@@ -38,7 +38,9 @@ export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
   const pictures = unique([...service, originOf(hosts.videoThumbnailPrefix)]);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    // The browser build compiles its SQLite engine from WebAssembly (nothing else made at run
+    // time); a phone keeps the databases in the SQLite plugin.
+    ['script-src', "'self'", ...(phone ? [] : ["'wasm-unsafe-eval'"])],
     // Ionic draws its components with style elements of its own.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...pictures],

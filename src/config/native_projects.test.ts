@@ -131,6 +131,10 @@ describe('the native projects', () => {
     expect(settings).not.toContain('@capacitor/browser');
   });
 
+  it('the reminder databases live in the app library on iOS, unencrypted on both', () => {
+    expect(capacitorConfig.plugins?.CapacitorSQLite).toEqual({ iosDatabaseLocation: 'Library/CapacitorDatabase', iosIsEncryption: false, androidIsEncryption: false });
+  });
+
   it('every Capacitor plugin the app depends on is built into both native projects', () => {
     const gradle = read('android/capacitor.settings.gradle') + read('android/app/capacitor.build.gradle');
     const swift = read('ios/App/CapApp-SPM/Package.swift');

@@ -31,7 +31,7 @@ function build(mode: string, outDir: string, env: Record<string, string> = {}) {
 /** Every file of a build: its path inside the folder and its text. */
 function filesOf(dir: string): { path: string; text: string }[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile() && !/\.(png|jpe?g|woff2?)$/.test(e.name))
+    .filter((e) => e.isFile() && !/\.(png|jpe?g|woff2?|wasm)$/.test(e.name))
     .map((e) => {
       const path = join(e.parentPath, e.name);
       return { path: relative(dir, path), text: readFileSync(path, 'utf8') };
@@ -44,6 +44,7 @@ const demoOnly: [string, string][] = [
   ['the test hooks', '__carevia'],
   ['the views test page', 'gallery.chart'],
   ['the stand-in service data', 'Nikhil'],
+  ["the browser's SQLite engine", 'sql-wasm.wasm'],
 ];
 
 describe('demo and release builds', () => {
@@ -63,6 +64,16 @@ describe('demo and release builds', () => {
   it.each(demoOnly)('%s is in a demo build and nowhere in a release build', (_what, text) => {
     expect(demo.filter((f) => f.text.includes(text)).length).toBeGreaterThan(0);
     expect(release.filter((f) => f.text.includes(text)).map((f) => f.path)).toEqual([]);
+  });
+
+  it("only a demo build carries the browser's SQLite engine, and only its page may compile WebAssembly", () => {
+    const wasm = (dir: string) => readdirSync(join(work, dir, 'assets')).filter((n) => n.endsWith('.wasm'));
+    expect(wasm('production')).toEqual(['sql-wasm.wasm']);
+    expect(wasm('release')).toEqual([]);
+    const scriptSrc = (files: { path: string; text: string }[]) =>
+      /script-src [^;]*;/.exec((files.find((f) => f.path === 'index.html')?.text ?? '').replaceAll('&#39;', "'"))?.[0];
+    expect(scriptSrc(demo)).toBe("script-src 'self' 'wasm-unsafe-eval';");
+    expect(scriptSrc(release)).toBe("script-src 'self';");
   });
 
   it('only a demo build has the worker file', () => {

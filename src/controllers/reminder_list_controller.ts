@@ -1,16 +1,167 @@
-import { makeAutoObservable } from 'mobx';
-/**
- * The reminders list's controller, registered for the whole run at start-up. The reminder
- * screens fill its lists; its notification-record database ("db_notification.sqlite") is
- * opened by them at first use.
- */
-export class ReminderListController {
-  readonly notificationDatabaseName = 'db_notification.sqlite';
-  reminders: unknown[] = [];
-  notificationRecords: unknown[] = [];
-  isLoading = false;
+// The one gateway to the reminders and their notification records. Start-up registers it for
+// the whole run; its lists are what the reminders list shows. Writes and the reloads after them
+// are issued without waiting: each database runs its statements in the order they were issued.
+import { format } from 'date-fns';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { AppDatabase } from '../database/app_database';
+import type { AppDatabaseNotification } from '../database/app_database_notification';
+import { db, notificationDatabase } from '../database/databases';
+import { TbReminderTable } from '../database/tb_reminder_table';
+import type { TbNotificationTable } from '../database/tb_notification_table';
+import { afterFirstPaint } from '../global/first_paint';
+import { logger } from '../global/logger';
+import { dateTimeFromTimeOfDay } from '../global/utils';
+import { platform } from '../platform';
+import type { Controller } from './registry';
 
-  constructor() {
-    makeAutoObservable(this);
+export interface ReminderDatabases {
+  reminders: () => Promise<AppDatabase>;
+  records: () => Promise<AppDatabaseNotification>;
+}
+
+const logFailure = (what: string) => (e: unknown) => logger.debug(`${what} failed: `, e);
+
+/** The four reminders every patient starts with, in the order they are inserted. */
+const DEFAULT_REMINDERS: readonly [category: string, id: number][] = [
+  ['Medicine', 4],
+  ['Exercise', 3],
+  ['Food', 2],
+  ['Water', 1],
+];
+
+export class ReminderListController implements Controller {
+  activeReminderList: TbReminderTable[] = [];
+  inactiveReminderList: TbReminderTable[] = [];
+  isLoadingReminders = false;
+  private loadsRunning = 0;
+
+  constructor(private readonly databases: ReminderDatabases = { reminders: db, records: notificationDatabase }) {
+    makeAutoObservable<this, 'databases'>(this, { databases: false });
+  }
+
+  /** The notification-record database, made with the controller's first use of it. */
+  get notificationDatabase(): Promise<AppDatabaseNotification> {
+    return this.databases.records();
+  }
+
+  onInit(): void {
+    // The lists load once the first screen is drawn: their database code is not part of it.
+    void afterFirstPaint().then(() => this.getAllReminders());
+  }
+
+  /** Today, local time, at hour:minute, seconds 0. */
+  dateTimeWithHourAndMinute(hour: number, minute: number): Date {
+    return dateTimeFromTimeOfDay({ hour, minute });
+  }
+
+  /**
+   * Reloads both lists. An empty inactive list seeds the defaults and loads again; that load
+   * seeds nothing, so four defaults switched on do not start loads without end.
+   */
+  async getAllReminders(seedDefaults = true): Promise<void> {
+    void this.getAllNotifications().catch(logFailure('The notification list'));
+    this.setLoading(+1);
+    try {
+      const database = await this.databases.reminders();
+      const active = await database.getAllActiveReminders();
+      runInAction(() => (this.activeReminderList = active));
+      const inactive = await database.getAllInactiveReminders();
+      runInAction(() => (this.inactiveReminderList = inactive));
+      if (inactive.length === 0 && seedDefaults) {
+        for (const row of this.defaultReminders()) database.insertReminder(row).catch(logFailure(`The default reminder ${row.category}`));
+        void this.getAllReminders(false);
+      }
+      logger.debug(`length of active - ${active.length}`);
+    } catch (e) {
+      logger.debug('The reminder lists did not load: ', e);
+    } finally {
+      this.setLoading(-1);
+    }
+  }
+
+  /** Inserts the row and starts a reload; completes with the new reminder's id. */
+  async insertReminder(row: TbReminderTable): Promise<number> {
+    const database = await this.databases.reminders();
+    const id = await database.insertReminder(row);
+    void this.getAllReminders();
+    return id;
+  }
+
+  /**
+   * Issues the replacement of the row, a reload and the removal of the reminder's earlier
+   * notifications, in this order; completes with whether the row was written.
+   */
+  updateReminder(row: TbReminderTable): Promise<boolean> {
+    const written = this.databases.reminders().then((d) => d.updateReminder(row));
+    void this.getAllReminders();
+    if (row.reminderID !== undefined) void this.deleteNotification(row.reminderID).catch(logFailure('Removing the earlier notifications'));
+    return written;
+  }
+
+  /** Issues the delete of the row, of its notifications and a reload, in this order. */
+  deleteReminderAndCorrespondingNotifications(row: TbReminderTable): Promise<number> {
+    const deleted = this.databases.reminders().then((d) => d.deleteReminder(row));
+    if (row.reminderID !== undefined) void this.deleteNotification(row.reminderID).catch(logFailure('Removing the notifications'));
+    void this.getAllReminders();
+    return deleted;
+  }
+
+  /** Records a notification before it is scheduled; completes with the record's id, the notification's id. */
+  async insertNotification(row: TbNotificationTable): Promise<number> {
+    return (await this.databases.records()).insertNotification(row);
+  }
+
+  /** The records of one reminder's notifications. */
+  async notificationsOfReminder(reminderID: number): Promise<TbNotificationTable[]> {
+    return (await this.databases.records()).getNotificationsOfReminder(reminderID);
+  }
+
+  /**
+   * Cancels the reminder's pending notifications and deletes exactly the records read here:
+   * a record written for the reminder after this was issued (its new schedule) stays.
+   */
+  async deleteNotification(reminderID: number): Promise<number> {
+    const records = await this.databases.records();
+    const found = await records.getNotificationsOfReminder(reminderID);
+    const ids = found.flatMap((r) => (r.notificationID === undefined ? [] : [r.notificationID]));
+    const scheduler = platform().localNotifications;
+    await Promise.all(ids.map((id) => scheduler.cancel(id)));
+    return records.deleteNotificationsById(ids);
+  }
+
+  async getAllNotifications(): Promise<TbNotificationTable[]> {
+    const all = await (await this.databases.records()).getAllNotifications();
+    logger.debug('Notification list');
+    for (const r of all) {
+      const shot = r.shootTime ? format(r.shootTime, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null';
+      logger.debug(`${r.notificationID} ${r.reminderID} ${shot}`);
+    }
+    return all;
+  }
+
+  private defaultReminders(): TbReminderTable[] {
+    const nine = this.dateTimeWithHourAndMinute(9, 0);
+    const twentyOne = this.dateTimeWithHourAndMinute(21, 0);
+    return DEFAULT_REMINDERS.map(
+      ([category, id]) =>
+        new TbReminderTable({
+          reminderID: id,
+          notificationID: id,
+          category,
+          desc: 'null',
+          isReminderOn: false,
+          onceTime: nine,
+          fromTime: nine,
+          toTime: twentyOne,
+          frequentlyEveryHours: 1,
+          entryTime: new Date(),
+        }),
+    );
+  }
+
+  /** The flag stays on while any load runs and goes off when the last one ends, however it ends. */
+  private setLoading(step: 1 | -1): void {
+    this.loadsRunning += step;
+    this.isLoadingReminders = this.loadsRunning > 0;
   }
 }

@@ -19,6 +19,7 @@ import { BrowserPushMessaging, type PushMessaging } from './push_messaging';
 import { BrowserQrScanner, type QrScanner } from './qr_scanner';
 import { BrowserProtectedKeyStore, type ProtectedKeyStore } from './secure_store';
 import { BrowserShareSheet, type ShareSheet } from './share';
+import { BrowserSqliteFiles, type SqliteFiles } from './sqlite';
 import { BrowserSmsCodeListener, type SmsCodeListener } from './sms_code';
 import { BrowserStatusBar, type StatusBar } from './status_bar';
 import { BrowserTimeZone, type TimeZone } from './time_zone';
@@ -58,6 +59,7 @@ export interface Platform {
   mediaPermissions: MediaPermissions;
   videoPlayer: EmbeddedVideoPlayer;
   audio: AudioPlayers;
+  sqlite: SqliteFiles;
 }
 
 /** The browser set, whose stand-ins tests and the demo can drive. */
@@ -91,6 +93,7 @@ export function createBrowserPlatform() {
     mediaPermissions: new BrowserMediaPermissions(),
     videoPlayer: new BrowserVideoPlayer(),
     audio: new ElementAudioPlayers(),
+    sqlite: new BrowserSqliteFiles(),
   } satisfies Platform;
 }
 

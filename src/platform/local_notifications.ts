@@ -25,10 +25,59 @@ export interface LocalNotificationSettings {
   iosPresentBadge: boolean;
 }
 
+/** Alert, sound and badge asked for on iOS and shown in the foreground; on Android the given small icon. */
+export function notificationSettings(androidSmallIcon: string): LocalNotificationSettings {
+  return {
+    androidSmallIcon,
+    iosRequestAlert: true,
+    iosRequestSound: true,
+    iosRequestBadge: true,
+    iosPresentAlert: true,
+    iosPresentSound: true,
+    iosPresentBadge: true,
+  };
+}
+
+/** An Android notification channel with the phone's default sound (created when it does not exist yet; iOS has none). */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 1 (min) to 5 (max). */
+  importance: 1 | 2 | 3 | 4 | 5;
+  /** The default vibration pattern, or none. */
+  vibration: boolean;
+  lights: boolean;
+}
+
+/** A notification that repeats every day at one time of day, in the device's zone. */
+export interface DailyNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  channelId: string;
+  /** The time of day it shows, every day, however the clock is changed. */
+  hour: number;
+  minute: number;
+  /** When it shows first: the next time the clock shows hour:minute. */
+  firstOccurrence: Date;
+  /** It leaves the shade when opened. */
+  autoCancel: boolean;
+  /** It shows while the device idles. */
+  allowWhileIdle: boolean;
+}
+
+/** Runs when the user opens one of the app's notifications, with its payload. */
+export type NotificationSelected = (payload: string) => void;
+
 /** The local-notification scheduler. */
 export interface LocalNotifications {
-  initialise(settings: LocalNotificationSettings): Promise<void>;
+  /** Sets the defaults; `onSelect`, when given, hears every notification opened from then on. */
+  initialise(settings: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void>;
   showBigPicture(n: BigPictureNotification): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  scheduleDaily(n: DailyNotification): Promise<void>;
   cancel(id: number): Promise<void>;
 }
 
@@ -36,10 +85,29 @@ export class BrowserLocalNotifications implements LocalNotifications {
   settings: LocalNotificationSettings | undefined;
   readonly shown: BigPictureNotification[] = [];
   readonly cancelled: number[] = [];
+  readonly channels = new Map<string, NotificationChannel>();
+  /** Daily notifications still scheduled, by id. */
+  readonly pending = new Map<number, DailyNotification>();
+  private onSelect: NotificationSelected | undefined;
 
-  initialise(settings: LocalNotificationSettings): Promise<void> {
+  initialise(settings: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void> {
     this.settings = settings;
+    this.onSelect = onSelect;
     return Promise.resolve();
+  }
+  createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+    return Promise.resolve();
+  }
+  scheduleDaily(n: DailyNotification): Promise<void> {
+    this.pending.set(n.id, n);
+    return Promise.resolve();
+  }
+  /** The user opens a notification that has shown (tests): an auto-cancelled one leaves the shade. */
+  open(id: number): void {
+    const daily = this.pending.get(id);
+    if (daily?.autoCancel !== false) this.active.delete(id);
+    this.onSelect?.(daily?.payload ?? '');
   }
   showBigPicture(n: BigPictureNotification): Promise<void> {
     this.shown.push(n);
@@ -49,6 +117,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   cancel(id: number): Promise<void> {
     this.cancelled.push(id);
     this.active.delete(id);
+    this.pending.delete(id);
     return Promise.resolve();
   }
   /** Ids of notifications still on show. */

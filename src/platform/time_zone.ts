@@ -20,3 +20,14 @@ export class BrowserTimeZone implements TimeZone {
     return Promise.resolve(currentZoneName());
   }
 }
+
+let localZone = 'UTC';
+
+/** The zone in which daily notifications are scheduled (start-up sets the device's). */
+export function localTimeZone(): string {
+  return localZone;
+}
+
+export function setLocalTimeZone(zone: string): void {
+  localZone = zone;
+}

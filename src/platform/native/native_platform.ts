@@ -24,7 +24,14 @@ import type { ProtectedKeyStore } from '../secure_store';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../push_messaging';
 import type { DeepLinks } from '../deep_links';
 import { currentZoneName } from '../time_zone';
-import type { BigPictureNotification, LocalNotificationSettings, LocalNotifications } from '../local_notifications';
+import type {
+  BigPictureNotification,
+  DailyNotification,
+  LocalNotificationSettings,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationSelected,
+} from '../local_notifications';
 import type { BackgroundFetch, BackgroundFetchConfig } from '../background_fetch';
 import { DownloadTaskStatus, type DownloadCallback, type DownloadManager, type DownloadRequest } from '../downloads';
 import type { FileSystem } from '../files';
@@ -171,9 +178,49 @@ export class NativeDeepLinks implements DeepLinks {
 
 export class NativeLocalNotifications implements LocalNotifications {
   private smallIcon = 'ic_notification';
-  async initialise(s: LocalNotificationSettings): Promise<void> {
-    this.smallIcon = s.androidSmallIcon.replace(/^drawable\//, '');
+  private onSelect: NotificationSelected | undefined;
+  private listening: Promise<PluginListenerHandle> | undefined;
+
+  async initialise(s: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void> {
+    this.smallIcon = s.androidSmallIcon.replace(/^@?drawable\//, '');
+    this.onSelect = onSelect;
+    this.listening ??= CapLocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const extra = action.notification.extra as { payload?: unknown } | undefined;
+      this.onSelect?.(typeof extra?.payload === 'string' ? extra.payload : '');
+    });
     if (Capacitor.getPlatform() === 'ios') await CapLocalNotifications.requestPermissions();
+  }
+  async createChannel(c: NotificationChannel): Promise<void> {
+    // Only Android has channels; creating one that exists keeps the user's own settings of it.
+    if (Capacitor.getPlatform() !== 'android') return;
+    await CapLocalNotifications.createChannel({
+      id: c.id,
+      name: c.name,
+      description: c.description,
+      importance: c.importance,
+      // No sound file named: the channel plays the phone's default sound.
+      vibration: c.vibration,
+      lights: c.lights,
+    });
+  }
+  async scheduleDaily(n: DailyNotification): Promise<void> {
+    await CapLocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          smallIcon: this.smallIcon,
+          autoCancel: n.autoCancel,
+          ongoing: false,
+          extra: { payload: n.payload },
+          // Matched on the calendar's time of day: it fires at the next hour:minute and then
+          // daily at that time, also across a clock change (an interval of 24 h would drift).
+          schedule: { on: { hour: n.hour, minute: n.minute }, allowWhileIdle: n.allowWhileIdle },
+        },
+      ],
+    });
   }
   async showBigPicture(n: BigPictureNotification): Promise<void> {
     await CapLocalNotifications.createChannel({
@@ -469,5 +516,6 @@ export function createNativePlatform(): Platform {
     mediaPermissions: new NativeMediaPermissions(),
     videoPlayer: new FrameVideoPlayer(),
     audio: new ElementAudioPlayers(),
+    sqlite: { open: (fileName) => import('../capacitor_sqlite').then((m) => m.openCapacitorDatabase(fileName)) },
   };
 }
