@@ -1,6 +1,6 @@
 // SQLite files in memory on sql.js, for tests in Node: the same engine the browser build runs.
 // A file opened again by name is the same database, as after a restart of the app.
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlConnection, SqlResult, SqlValue, SqliteFiles } from '../platform/sqlite';
 
 let engine: Promise<SqlJsStatic> | undefined;
@@ -48,7 +48,8 @@ export class SqlJsFiles implements SqliteFiles {
 
   async open(fileName: string): Promise<SqlConnection> {
     this.opened.push(fileName);
-    engine ??= initSqlJs();
+    // Loaded with the first file, so that tests which open none do not pay for the engine.
+    engine ??= import('sql.js').then((m) => m.default());
     const SQL = await engine;
     let file = this.files.get(fileName);
     if (!file) {
