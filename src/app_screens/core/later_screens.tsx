@@ -6,4 +6,3 @@ const pending = () => <ComingSoonScreen />;
 
 export const CalaryCounterScreen = pending;
 export const ExerciseListScreen = pending;
-export const RemindersListScreen = pending;
