@@ -45,7 +45,9 @@ test('a patient adds a water reminder every 2 hours, switches it off, and the li
   await expect(editor.every).toHaveText('1 Hour');
   await editor.details.fill('A glass of water');
   await editor.onOff.click();
-  await editor.every.click();
+  // Action: a double tap on the interval opens one dialog.
+  await editor.every.dblclick();
+  await expect(editor.hoursDialog).toHaveCount(1);
   await expect(editor.hoursDialog.getByRole('button')).toHaveCount(13); // back and 12 choices
   await shot(page, 'reminders-hours-dialog');
   await editor.hours('2 Hours').click();
@@ -91,9 +93,11 @@ test('an own reminder: chosen type first, once a day, deleted without a question
   await openApp(page, seenStore);
   const list = await openReminders(page);
   await expect(list.rows('inactive')).toHaveCount(4);
-  // Action: the add entry, then save at once.
-  await list.add.click();
+  // Action: the add entry, tapped twice, then save at once.
+  await list.add.dblclick();
   const editor = new ReminderEditorPage(page);
+  // Assertion: one editor.
+  await expect(editor.screen).toHaveCount(1);
   await expect(editor.title).toHaveText('Reminder category - Other');
   await expect(editor.details).toHaveValue('');
   await editor.save.click();

@@ -31,9 +31,11 @@ export class AddReminderController implements Controller {
   pickedToTime: TimeOfDay = { hour: 21, minute: 0 };
   pickedOnceTime: TimeOfDay = { hour: 9, minute: 0 };
   listHours: string[] = [];
+  /** A picker is open: a second tap on a time does nothing meanwhile. */
+  private picking = false;
 
   constructor(readonly row: TbReminderTable) {
-    makeAutoObservable(this, { row: false });
+    makeAutoObservable<this, 'picking'>(this, { row: false, picking: false });
   }
 
   onInit(): void {
@@ -107,11 +109,17 @@ export class AddReminderController implements Controller {
 
   /** Tapping a time chooses its type, then the 12-hour picker opens at that time. */
   async showTimeSelectionDialog(which: TimeField): Promise<void> {
+    if (this.picking) return;
     this.reminderRadioValue = which === 'onceTime' ? 1 : 0;
-    const picked = await showTimeSelectionDialog(this.timeOf(which), 'h12');
-    if (!picked) return;
-    this.setTime(which, picked);
-    if (which !== 'onceTime') this.addHoursToList();
+    this.picking = true;
+    try {
+      const picked = await showTimeSelectionDialog(this.timeOf(which), 'h12');
+      if (!picked) return;
+      this.setTime(which, picked);
+      if (which !== 'onceTime') this.addHoursToList();
+    } finally {
+      this.picking = false;
+    }
   }
 
   timeOf(which: TimeField): TimeOfDay {

@@ -7,7 +7,7 @@ import { DESC_MAX_LENGTH } from '../../database/tb_reminder_table';
 import { logger } from '../../global/logger';
 import { mainColor } from '../../global/utils';
 import { cssVars } from '../../widgets/css';
-import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
+import { openOverlay, overlays, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import type { AddReminderScreenProps } from '../screens';
 import { AddReminderScreenState } from './add_reminder_state';
@@ -17,7 +17,9 @@ import './reminders.css';
 const GREY = '#9e9e9e';
 
 /** The hours dialog: a tap on an entry chooses it, the back arrow changes nothing, a tap outside does nothing. */
-export function showHoursSelectionDialog(controller: AddReminderController): OverlayHandle<string> {
+export function showHoursSelectionDialog(controller: AddReminderController): OverlayHandle<string> | undefined {
+  // One dialog per tap: a second tap while it is opening or open does nothing.
+  if (overlays.openOf('dialog').some((o) => o.meta.text === 'Hours')) return undefined;
   (document.activeElement as HTMLElement | null)?.blur?.();
   const h = openOverlay<string>({ kind: 'dialog', text: 'Hours', dismissible: false }, (handle) => (
     <IonModal isOpen={handle.open} backdropDismiss={false} onDidDismiss={() => handle.finish()} className="add-reminder-hours-modal" aria-label="Hours">

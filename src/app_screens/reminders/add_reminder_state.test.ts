@@ -86,6 +86,17 @@ describe('the reminder editor', () => {
     expect([c.reminderRadioValue, c.remindOnceTimeStr]).toEqual([1, '9:00 AM']);
   });
 
+  it('a second tap on a time while its picker is open opens no second picker', async () => {
+    const c = openEditor(water()).controller;
+    const first = c.showTimeSelectionDialog('fromTime');
+    const second = c.showTimeSelectionDialog('toTime');
+    expect(overlays.openOf('dialog').filter((o) => o.meta.text === 'time')).toHaveLength(1);
+    await second;
+    answerPicker({ hour: 10, minute: 15 });
+    await first;
+    expect([c.fromTimeStr, c.toTimeStr]).toEqual(['10:15 AM', '9:00 PM']);
+  });
+
   it('a to-time before the from-time runs overnight: the choices go up to the hours across midnight', async () => {
     const editor = openEditor(water());
     const c = editor.controller;
