@@ -15,6 +15,7 @@ const NEXT = new Map<unknown, Prefetchable[]>([
   [S.MyPatientsScreen, [S.SelectedPatientScreen, S.AddPatientScreen]],
   [S.SelectedPatientScreen, [S.AddConsultationScreen, S.VitalsListForDoctorsPatientScreen]],
   [S.VitalsListScreen, [S.AddVitalsScreen]],
+  [S.RemindersListScreen, [S.AddReminderScreen]],
 ]);
 
 /** Fetches, in idle time, the code of what the page of `element` can open, then of what those open. */
