@@ -264,7 +264,7 @@ export const MyPaymentsPatient = observer(function MyPaymentsPatient(_props: Pat
         <div style={{ height: '3vh' }} />
         {state.loaded &&
           (state.rows.length === 0 ? (
-            <EmptyState text={NO_PAYMENTS_TEXT} testId="my_payments.empty" height="60vh" />
+            <EmptyState text={NO_PAYMENTS_TEXT} testId="my_payments.empty" height="80vh" />
           ) : (
             scroller && (
               <Virtuoso
