@@ -366,7 +366,7 @@ function pdfScript(name: string, folder: string, kind: 'consultation' | 'prescri
       }
       // A visit checked out at the desk has its flag on the visit row and may have no record.
       const record = recordOf(db, id) ?? (visitRow(db, id)?.CheckOutStatus === '1' ? emptyRecord : undefined);
-      if (!record) return { Status: 'ERROR', Message: 'Please save the consultation first.' };
+      if (!record) return { Status: 'ERROR', Message: byPatient ? 'The prescription of this consultation is not ready yet.' : 'Please save the consultation first.' };
       const fileName = kind === 'consultation' ? `C${id}_consultation.pdf` : `P${id}_prescription.pdf`;
       const lines =
         kind === 'consultation'
