@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import defaults from './defaults.json';
@@ -25,6 +26,34 @@ function plistArray(plist: string, key: string): string[] {
   return [...block.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
 }
 
+/** Every non-test source file of the app, as one text. */
+function appSources(): string {
+  const src = new URL('../', import.meta.url);
+  return readdirSync(src, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .map((e) => readFileSync(join(e.parentPath, e.name), 'utf8'))
+    .join('\n');
+}
+
+// Each permission and purpose text the projects declare, and the code of the feature that
+// needs it: a permission is declared only while its feature is built.
+const ANDROID_PERMISSIONS: Record<string, RegExp> = {
+  INTERNET: /postSignedIn/,
+  CAMERA: /CapacitorBarcodeScanner\.scanBarcode|CameraSource\.Camera/,
+  RECORD_AUDIO: /from 'agora-rtc-sdk-ng'/,
+  MODIFY_AUDIO_SETTINGS: /from 'agora-rtc-sdk-ng'/,
+  POST_NOTIFICATIONS: /asksNotificationPermission/,
+  SCHEDULE_EXACT_ALARM: /allowWhileIdle: n\.allowWhileIdle/,
+  RECEIVE_BOOT_COMPLETED: /stopOnTerminate: false|allowWhileIdle: n\.allowWhileIdle/,
+  READ_EXTERNAL_STORAGE: /FileTransfer\.(uploadFile|downloadFile)/,
+  WRITE_EXTERNAL_STORAGE: /FileTransfer\.(uploadFile|downloadFile)/,
+};
+const IOS_PURPOSES: Record<string, RegExp> = {
+  NSCameraUsageDescription: /CapacitorBarcodeScanner\.scanBarcode|CameraSource\.Camera/,
+  NSMicrophoneUsageDescription: /from 'agora-rtc-sdk-ng'/,
+  NSPhotoLibraryUsageDescription: /CameraSource\.Photos/,
+};
+
 // The native projects carry some settings of their own; they must not drift from the app's.
 describe('the native projects', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -42,6 +71,18 @@ describe('the native projects', () => {
     expect(exists('android/app/src/main/res/drawable/ic_notification.png')).toBe(true);
     expect(capacitorConfig.plugins?.LocalNotifications?.smallIcon).toBe('ic_notification');
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(defaults.androidApplicationId);
+  });
+
+  it('declare a permission or a purpose text only for a feature that is built, and the code of each names it', () => {
+    const code = appSources();
+    const declared = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]);
+    expect(new Set(declared)).toEqual(new Set(Object.keys(ANDROID_PERMISSIONS)));
+    const purposes = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
+    expect(new Set(purposes)).toEqual(new Set(Object.keys(IOS_PURPOSES)));
+    const unbuilt = Object.entries({ ...ANDROID_PERMISSIONS, ...IOS_PURPOSES })
+      .filter(([, feature]) => !feature.test(code))
+      .map(([name]) => name);
+    expect(unbuilt).toEqual([]);
   });
 
   it('Android 7 to 10: the storage permissions the file-transfer plugin asks for there, and only there', () => {
