@@ -1,16 +1,15 @@
 // The one gateway to the reminders and their notification records. Start-up registers it for
 // the whole run; its lists are what the reminders list shows. Writes and the reloads after them
 // are issued without waiting: each database runs its statements in the order they were issued.
-import { format } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppDatabase } from '../database/app_database';
 import type { AppDatabaseNotification } from '../database/app_database_notification';
 import { db, notificationDatabase } from '../database/databases';
+import { localDateTimeText } from '../database/row_value';
 import { TbReminderTable } from '../database/tb_reminder_table';
 import type { TbNotificationTable } from '../database/tb_notification_table';
 import { afterFirstPaint } from '../global/first_paint';
 import { logger } from '../global/logger';
-import { dateTimeFromTimeOfDay } from '../global/utils';
 import { platform } from '../platform';
 import type { Controller } from './registry';
 
@@ -51,7 +50,8 @@ export class ReminderListController implements Controller {
 
   /** Today, local time, at hour:minute, seconds 0. */
   dateTimeWithHourAndMinute(hour: number, minute: number): Date {
-    return dateTimeFromTimeOfDay({ hour, minute });
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
   }
 
   /**
@@ -133,7 +133,7 @@ export class ReminderListController implements Controller {
     const all = await (await this.databases.records()).getAllNotifications();
     logger.debug('Notification list');
     for (const r of all) {
-      const shot = r.shootTime ? format(r.shootTime, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null';
+      const shot = r.shootTime ? localDateTimeText(r.shootTime) : 'null';
       logger.debug(`${r.notificationID} ${r.reminderID} ${shot}`);
     }
     return all;

@@ -1,5 +1,6 @@
 // What the two record types share: equality and hash over every field, and their text form.
-import { format } from 'date-fns';
+// Kept free of the date library: the reminders list controller, which starts with the app,
+// holds these rows, and the first screen should not load it.
 
 type FieldValue = number | string | boolean | Date | undefined;
 
@@ -22,9 +23,17 @@ function fieldsHash(values: readonly FieldValue[]): number {
   return hash;
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A date-time in local time as "yyyy-MM-dd HH:mm:ss.SSS". */
+export function localDateTimeText(d: Date): string {
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
 /** "Name(field: value, …)", date-times in local time; an absent field shows as null. */
 function fieldsText(name: string, fields: readonly [string, FieldValue][]): string {
-  const shown = (v: FieldValue) => (v === undefined ? 'null' : v instanceof Date ? format(v, 'yyyy-MM-dd HH:mm:ss.SSS') : String(v));
+  const shown = (v: FieldValue) => (v === undefined ? 'null' : v instanceof Date ? localDateTimeText(v) : String(v));
   return `${name}(${fields.map(([k, v]) => `${k}: ${shown(v)}`).join(', ')})`;
 }
 
