@@ -11,6 +11,8 @@ import { overlays } from './src/widgets/overlays';
 import { setLogSink } from './src/global/logger';
 import { SqlJsFiles } from './src/database/sql_js_files';
 import { resetDatabases } from './src/database/databases';
+import { openers } from './src/utils/open_once';
+import { downloadReports } from './src/utils/download_port';
 
 // Debug output stays out of the test log; a test that reads it sets a sink of its own.
 setLogSink(() => undefined);
@@ -36,4 +38,6 @@ afterEach(() => {
   appNavigator.reset();
   overlays.reset();
   resetDatabases();
+  openers.reset();
+  downloadReports.reset();
 });

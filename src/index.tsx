@@ -31,7 +31,7 @@ async function boot(): Promise<void> {
     if (p.webPages instanceof BrowserWebPageBrowser) p.webPages.standInPages = (await import('../fake-service/web_pages')).standInWebPage;
     // The demo and the browser tests drive the stand-ins from here; `openScreen` pushes a screen by name.
     const openScreen = (name: string, props: object = {}) =>
-      appNavigator.push(createElement((screens as unknown as Record<string, ComponentType<object>>)[name], props));
+      appNavigator.push(createElement((screens as unknown as Record<string, ComponentType<object>>)[name], props), 'platform', { once: false });
     Object.assign(globalThis, { __carevia: { platform: p, standIn, navigator: appNavigator, overlays, openScreen } });
   }
   await main();

@@ -104,8 +104,7 @@ export class ApiHelper {
   async callMultipartApi(request: MultipartRequest): Promise<HttpResponse> {
     request.headers.appid = settings.appId;
     logger.debug(describeRequest(request.url, request.headers, request.fields));
-    const { bytes, contentType } = request.finalize();
-    const total = bytes.length;
+    const { parts, length: total, contentType } = request.finalize();
     let reported = 0;
     // Reports that come after the answer, or after the call was given up, are dropped.
     let done = false;
@@ -121,7 +120,8 @@ export class ApiHelper {
           url: request.url,
           headers: { ...request.headers },
           contentType,
-          bytes,
+          parts,
+          length: total,
           onProgress: (sent) => {
             if (done || Math.min(sent, total) <= reported) return;
             stillAlive();

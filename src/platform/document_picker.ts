@@ -1,10 +1,17 @@
-/** A document file the user picked: its place and size; the bytes are read only when sent. */
+import { contentOfBlob, contentOfBytes, readWhole, type FileContent } from './files';
+
+/**
+ * A document file the user picked: its place, its own name and size; the content is read only
+ * when sent. The name is the picker's (an Android path is a content:// address, not a name).
+ */
 export interface PickedDocument {
   path: string;
   name: string;
   mimeType: string;
   size: number;
   readBytes(): Promise<Uint8Array>;
+  /** The content in pieces, for an upload streamed from the file. */
+  content: FileContent;
 }
 
 export interface DocumentPickOptions {
@@ -19,7 +26,7 @@ export interface DocumentPicker {
 
 /** A picked document from bytes in memory (the browser and tests). */
 export function documentFromBytes(name: string, mimeType: string, bytes: Uint8Array, path = name): PickedDocument {
-  return { path, name, mimeType, size: bytes.length, readBytes: () => Promise.resolve(bytes) };
+  return { path, name, mimeType, size: bytes.length, readBytes: () => Promise.resolve(bytes), content: contentOfBytes(bytes) };
 }
 
 /** Browser stand-in: a file input limited to the extensions; tests may hand the next file instead. */
@@ -37,7 +44,8 @@ export class BrowserDocumentPicker implements DocumentPicker {
     }
     const file = await chooseFile(options.extensions.map((e) => `.${e}`).join(','));
     if (!file) return undefined;
-    return { path: file.name, name: file.name, mimeType: file.type, size: file.size, readBytes: async () => new Uint8Array(await file.arrayBuffer()) };
+    const content = contentOfBlob(file);
+    return { path: file.name, name: file.name, mimeType: file.type, size: file.size, readBytes: () => readWhole(content), content };
   }
 }
 

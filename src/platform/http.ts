@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { bodyBytes, isBytes, type BodyPart } from '../utils/multipart_request_with_progress';
 
 // The client library loads with the first request, not with the first screen.
 const client = async () => (await import('axios')).default;
@@ -24,12 +25,16 @@ export interface FormPost {
   form?: Record<string, string>;
 }
 
-/** A post of a ready-made body (a multipart upload) that reports the bytes sent so far. */
+/**
+ * A post of a ready-made body (a multipart upload) that reports the bytes sent so far. The
+ * body's pieces are bytes or a picked file's content, which goes out as it is read.
+ */
 export interface BodyPost {
   url: string;
   headers: Record<string, string>;
   contentType: string;
-  bytes: Uint8Array;
+  parts: BodyPart[];
+  length: number;
   onProgress?: (sent: number) => void;
 }
 
@@ -42,6 +47,20 @@ export interface HttpTransport {
   postForm(r: FormPost, signal: AbortSignal): Promise<HttpAnswer>;
   postBody(r: BodyPost, signal: AbortSignal): Promise<HttpAnswer>;
   getBytes(url: string, signal: AbortSignal): Promise<BytesAnswer>;
+}
+
+/** A body of files the browser holds goes out as a Blob, read from the disk as it is sent. */
+async function browserBody(r: BodyPost): Promise<ArrayBuffer | Blob> {
+  if (typeof Blob !== 'undefined' && r.parts.some((p) => !isBytes(p) && p.blob)) {
+    const pieces: BlobPart[] = [];
+    for (const p of r.parts) {
+      if (isBytes(p)) pieces.push(p.slice());
+      else pieces.push(p.blob ?? (await bodyBytes([p])).slice());
+    }
+    return new Blob(pieces, { type: r.contentType });
+  }
+  const bytes = await bodyBytes(r.parts);
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
 function textAnswer(r: AxiosResponse<string>): HttpAnswer {
@@ -58,7 +77,7 @@ export class BrowserHttp implements HttpTransport {
   }
 
   async postBody(r: BodyPost, signal: AbortSignal): Promise<HttpAnswer> {
-    const body = r.bytes.buffer.slice(r.bytes.byteOffset, r.bytes.byteOffset + r.bytes.byteLength);
+    const body = await browserBody(r);
     const answer = await (await client()).post<string>(r.url, body, {
       ...asText,
       headers: { ...r.headers, 'Content-Type': r.contentType },

@@ -3,6 +3,7 @@
 // Ionic nav in the running app, nothing in unit tests) mirrors it on screen.
 import type { ReactElement } from 'react';
 import { logger } from '../global/logger';
+import { openers } from '../utils/open_once';
 import { loadScreenCode } from './lazy_screen';
 
 /** How a page arrives: the platform's page transition, or the 500 ms slide-and-fade. */
@@ -22,6 +23,14 @@ interface MutableEntry extends RouteEntry {
   resolve(value: unknown): void;
 }
 
+export interface PushOptions {
+  /**
+   * False for pushes that no tap makes (deep links, push messages): they are not held back
+   * while another page of the same screen is on its way.
+   */
+  once?: boolean;
+}
+
 /** What mirrors the stack on screen. Operations run one after another. */
 export interface NavDriver {
   setRoot(entry: RouteEntry): Promise<void>;
@@ -32,6 +41,17 @@ export interface NavDriver {
 }
 
 let nextId = 1;
+
+const pushKeys = new WeakMap<object, object>();
+
+/** The open-once key of pushing a screen: one per kind of screen. */
+function pushKeyOf(element: ReactElement): unknown {
+  const type = element.type as unknown;
+  if ((typeof type !== 'object' && typeof type !== 'function') || type === null) return type;
+  let key = pushKeys.get(type);
+  if (!key) pushKeys.set(type, (key = {}));
+  return key;
+}
 
 /**
  * Starts loading the code of the screen `element` draws. A screen whose code fails to load
@@ -92,17 +112,28 @@ export class AppNavigator {
 
   /**
    * Pushes a screen; completes with the value it hands back when it is popped. The page goes
-   * on screen once the screen's code has loaded, so it arrives with its content.
+   * on screen once the screen's code has loaded, so it arrives with its content. A push of a
+   * screen while a page of the same screen is still on its way (a second tap on its opener)
+   * does nothing and completes with undefined at once.
    */
-  push<T = unknown>(element: ReactElement, transition: Transition = 'platform'): Promise<T | undefined> {
+  push<T = unknown>(element: ReactElement, transition: Transition = 'platform', options: PushOptions = {}): Promise<T | undefined> {
+    // One opening per kind of screen at a time: a second tap while the page is still on its
+    // way pushes nothing and hands back no value.
+    const release = options.once === false ? () => undefined : openers.hold(pushKeyOf(element));
+    if (!release) return Promise.resolve(undefined);
     const entry = this.makeEntry(element, transition);
+    void entry.result.then(release);
     const code = codeOf(element);
     void this.whenAttached().then(() => {
       this.entries.push(entry);
       this.changed();
       this.run(async () => {
-        await code;
-        await this.driver?.push(entry);
+        try {
+          await code;
+          await this.driver?.push(entry);
+        } finally {
+          release();
+        }
       });
     });
     return entry.result as Promise<T | undefined>;
@@ -209,6 +240,6 @@ export class NavigationService {
 
   /** Pushes `screen` as a plain page; completes with the value it hands back. */
   navigateTo<T = unknown>(screen: ReactElement): Promise<T | undefined> {
-    return this.navigatorKey.push<T>(screen);
+    return this.navigatorKey.push<T>(screen, 'platform', { once: false });
   }
 }

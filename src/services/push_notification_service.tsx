@@ -105,7 +105,7 @@ export class PushNotificationService {
     }
     await delay(1000);
     const nav = this.navigationService ?? this.locator.get(NavigationService);
-    void nav.navigatorKey.push(screen);
+    void nav.navigatorKey.push(screen, 'platform', { once: false });
     this.p.localNotifications.cancel(0).catch(logFailure('Cancel of notification 0'));
   }
 

@@ -1,12 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../fake-service/node';
 import { settings } from '../config/settings';
 import { setLogSink } from '../global/logger';
 import { platform, type BrowserPlatform } from '../platform';
 import { DownloadTaskStatus } from '../platform/downloads';
 import { overlays } from '../widgets/overlays';
-import { DOWNLOAD_FAILED_TEXT, FileDownloader, isDocumentFile, sharedFileAddress } from './download_and_open';
-import { _unbindBackgroundIsolate, DOWNLOADER_PORT_NAME, portRegistry } from './download_port';
+import {
+  CANNOT_OPEN_TEXT,
+  DOWNLOAD_FAILED_TEXT,
+  DOWNLOAD_SILENCE_MS,
+  FileDownloader,
+  isDocumentFile,
+  NO_DOCUMENT_TEXT,
+  openAnsweredFile,
+  sharedFileAddress,
+} from './download_and_open';
+import { _unbindBackgroundIsolate, DOWNLOADER_PORT_NAME, downloadReports, portRegistry } from './download_port';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const downloads = () => (platform() as BrowserPlatform).downloads;
@@ -21,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLogSink(previousSink);
+  downloadReports.reset();
   _unbindBackgroundIsolate();
 });
 
@@ -142,15 +152,33 @@ describe('downloading and opening a file', () => {
     expect(busy()).toBe(1);
   });
 
-  it('the screen that binds last takes the name over; the earlier one hears nothing more', async () => {
+  it('a screen hears its own download to the end however many screens bound and closed since', async () => {
     const first = boundDownloader();
-    await first.downloadAndOpenTheFile(url, 'blood.pdf');
+    // A later screen binds and closes while the first one's download is being queued.
+    const queued = first.downloadAndOpenTheFile(url, 'blood.pdf');
+    boundDownloader().dispose();
+    await queued;
     await settle();
-    const second = boundDownloader();
+    boundDownloader().dispose();
+    expect(busy()).toBe(1);
     downloads().report('task-1', DownloadTaskStatus.complete, 100);
     await settle();
-    expect(downloads().openedTasks).toEqual([]);
-    expect(second.taskId).toBeUndefined();
+    expect(busy()).toBe(0);
+    expect(downloads().openedTasks).toEqual(['task-1']);
+  });
+
+  it('a report that comes before the manager hands back the id still reaches its screen', async () => {
+    const d = boundDownloader();
+    const enqueue = downloads().enqueue.bind(downloads());
+    downloads().enqueue = async (r) => {
+      const id = await enqueue(r);
+      downloads().report(id, DownloadTaskStatus.complete, 100);
+      await settle();
+      return id;
+    };
+    await d.downloadAndOpenTheFile(url, 'blood.pdf');
+    await expect.poll(() => downloads().openedTasks).toEqual(['task-1']);
+    expect(busy()).toBe(0);
   });
 
   it('after the screen closed a report changes nothing; only the report list releases the name', async () => {
@@ -165,6 +193,76 @@ describe('downloading and opening a file', () => {
     expect(portRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeDefined();
     boundDownloader({ releaseOnDispose: true }).dispose();
     expect(portRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
+  });
+
+  it('the report list closing over a running download keeps the name for it', async () => {
+    const below = boundDownloader();
+    await below.downloadAndOpenTheFile(url, 'blood.pdf');
+    await settle();
+    boundDownloader({ releaseOnDispose: true }).dispose();
+    downloads().report('task-1', DownloadTaskStatus.complete, 100);
+    await settle();
+    expect(downloads().openedTasks).toEqual(['task-1']);
+  });
+
+  describe('a download that goes quiet', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('fails after 60 s without a report; each report starts the 60 s again', async () => {
+      const d = boundDownloader();
+      await d.downloadAndOpenTheFile(url, 'blood.pdf');
+      await vi.advanceTimersByTimeAsync(0);
+      vi.advanceTimersByTime(DOWNLOAD_SILENCE_MS - 1000);
+      downloads().report('task-1', DownloadTaskStatus.running, 40);
+      await vi.advanceTimersByTimeAsync(0);
+      vi.advanceTimersByTime(DOWNLOAD_SILENCE_MS - 1000);
+      expect(busy()).toBe(1);
+      expect(snacks()).toEqual([]);
+      vi.advanceTimersByTime(1000);
+      expect(busy()).toBe(0);
+      expect(snacks()).toEqual([[DOWNLOAD_FAILED_TEXT, 'red']]);
+      // A late completion opens nothing, and the screen can download again.
+      downloads().report('task-1', DownloadTaskStatus.complete, 100);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(downloads().openedTasks).toEqual([]);
+      await d.downloadAndOpenTheFile(url, 'blood.pdf');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(downloads().tasks).toHaveLength(2);
+    });
+
+    it('a closed screen shows nothing when its download goes quiet', async () => {
+      const d = boundDownloader();
+      await d.downloadAndOpenTheFile(url, 'blood.pdf');
+      await vi.advanceTimersByTimeAsync(0);
+      d.dispose();
+      vi.advanceTimersByTime(DOWNLOAD_SILENCE_MS);
+      expect(snacks()).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['has no viewer for it', () => Promise.resolve(false)],
+    ['fails to open it', () => Promise.reject(new Error('no activity'))],
+  ])('a file the phone %s says so', async (_, open) => {
+    const d = boundDownloader();
+    downloads().open = open;
+    await d.downloadAndOpenTheFile(url, 'blood.pdf');
+    await settle();
+    downloads().report('task-1', DownloadTaskStatus.complete, 100);
+    await expect.poll(() => snacks()).toEqual([[CANNOT_OPEN_TEXT, 'red']]);
+    expect(busy()).toBe(0);
+  });
+
+  it.each([
+    ['', undefined, NO_DOCUMENT_TEXT],
+    ['', 'Not generated yet', 'Not generated yet'],
+    ['..', '', NO_DOCUMENT_TEXT],
+  ])('an "OK" answer with the file name %j and message %j says %j and downloads nothing', async (name, message, text) => {
+    await openAnsweredFile(boundDownloader(), 'images/consultationDoc/', name, message);
+    expect(snacks()).toEqual([[text, 'red']]);
+    expect(downloads().tasks).toEqual([]);
+    expect(busy()).toBe(0);
   });
 
   it('through the stand-in: the file of the shared folder is fetched and opened; a missing one fails', async () => {

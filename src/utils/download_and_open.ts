@@ -1,6 +1,6 @@
 // Downloading a file of the service's shared folder and opening it in the phone's viewer, as
 // every screen that lists such files does it. The manager reports through the one named port;
-// a screen acts only on the reports of the task it started.
+// a screen acts only on the reports of the task it started, and on each of them to its end.
 import { baseURLWs } from '../global/utils';
 import { logger } from '../global/logger';
 import { safeBaseName, safeUrlSegment } from '../global/safe_file_name';
@@ -8,15 +8,15 @@ import { platform } from '../platform';
 import { DownloadTaskStatus } from '../platform/downloads';
 import { showSnackBar } from '../widgets/snack_bar';
 import { ProgressDialog } from './progress_dialog';
-import {
-  _bindBackgroundIsolate,
-  _unbindBackgroundIsolate,
-  downloadCallback,
-  type DownloadProgressMessage,
-  type ReceivePort,
-} from './download_port';
+import { downloadCallback, downloadReports, type DownloadProgressMessage } from './download_port';
 
 export const DOWNLOAD_FAILED_TEXT = 'The file could not be downloaded. Please try again.';
+/** Shown when the phone has no viewer that opens the downloaded file. */
+export const CANNOT_OPEN_TEXT = 'This file cannot be opened on this phone.';
+/** Shown when an "OK" answer names no file to download. */
+export const NO_DOCUMENT_TEXT = 'No document found.';
+/** A download that reports nothing for this long has failed, like a call without an answer. */
+export const DOWNLOAD_SILENCE_MS = 60_000;
 
 const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'txt'];
 
@@ -37,25 +37,30 @@ export interface FileDownloaderOptions {
   releaseOnDispose?: boolean;
 }
 
-/** One screen's downloads: its port, its busy dialog and its last task. */
+/**
+ * One screen's downloads: its busy dialog and its last task. Reports reach it by task id
+ * through the shared router, which takes the port's name over at each download start, so a
+ * screen hears its own download to the end however many screens have bound since. A task
+ * that reports nothing for `DOWNLOAD_SILENCE_MS` ends as a failure.
+ */
 export class FileDownloader {
   /** The busy dialog of the last download. */
   busyDialog: ProgressDialog | undefined;
   /** The manager's id of the last queued download. */
   taskId: string | undefined;
-  private port: ReceivePort | undefined;
   /** The task whose end the screen still waits for. */
   private pending: string | undefined;
   private queuing = false;
-  private early: DownloadProgressMessage[] = [];
   private closed = false;
+  private stopListening: (() => void) | undefined;
+  private silence: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: FileDownloaderOptions = {}) {}
 
-  /** Binds the screen's port under the shared name and hands the manager the callback. */
+  /** Binds the shared port under its name and hands the manager the callback. */
   bind(): void {
     this.closed = false;
-    this.port = _bindBackgroundIsolate((m) => this.onReport(m));
+    downloadReports.bind();
     platform().downloads.registerCallback(downloadCallback);
   }
 
@@ -77,55 +82,95 @@ export class FileDownloader {
     this.busyDialog = dialog;
     dialog.show();
     this.queuing = true;
-    this.early = [];
+    // Another screen may have taken the name since this one bound it.
+    this.bind();
+    const queued = downloadReports.queueStarted();
     try {
       const id = await platform().downloads.enqueue({ url, savedDir: savedFolder, fileName: savedFolder });
       this.taskId = id;
+      this.queuing = false;
+      if (this.closed) return;
       this.pending = id;
+      this.heardFrom(id);
+      this.stopListening = downloadReports.listen(id, (m) => this.onReport(m));
     } catch (e) {
       this.taskId = undefined;
+      this.queuing = false;
       logger.debug('Error downloading ', e instanceof Error ? e.message : String(e));
       this.fail(dialog);
     } finally {
-      this.queuing = false;
+      queued();
     }
-    const early = this.early;
-    this.early = [];
-    for (const m of early) this.onReport(m);
   }
 
   /** Stops acting on reports; the busy dialog of a running download goes with the screen. */
   dispose(): void {
     this.closed = true;
-    this.pending = undefined;
+    this.endTask();
     this.busyDialog?.hide();
-    this.port?.close();
-    if (this.options.releaseOnDispose) _unbindBackgroundIsolate();
+    if (this.options.releaseOnDispose) downloadReports.release();
   }
 
   private onReport(m: DownloadProgressMessage): void {
-    if (this.closed) return;
-    if (this.queuing) {
-      // The manager may report before it has handed back the task's id.
-      this.early.push(m);
-      return;
-    }
     const [id, status] = m;
-    if (id !== this.pending) return;
+    if (this.closed || id !== this.pending) return;
     if (status === DownloadTaskStatus.complete) {
-      this.pending = undefined;
+      this.endTask();
       this.busyDialog?.hide();
-      platform()
-        .downloads.open(id)
-        .catch((e: unknown) => logger.debug('Opening the file failed: ', e instanceof Error ? e.message : String(e)));
+      void this.openFile(id);
     } else if (status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled) {
-      this.pending = undefined;
+      this.endTask();
       if (this.busyDialog) this.fail(this.busyDialog);
+    } else {
+      this.heardFrom(id);
     }
+  }
+
+  private async openFile(id: string): Promise<void> {
+    let opened: boolean;
+    try {
+      opened = await platform().downloads.open(id);
+    } catch (e) {
+      logger.debug('Opening the file failed: ', e instanceof Error ? e.message : String(e));
+      opened = false;
+    }
+    if (!opened && !this.closed) showSnackBar(CANNOT_OPEN_TEXT, 'red');
+  }
+
+  /** (Re)starts the silence timer of the running task. */
+  private heardFrom(id: string): void {
+    clearTimeout(this.silence);
+    this.silence = setTimeout(() => {
+      if (this.pending !== id) return;
+      logger.debug('Error downloading: no report for ', String(DOWNLOAD_SILENCE_MS / 1000), ' s');
+      this.endTask();
+      if (this.busyDialog) this.fail(this.busyDialog);
+    }, DOWNLOAD_SILENCE_MS);
+  }
+
+  private endTask(): void {
+    this.pending = undefined;
+    clearTimeout(this.silence);
+    this.silence = undefined;
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   private fail(dialog: ProgressDialog): void {
     dialog.hide();
     if (!this.closed) showSnackBar(DOWNLOAD_FAILED_TEXT, 'red');
   }
+}
+
+/**
+ * Opens the server-made file that an "OK" answer names (the PDF look-ups). An answer without a
+ * file name says so in red instead, with the answer's message when it has one.
+ */
+export function openAnsweredFile(downloader: FileDownloader, folder: string, fileName: string, message?: string): Promise<void> {
+  if (safeBaseName(fileName) === '') {
+    logger.debug('PDF answer without a file name');
+    showSnackBar(message ? message : NO_DOCUMENT_TEXT, 'red');
+    return Promise.resolve();
+  }
+  return downloader.downloadAndOpenTheFile(sharedFileAddress(folder, fileName), fileName);
 }

@@ -68,3 +68,72 @@ export function _bindBackgroundIsolate(onMessage: (m: DownloadProgressMessage) =
     _unbindBackgroundIsolate();
   }
 }
+
+/**
+ * Hands each report to the downloader of its task. Its one port takes the name over at every
+ * download start, so a download is heard to its end however many screens bound the name since
+ * and whichever of them closed.
+ */
+export class DownloadReportRouter {
+  private port: ReceivePort | undefined;
+  private readonly listeners = new Map<string, (m: DownloadProgressMessage) => void>();
+  /** Queues under way: their tasks may report before the manager has handed back the id. */
+  private queuing = 0;
+  private early: DownloadProgressMessage[] = [];
+
+  /** Registers the router's port under the shared name unless it holds the name already. */
+  bind(): void {
+    if (this.port && portRegistry.lookupPortByName(DOWNLOADER_PORT_NAME) === this.port.sendPort) return;
+    this.port?.close();
+    this.port = _bindBackgroundIsolate((m) => this.route(m));
+  }
+
+  /** Marks a queue under way; the returned function ends it and drops what nobody claimed. */
+  queueStarted(): () => void {
+    this.queuing++;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.queuing--;
+      if (this.queuing === 0) this.early = [];
+    };
+  }
+
+  /** Hears the reports of one task (also those that came before its id was known) until stopped. */
+  listen(taskId: string, listener: (m: DownloadProgressMessage) => void): () => void {
+    this.listeners.set(taskId, listener);
+    const early = this.early.filter((m) => m[0] === taskId);
+    this.early = this.early.filter((m) => m[0] !== taskId);
+    for (const m of early) listener(m);
+    return () => {
+      if (this.listeners.get(taskId) === listener) this.listeners.delete(taskId);
+    };
+  }
+
+  /** Releases the shared name, unless a task is still being heard. */
+  release(): void {
+    if (this.listeners.size > 0 || this.queuing > 0) return;
+    if (this.port && portRegistry.lookupPortByName(DOWNLOADER_PORT_NAME) === this.port.sendPort) _unbindBackgroundIsolate();
+    this.port?.close();
+    this.port = undefined;
+  }
+
+  /** Forgets every listener and the port (tests). */
+  reset(): void {
+    this.listeners.clear();
+    this.early = [];
+    this.queuing = 0;
+    this.port?.close();
+    this.port = undefined;
+  }
+
+  private route(m: DownloadProgressMessage): void {
+    const listener = this.listeners.get(m[0]);
+    if (listener) listener(m);
+    else if (this.queuing > 0) this.early.push(m);
+  }
+}
+
+/** The app's one router of download reports. */
+export const downloadReports = new DownloadReportRouter();

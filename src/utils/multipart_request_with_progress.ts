@@ -1,18 +1,41 @@
 import { safeBaseName } from '../global/safe_file_name';
+import { concatBytes, readWhole, type FileContent } from '../platform/files';
 
 export interface MultipartFile {
   field: string;
   /** Sent as its base name only: the service never learns a path of the phone. */
   fileName: string;
   contentType: string;
-  bytes: Uint8Array;
+  /** The bytes, or a picked file's content, which is streamed from the file on a phone. */
+  bytes: Uint8Array | FileContent;
 }
 
 export type ProgressCallback = (sent: number, total: number) => void;
 
+/** A piece of a body: bytes, or a file's content sent as it is read. */
+export type BodyPart = Uint8Array | FileContent;
+
+/** A body in order, with its length in bytes and its content type. */
 export interface MultipartBody {
-  bytes: Uint8Array;
+  parts: BodyPart[];
+  length: number;
   contentType: string;
+}
+
+/** Bytes in memory rather than a file's content. */
+export function isBytes(p: BodyPart): p is Uint8Array {
+  return ArrayBuffer.isView(p);
+}
+
+export function partLength(p: BodyPart): number {
+  return isBytes(p) ? p.length : p.size;
+}
+
+/** The whole body in memory (the browser build's requests, and tests). */
+export async function bodyBytes(parts: readonly BodyPart[]): Promise<Uint8Array> {
+  const pieces: Uint8Array[] = [];
+  for (const p of parts) pieces.push(isBytes(p) ? p : await readWhole(p));
+  return concatBytes(pieces);
 }
 
 const encoder = new TextEncoder();
@@ -35,9 +58,12 @@ export class MultipartRequest {
     readonly onProgress?: ProgressCallback,
   ) {}
 
-  /** The whole body, fields first, then files, with its content type. */
+  /**
+   * The body's pieces, fields first, then files, with its length and content type. A file's
+   * content stays a piece of its own, so a transport can stream it from the file.
+   */
   finalize(): MultipartBody {
-    const chunks: Uint8Array[] = [];
+    const chunks: BodyPart[] = [];
     const dash = `--${this.boundary}`;
     for (const [name, value] of Object.entries(this.fields)) {
       chunks.push(encoder.encode(`${dash}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`));
@@ -53,13 +79,19 @@ export class MultipartRequest {
       chunks.push(encoder.encode('\r\n'));
     }
     chunks.push(encoder.encode(`${dash}--\r\n`));
-    const total = chunks.reduce((n, c) => n + c.length, 0);
-    const bytes = new Uint8Array(total);
-    let at = 0;
+    // Neighbouring texts and in-memory files go out as one piece.
+    const parts: BodyPart[] = [];
+    let run: Uint8Array[] = [];
     for (const c of chunks) {
-      bytes.set(c, at);
-      at += c.length;
+      if (isBytes(c)) {
+        run.push(c);
+        continue;
+      }
+      if (run.length) parts.push(concatBytes(run));
+      run = [];
+      parts.push(c);
     }
-    return { bytes, contentType: `multipart/form-data; boundary=${this.boundary}` };
+    if (run.length) parts.push(concatBytes(run));
+    return { parts, length: parts.reduce((n, p) => n + partLength(p), 0), contentType: `multipart/form-data; boundary=${this.boundary}` };
   }
 }

@@ -63,7 +63,17 @@ class OverlayStore {
     makeObservable(this, { openOverlay: action });
   }
 
+  /**
+   * Opens an overlay. A dialog, alert or sheet opens once: while one of the same kind and text
+   * is open (a second tap on its opener), the call opens nothing and hands back a handle that
+   * is already closed, so its caller acts on no answer.
+   */
   openOverlay<T>(meta: OverlayMeta, render: (h: OverlayHandle<T>) => ReactNode): OverlayHandle<T> {
+    if (ONCE_KINDS.has(meta.kind) && this.items.some((h) => h.open && h.meta.kind === meta.kind && h.meta.text === meta.text)) {
+      const unopened = new OverlayHandle<T>(this.next++, meta, render, () => undefined);
+      unopened.finish();
+      return unopened;
+    }
     const h = new OverlayHandle<T>(this.next++, meta, render, (x) => this.removeItem(x as unknown as AnyOverlay));
     this.items.push(h as unknown as AnyOverlay);
     return h;
@@ -89,6 +99,8 @@ class OverlayStore {
     if (i >= 0) this.items.splice(i, 1);
   });
 }
+
+const ONCE_KINDS = new Set<OverlayMeta['kind']>(['dialog', 'alert', 'sheet']);
 
 export const overlays = new OverlayStore();
 

@@ -21,7 +21,7 @@ import { remarksTemplateModelFromJson } from '../../podo/model_templates_remarks
 import type { ModelOPDRegistration } from '../../podo/model_opd_reg';
 import type { ResponseModel } from '../../podo/response_model';
 import { handleCallFailure } from '../../utils/call_failure';
-import { FileDownloader, sharedFileAddress } from '../../utils/download_and_open';
+import { FileDownloader, openAnsweredFile, sharedFileAddress } from '../../utils/download_and_open';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { TextController } from '../../widgets/autocomplete_custom';
 import { pickDate } from '../../widgets/date_picker_dialog';
@@ -539,8 +539,7 @@ export class AddConsultationScreenState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const fileName = asText(rowsOf(model)[0]?.FileName);
-      await this.downloader.downloadAndOpenTheFile(sharedFileAddress(kind.folder, fileName), fileName);
+      await openAnsweredFile(this.downloader, kind.folder, asText(rowsOf(model)[0]?.FileName), model.message);
     } catch (e) {
       if (this.disposed) dialog.hide();
       else handleCallFailure(e, dialog);

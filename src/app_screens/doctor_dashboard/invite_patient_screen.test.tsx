@@ -48,8 +48,10 @@ describe('inviting', () => {
     void s.invitePatient();
     void s.invitePatient();
     await vi.waitFor(() => expect(snacks()).toEqual([['Invitation sent to 9812345678', 'green']]));
-    expect(standIn.requestsOf('doctorInvitePatient.php').map((r) => r.json)).toEqual([{ DoctorIDP: '501', MobileNumber: '9812345678' }]);
     expect(appNavigator.stack).toHaveLength(2);
+    // A tap in the second before the screen closes invites nobody again.
+    await s.invitePatient();
+    expect(standIn.requestsOf('doctorInvitePatient.php').map((r) => r.json)).toEqual([{ DoctorIDP: '501', MobileNumber: '9812345678' }]);
     vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     expect(appNavigator.stack).toHaveLength(1);

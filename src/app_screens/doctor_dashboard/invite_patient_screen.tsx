@@ -44,6 +44,7 @@ export class InvitePatientScreenState {
     }
     if (this.sending) return;
     this.sending = true;
+    let invited = false;
     const dialog = new ProgressDialog();
     const timer = setTimeout(() => {
       if (!this.disposed) dialog.show();
@@ -56,6 +57,8 @@ export class InvitePatientScreenState {
       dialog.hide();
       if (this.disposed) return;
       if (model.status === 'OK') {
+        // Held until the screen has closed: a tap in the second before would invite again.
+        invited = true;
         showSnackBar(model.message ?? '', 'green');
         setTimeout(() => {
           if (this.entry) appNavigator.popEntry(this.entry);
@@ -68,7 +71,7 @@ export class InvitePatientScreenState {
       if (this.disposed) dialog.hide();
       else handleCallFailure(e, dialog);
     } finally {
-      this.sending = false;
+      if (!invited) this.sending = false;
     }
   }
 

@@ -150,6 +150,9 @@ describe('accepting a request', () => {
       },
     ]);
     expect(appNavigator.stack).toHaveLength(2);
+    // A tap in the second after the answer, before the visit list opened, sends nothing.
+    await s.submitAllTheData(s.notificationList[1]);
+    expect(standIn.requestsOf('appointmentacceptremove.php')).toHaveLength(1);
     vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(3));

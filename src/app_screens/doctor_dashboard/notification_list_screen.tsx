@@ -203,6 +203,7 @@ export class NotificationListState {
   async submitAllTheData(item: ModelNotificationList): Promise<void> {
     if (this.accepting) return;
     this.accepting = true;
+    let accepted = false;
     const dialog = new ProgressDialog();
     dialog.show();
     try {
@@ -223,6 +224,8 @@ export class NotificationListState {
       dialog.hide();
       if (this.disposed) return;
       if (model.status === 'OK') {
+        // The inbox is on its way out to the visit list: accepting again would book twice.
+        accepted = true;
         showSnackBar(model.message ?? '', 'green');
         setTimeout(() => {
           if (this.disposed) return;
@@ -238,7 +241,7 @@ export class NotificationListState {
       if (this.disposed) dialog.hide();
       else handleCallFailure(e, dialog);
     } finally {
-      this.accepting = false;
+      if (!accepted) this.accepting = false;
     }
   }
 

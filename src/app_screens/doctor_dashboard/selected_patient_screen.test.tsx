@@ -134,15 +134,20 @@ describe('"Add Appointment"', () => {
     expect(appNavigator.stack[1].element.type).toBe(Screens.OPDRegistrationScreen);
   });
 
-  it('"Error" shows its message in red and opens nothing', async () => {
+  it('a tap in the second after "OK" sends nothing; after the visit list, "Error" shows its message in red and opens nothing', async () => {
     const s = await opened();
     await s.submitAllTheData();
+    await s.submitAllTheData();
+    expect(standIn.requestsOf('appoinmentAddProfile.php')).toHaveLength(1);
+    await vi.waitFor(() => expect(appNavigator.stack.at(-1)?.element.type).toBe(Screens.OPDRegistrationScreen), { timeout: 3000 });
+    appNavigator.pop();
+    await flush();
     await s.submitAllTheData();
     expect(snacks()).toEqual([
       ['Appointment added successfully', 'green'],
       ['An appointment for today already exists.', 'red'],
     ]);
     await new Promise((r) => setTimeout(r, 1100));
-    expect(appNavigator.stack.filter((e) => e.element.type === Screens.OPDRegistrationScreen)).toHaveLength(1);
+    expect(appNavigator.stack.filter((e) => e.element.type === Screens.OPDRegistrationScreen)).toHaveLength(0);
   });
 });

@@ -149,6 +149,7 @@ export class SelectedPatientScreenState {
   async submitAllTheData(): Promise<void> {
     if (this.addingAppointment) return;
     this.addingAppointment = true;
+    let added = false;
     const dialog = new ProgressDialog();
     dialog.show();
     try {
@@ -156,9 +157,12 @@ export class SelectedPatientScreenState {
       dialog.hide();
       if (this.disposed) return;
       if (model.status === 'OK') {
+        // Held until the visit list has opened and closed again: a tap before would add twice.
+        added = true;
         showSnackBar(model.message ?? '', 'green');
         setTimeout(() => {
-          if (!this.disposed) void appNavigator.push(<OPDRegistrationScreen />);
+          if (this.disposed) return;
+          void appNavigator.push(<OPDRegistrationScreen />).then(() => (this.addingAppointment = false));
         }, 1000);
       } else if (model.status === 'Error') {
         showSnackBar(model.message ?? '', 'red');
@@ -167,7 +171,7 @@ export class SelectedPatientScreenState {
       if (this.disposed) dialog.hide();
       else handleCallFailure(e, dialog);
     } finally {
-      this.addingAppointment = false;
+      if (!added) this.addingAppointment = false;
     }
   }
 

@@ -41,6 +41,21 @@ describe('choosing the file', () => {
     expect(overlays.openOf('dialog')).toHaveLength(0);
   });
 
+  it('an Android content:// path: the picker\'s own name is shown and uploaded, with its extension', async () => {
+    const path = 'content://com.android.providers.media.documents/document/document%3A1000012345';
+    browser().documentPicker.next = documentFromBytes('CBC March.pdf', 'application/pdf', PDF, path);
+    state.showDocumentTypeSelectionDialog();
+    await state.openDocumentPicker();
+    expect(state.pickedFile?.name).toBe('CBC March.pdf');
+    tagNameController().setText('CBC');
+    await state.submitPatientReport(state.pickedFile);
+    const list = new DocumentsListScreenState('1001');
+    list.start();
+    await expect.poll(() => list.listPatientReport.length).toBe(3);
+    expect(list.listPatientReport[2].reportImage).toBe('D3_CBC March.pdf');
+    list.dispose();
+  });
+
   it('camera and gallery pictures at quality 20, rear camera for the camera; a cancelled pick leaves the dialog open', async () => {
     state.showDocumentTypeSelectionDialog();
     browser().imagePicker.next = null;

@@ -11,6 +11,7 @@ import { logger } from '../../global/logger';
 import { safeBaseName } from '../../global/safe_file_name';
 import { baseURL, chooseImageWithExIfRotate, encodeBase64, getPatientUniqueKey, getUserType } from '../../global/utils';
 import { platform } from '../../platform';
+import type { FileContent } from '../../platform/files';
 import type { ImageSource } from '../../platform/image_picker';
 import { handleCallFailure } from '../../utils/call_failure';
 import { MultipartRequest } from '../../utils/multipart_request_with_progress';
@@ -29,13 +30,20 @@ export type FileKind = '' | 'image' | 'doc';
 
 /** A file picked on this screen; its bytes are read when it is sent. */
 export interface PickedUpload {
-  /** Where the file lies on the phone. */
+  /** Where the file lies on the phone (on Android a content:// address, not a name). */
   path: string;
-  /** The name shown under the preview and sent as the part's file name. */
+  /** The picker's own name: shown under the preview and sent as the part's file name. */
   name: string;
   /** An address the preview image can show (pictures only). */
   previewUrl?: string;
   readBytes(): Promise<Uint8Array>;
+  /** The file's content in pieces: sent streamed from the file instead of read whole. */
+  content?: FileContent;
+}
+
+/** The name a picked file is shown and sent under: the picker's own, else the path's last part. */
+export function pickedName(name: string, path: string): string {
+  return safeBaseName(name) || safeBaseName(path);
 }
 
 function previewOf(bytes: Uint8Array, mimeType: string): string | undefined {
@@ -90,7 +98,7 @@ export abstract class FileUploadState {
     try {
       const doc = await platform().documentPicker.pickFile({ extensions: DOCUMENT_EXTENSIONS });
       if (!doc || this.closed) return;
-      this.setPicked({ path: doc.path, name: safeBaseName(doc.path) || safeBaseName(doc.name), readBytes: () => doc.readBytes() }, 'doc');
+      this.setPicked({ path: doc.path, name: pickedName(doc.name, doc.path), readBytes: () => doc.readBytes(), content: doc.content }, 'doc');
     } catch (e) {
       logger.debug('Document pick failed: ', e);
     }
@@ -115,7 +123,7 @@ export abstract class FileUploadState {
       if (!file || this.closed) return;
       const bytes = file.bytes;
       this.setPicked(
-        { path: file.path, name: safeBaseName(file.path) || safeBaseName(file.name), previewUrl: previewOf(bytes, file.mimeType), readBytes: () => Promise.resolve(bytes) },
+        { path: file.path, name: pickedName(file.name, file.path), previewUrl: previewOf(bytes, file.mimeType), readBytes: () => Promise.resolve(bytes) },
         'image',
       );
     } catch (e) {
@@ -158,8 +166,8 @@ export abstract class FileUploadState {
       request.headers.u = u;
       request.headers.type = type;
       // Only the base name goes out: the phone's folders are nobody else's business.
-      const fileName = safeBaseName(file.path) || safeBaseName(file.name) || 'file';
-      request.files.push({ field: fileField, fileName, contentType: 'application/octet-stream', bytes: await file.readBytes() });
+      const fileName = pickedName(file.name, file.path) || 'file';
+      request.files.push({ field: fileField, fileName, contentType: 'application/octet-stream', bytes: file.content ?? (await file.readBytes()) });
       const response = await this.api.callMultipartApi(request);
       logger.debug('Status code - ', String(response.statusCode));
       const { model } = readEnvelope(response.body);

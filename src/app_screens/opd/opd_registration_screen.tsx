@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { requestJson } from '../../global/envelope';
-import { logger } from '../../global/logger';
 import { getUserType } from '../../global/sign_in_store';
 import { mainColor } from '../../global/utils';
 import { PdfTypeController } from '../../controllers/pdf_type_controller';
@@ -14,7 +13,7 @@ import { asText } from '../../podo/as_text';
 import { ModelOPDRegistration } from '../../podo/model_opd_reg';
 import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
-import { FileDownloader, sharedFileAddress } from '../../utils/download_and_open';
+import { FileDownloader, openAnsweredFile } from '../../utils/download_and_open';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -150,14 +149,7 @@ export class OPDRegistrationScreenState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const fileName = asText(dataRows(model.data)[0]?.FileName);
-      if (fileName === '') {
-        // An "OK" without a file names nothing to open.
-        logger.debug('PDF answer without a file name');
-        showSnackBar(model.message ? model.message : 'No document found.', 'red');
-        return;
-      }
-      await this.downloader.downloadAndOpenTheFile(sharedFileAddress('images/consultationDoc/', fileName), fileName);
+      await openAnsweredFile(this.downloader, 'images/consultationDoc/', asText(dataRows(model.data)[0]?.FileName), model.message);
     } catch (e) {
       if (this.loader.disposed) dialog.hide();
       else handleCallFailure(e, dialog);

@@ -735,7 +735,7 @@ export class AddPatientScreenState {
       request.headers.type = headers.type;
       if (photo) {
         // A base name only: the phone's folders are nobody else's business.
-        const fileName = safeBaseName(photo.path) || safeBaseName(photo.name) || 'image.jpg';
+        const fileName = safeBaseName(photo.name) || safeBaseName(photo.path) || 'image.jpg';
         request.files.push({ field: 'image', fileName, contentType: photo.mimeType || 'image/jpeg', bytes: photo.bytes });
       }
       const response = await this.api.callMultipartApi(request);

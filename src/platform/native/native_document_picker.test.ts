@@ -31,6 +31,31 @@ describe('the document picker on a phone', () => {
     vi.unstubAllGlobals();
   });
 
+  it('an Android content:// path keeps the picker\'s own name, and the file is read in pieces from that address', async () => {
+    const path = 'content://com.android.providers.media.documents/document/document%3A1000012345';
+    vi.mocked(FilePicker.pickFiles).mockResolvedValue({ files: [{ name: 'Blood report.pdf', path, mimeType: 'application/pdf', size: 6 }] });
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      const stream = new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(new Uint8Array([37, 80, 68]));
+          c.enqueue(new Uint8Array([70, 45, 49]));
+          c.close();
+        },
+      });
+      return Promise.resolve(new Response(stream));
+    });
+    const picked = await new NativeDocumentPicker().pickFile({ extensions: ['pdf'] });
+    expect(picked).toMatchObject({ path, name: 'Blood report.pdf', size: 6 });
+    expect(picked!.content.size).toBe(6);
+    const pieces: number[][] = [];
+    for await (const c of picked!.content.chunks()) pieces.push([...c]);
+    expect(pieces).toEqual([[37, 80, 68], [70, 45, 49]]);
+    expect(fetched).toEqual([`https://localhost/_capacitor_file_${path}`]);
+    vi.unstubAllGlobals();
+  });
+
   it('a dismissed picker or a result without a path is no file; other failures are passed on', async () => {
     vi.mocked(FilePicker.pickFiles).mockRejectedValueOnce(new Error('pickFiles canceled.'));
     await expect(new NativeDocumentPicker().pickFile({ extensions: ['pdf'] })).resolves.toBeUndefined();

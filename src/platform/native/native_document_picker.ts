@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { DocumentPickOptions, DocumentPicker, PickedDocument } from '../document_picker';
+import { chunksOfStream, readWhole, type FileContent } from '../files';
 
 const MEDIA_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
@@ -28,12 +29,15 @@ export class NativeDocumentPicker implements DocumentPicker {
     const f = files[0];
     if (!f?.path) return undefined;
     const path = f.path;
-    return {
-      path,
-      name: f.name,
-      mimeType: f.mimeType,
+    const content: FileContent = {
       size: f.size,
-      readBytes: async () => new Uint8Array(await (await fetch(Capacitor.convertFileSrc(path))).arrayBuffer()),
+      // Read through the web view's file server, which streams it from the picked file.
+      async *chunks() {
+        const answer = await fetch(Capacitor.convertFileSrc(path));
+        if (!answer.ok || !answer.body) throw new Error(`The picked file could not be read (${answer.status})`);
+        yield* chunksOfStream(answer.body);
+      },
     };
+    return { path, name: f.name, mimeType: f.mimeType, size: f.size, readBytes: () => readWhole(content), content };
   }
 }

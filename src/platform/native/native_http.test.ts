@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorHttp } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
-import { NativeHttp } from './native_http';
+import { NativeHttp, UPLOAD_WRITE_PIECE } from './native_http';
 import { fromBase64 } from './base64';
+import { concatBytes, type FileContent } from '../files';
+import { bodyBytes, MultipartRequest } from '../../utils/multipart_request_with_progress';
 
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -13,6 +15,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE', Data: 'DATA' },
   Filesystem: {
     writeFile: vi.fn(() => Promise.resolve({ uri: 'file:///cache/upload.bin' })),
+    appendFile: vi.fn(() => Promise.resolve()),
     deleteFile: vi.fn(() => Promise.resolve()),
   },
 }));
@@ -33,7 +36,16 @@ const live = () => new AbortController().signal;
 
 beforeEach(() => {
   progressListener = undefined;
+  vi.mocked(Filesystem.writeFile).mockClear();
+  vi.mocked(Filesystem.appendFile).mockClear();
+  vi.mocked(Filesystem.deleteFile).mockClear();
 });
+
+/** What the mocked cache file holds after the writes and appends so far. */
+function writtenBody(): Uint8Array {
+  const first = vi.mocked(Filesystem.writeFile).mock.calls[0][0].data as string;
+  return concatBytes([first, ...vi.mocked(Filesystem.appendFile).mock.calls.map((c) => c[0].data)].map((d) => fromBase64(d)));
+}
 
 describe('native form posts', () => {
   it('go out through the native HTTP plugin with the headers and an encoded form that keeps "+" and "/"', async () => {
@@ -75,14 +87,14 @@ describe('native uploads', () => {
       return Promise.resolve({ bytesSent: body.length, responseCode: '200', response: '{"Status":"OK"}' });
     });
     const answer = await new NativeHttp().postBody(
-      { url, headers: { u: 'k', type: 'patient', appid: '2' }, contentType: 'multipart/form-data; boundary=b', bytes: body, onProgress: (s) => reports.push(s) },
+      { url, headers: { u: 'k', type: 'patient', appid: '2' }, contentType: 'multipart/form-data; boundary=b', parts: [body], length: body.length, onProgress: (s) => reports.push(s) },
       live(),
     );
     expect(answer).toEqual({ statusCode: 200, body: '{"Status":"OK"}' });
     expect(reports).toEqual([40]);
     const written = vi.mocked(Filesystem.writeFile).mock.calls[0][0];
     expect(written.directory).toBe('CACHE');
-    expect(fromBase64(written.data as string)).toEqual(body);
+    expect(writtenBody()).toEqual(body);
     expect(vi.mocked(FileTransfer.uploadFile).mock.calls[0][0]).toMatchObject({
       url,
       path: 'file:///cache/upload.bin',
@@ -98,9 +110,58 @@ describe('native uploads', () => {
     ['no connection is a rejection', { data: { code: 'OS-PLUG-FLTR-0010', message: 'offline' } }, undefined],
   ])('%s', async (_n, error, expected) => {
     vi.mocked(FileTransfer.uploadFile).mockRejectedValue(error);
-    const call = new NativeHttp().postBody({ url, headers: {}, contentType: 'multipart/form-data; boundary=b', bytes: body }, live());
+    const call = new NativeHttp().postBody({ url, headers: {}, contentType: 'multipart/form-data; boundary=b', parts: [body], length: body.length }, live());
     if (expected) await expect(call).resolves.toEqual(expected);
     else await expect(call).rejects.toBe(error);
+    expect(Filesystem.deleteFile).toHaveBeenCalled();
+  });
+});
+
+describe('a picked file sent from a phone', () => {
+  it('is streamed into the body file a piece at a time, which holds the browser build\'s body byte for byte', async () => {
+    const size = UPLOAD_WRITE_PIECE * 2 + 17;
+    const file = Uint8Array.from({ length: size }, (_, i) => i % 251);
+    let readAtOnce = 0;
+    const content: FileContent = {
+      size,
+      async *chunks() {
+        for (let at = 0; at < size; at += 64 * 1024) {
+          const piece = file.subarray(at, at + 64 * 1024);
+          readAtOnce = Math.max(readAtOnce, piece.length);
+          await Promise.resolve();
+          yield piece;
+        }
+      },
+    };
+    const request = new MultipartRequest('POST', url);
+    request.fields.getjson = 'e30=';
+    request.files.push({ field: 'file', fileName: 'scan.pdf', contentType: 'application/octet-stream', bytes: content });
+    const body = request.finalize();
+    vi.mocked(FileTransfer.uploadFile).mockResolvedValue({ bytesSent: body.length, responseCode: '200', response: '{"Status":"OK"}' });
+    await new NativeHttp().postBody({ url, headers: {}, contentType: body.contentType, parts: body.parts, length: body.length }, live());
+    const expected = await bodyBytes(body.parts);
+    expect(expected.length).toBe(body.length);
+    expect(writtenBody()).toEqual(expected);
+    // Never the whole file in one write.
+    const writes = vi.mocked(Filesystem.appendFile).mock.calls.map((c) => fromBase64(c[0].data).length);
+    expect(Math.max(...writes)).toBeLessThan(UPLOAD_WRITE_PIECE + 64 * 1024 + 1);
+    expect(writes.length).toBeGreaterThanOrEqual(3);
+    expect(readAtOnce).toBe(64 * 1024);
+    expect(vi.mocked(FileTransfer.uploadFile).mock.calls.at(-1)?.[0]).toMatchObject({ path: 'file:///cache/upload.bin', headers: { 'Content-Type': body.contentType } });
+  });
+
+  it('a file that cannot be read fails the upload and leaves no body file behind', async () => {
+    const content: FileContent = {
+      size: 4,
+      // eslint-disable-next-line require-yield
+      async *chunks() {
+        await Promise.resolve();
+        throw new Error('The picked file could not be read (404)');
+      },
+    };
+    vi.mocked(FileTransfer.uploadFile).mockClear();
+    await expect(new NativeHttp().postBody({ url, headers: {}, contentType: 'multipart/form-data; boundary=b', parts: [content], length: 4 }, live())).rejects.toThrow('could not be read');
+    expect(FileTransfer.uploadFile).not.toHaveBeenCalled();
     expect(Filesystem.deleteFile).toHaveBeenCalled();
   });
 });

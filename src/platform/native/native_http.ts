@@ -7,6 +7,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import type { BodyPost, BytesAnswer, FormPost, HttpAnswer, HttpTransport } from '../http';
 import { fromBase64, toBase64 } from './base64';
+import { concatBytes } from '../files';
+import { isBytes, type BodyPart } from '../../utils/multipart_request_with_progress';
 
 /** The native side's own time-outs; the caller's watchdog has the last word. */
 const NATIVE_TIMEOUT_MS = 60_000;
@@ -46,6 +48,34 @@ function answerOfTransferError(e: unknown): HttpAnswer | undefined {
 
 let nextUpload = 1;
 
+/** How much of a body goes over the bridge at a time while it is written to its file. */
+export const UPLOAD_WRITE_PIECE = 512 * 1024;
+
+/** Writes the body's pieces in order into a cache file; returns the file's address. */
+async function writeBody(path: string, parts: readonly BodyPart[]): Promise<string> {
+  const { uri } = await Filesystem.writeFile({ path, data: '', directory: Directory.Cache });
+  let pending: Uint8Array[] = [];
+  let pendingLength = 0;
+  const flush = async () => {
+    if (pendingLength === 0) return;
+    const piece = pending.length === 1 ? pending[0] : concatBytes(pending);
+    pending = [];
+    pendingLength = 0;
+    await Filesystem.appendFile({ path, data: toBase64(piece), directory: Directory.Cache });
+  };
+  const add = async (bytes: Uint8Array) => {
+    pending.push(bytes);
+    pendingLength += bytes.length;
+    if (pendingLength >= UPLOAD_WRITE_PIECE) await flush();
+  };
+  for (const p of parts) {
+    if (isBytes(p)) await add(p);
+    else for await (const c of p.chunks()) await add(c);
+  }
+  await flush();
+  return uri;
+}
+
 export class NativeHttp implements HttpTransport {
   async postForm(r: FormPost, signal: AbortSignal): Promise<HttpAnswer> {
     const headers = { ...r.headers };
@@ -68,12 +98,19 @@ export class NativeHttp implements HttpTransport {
   }
 
   /**
-   * The multipart body is built here, written to a file of the app's cache and sent as it is:
-   * with its own content type given, the plugin sends the file as the raw body.
+   * The multipart body is written to a file of the app's cache piece by piece, a picked file's
+   * content as it is read from that file, and the plugin streams that file as the raw body:
+   * byte for byte the browser build's body, and never whole in memory.
    */
   async postBody(r: BodyPost, signal: AbortSignal): Promise<HttpAnswer> {
     const path = `upload_${Date.now()}_${nextUpload++}.bin`;
-    const { uri } = await Filesystem.writeFile({ path, data: toBase64(r.bytes), directory: Directory.Cache });
+    let uri: string;
+    try {
+      uri = await writeBody(path, r.parts);
+    } catch (e) {
+      void Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+      throw e;
+    }
     const progress = await FileTransfer.addListener('progress', (p) => {
       if (p.type === 'upload' && p.url === r.url) r.onProgress?.(p.bytes);
     });
@@ -91,7 +128,7 @@ export class NativeHttp implements HttpTransport {
           readTimeout: NATIVE_TIMEOUT_MS,
         }).catch((e: unknown) => {
           const answer = answerOfTransferError(e);
-          if (answer) return { responseCode: String(answer.statusCode), response: answer.body, bytesSent: r.bytes.length };
+          if (answer) return { responseCode: String(answer.statusCode), response: answer.body, bytesSent: r.length };
           throw e;
         }),
       );

@@ -156,7 +156,7 @@ describe('downloads on a phone', () => {
     const url = 'https://service.velto.example/ws/images/patientdocument/report.pdf';
     const id = await m.enqueue({ url, savedDir: 'report.pdf', fileName: 'report.pdf' });
     expect(Filesystem.mkdir).toHaveBeenCalledWith({ path: 'downloads/report.pdf', directory: 'LIBRARY_NO_CLOUD', recursive: true });
-    expect(vi.mocked(FileTransfer.downloadFile).mock.calls[0][0]).toMatchObject({ url, path: 'file:///library_no_cloud/downloads/report.pdf/report.pdf', progress: true });
+    expect(vi.mocked(FileTransfer.downloadFile).mock.calls[0][0]).toMatchObject({ url, path: 'file:///library_no_cloud/downloads/report.pdf/report.pdf', progress: true, readTimeout: 60_000 });
     fire('ft:progress', { type: 'download', url, bytes: 50, contentLength: 200, lengthComputable: true } satisfies ProgressStatus);
     fire('ft:progress', { type: 'download', url: 'https://other.example/f', bytes: 1, contentLength: 2, lengthComputable: true } satisfies ProgressStatus);
     finish();

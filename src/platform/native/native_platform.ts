@@ -311,7 +311,8 @@ export class NativeDownloadManager implements DownloadManager {
       if (p.type !== 'download' || p.url !== r.url || p.contentLength <= 0) return;
       this.callback?.(id, DownloadTaskStatus.running, Math.floor((p.bytes / p.contentLength) * 100));
     });
-    FileTransfer.downloadFile({ url: r.url, path: uri, progress: true })
+    // Like every service call, a transfer that hears nothing for 60 s fails.
+    FileTransfer.downloadFile({ url: r.url, path: uri, progress: true, connectTimeout: 60_000, readTimeout: 60_000 })
       .then(() => this.callback?.(id, DownloadTaskStatus.complete, 100))
       .catch(() => this.callback?.(id, DownloadTaskStatus.failed, 0))
       .finally(() => void progress.remove());
