@@ -11,6 +11,8 @@
 //  5. The long-list harness of bench/lists: 100 against 10,000 rows.
 //  6. The doctor's patient list (bench/patient_list.mjs): 100 against 10,000 patients.
 //  7. The chat's conversation (bench/chat.mjs): 50 against 5,000 messages.
+//  8. Registration's name suggestions and a vitals list page (bench/record_lists.mjs): 100
+//     against 10,000 rows.
 // BENCH_RUNS sets the number of runs per figure (7 by default).
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -20,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchPatientList } from './patient_list.mjs';
 import { benchChat } from './chat.mjs';
+import { benchRecordLists } from './record_lists.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const defaults = JSON.parse(readFileSync(join(root, 'src', 'config', 'defaults.json'), 'utf8'));
@@ -180,7 +183,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(0).padStart(6)} ms`;
 const kib = (x) => `${(x / 1024).toFixed(1).padStart(6)} KiB`;
 
-// BENCH_ONLY=start,pushed,decode,lists,charts,patients,chat measures only those parts.
+// BENCH_ONLY=start,pushed,decode,lists,charts,patients,chat,records measures only those parts.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (part) => !only || only.includes(part);
 
@@ -478,5 +481,6 @@ if (want('charts')) {
 
 if (want('patients')) await benchPatientList({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
 if (want('chat')) await benchChat({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
+if (want('records')) await benchRecordLists({ build, serve, newPage, timingProbe, out, runs, throttle, ms, median });
 
 await browser.close();

@@ -36,6 +36,15 @@ test('Dr Patel adds a drug with picks from his masters, then changes one field o
   // Assertion: the picker lists the medicine types.
   await expect(editor.picker.dialog.getByText('Select Medicine Type')).toBeVisible();
   await expect(editor.picker.row('Syrup')).toBeVisible();
+  // Assertion: opened from the drug list, the first row's text lies whole inside the dialog.
+  const dialogBox = await editor.picker.dialog.evaluate((d) => d.getBoundingClientRect().toJSON() as DOMRect);
+  const firstText = await editor.picker.dialog.locator('.pick-list__row').first().evaluate((row) => {
+    const range = document.createRange();
+    range.selectNodeContents(row);
+    return { box: range.getBoundingClientRect().toJSON() as DOMRect, text: row.textContent };
+  });
+  expect(firstText.box.left, firstText.text ?? '').toBeGreaterThanOrEqual(dialogBox.left);
+  expect(firstText.box.right, firstText.text ?? '').toBeLessThanOrEqual(dialogBox.right);
   await checkA11y(page, 'the master picker');
   await shot(page, 'drug_editor_picker');
   await editor.picker.choose('Tablet');

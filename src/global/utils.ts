@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 import { platform } from '../platform';
 import type { ImageSource, PickedFile } from '../platform/image_picker';
 import { ApiHelper } from '../api/api_helper';
+import { safeUrlSegment } from './safe_file_name';
 
 export * from './sign_in_store';
 export { encodeBase64, decodeBase64, replaceNewLineBySlashN, requestJson } from './envelope';
@@ -20,6 +21,16 @@ export const userImgUrl = `${baseURLWs}images/patientphoto/`;
 export const doctorImgUrl = `${baseURLWs}images/doctorphoto/`;
 export const doctorSignatureUrl = `${baseURLWs}images/doctorsignature/`;
 export const doctorLogoUrl = `${baseURLWs}images/doctorlogo/`;
+
+/** The address of a patient's photo named by an answer, its name through the safe-name helper. */
+export function patientPhotoUrl(fileName: string): string {
+  return `${userImgUrl}${safeUrlSegment(fileName)}`;
+}
+
+/** The address of a doctor's photo named by an answer, its name through the safe-name helper. */
+export function doctorPhotoUrl(fileName: string): string {
+  return `${doctorImgUrl}${safeUrlSegment(fileName)}`;
+}
 
 /** The shared web-service client; screens may also make their own. */
 export const apiHelper = new ApiHelper();

@@ -33,3 +33,11 @@ export function idOrNull(v: unknown): string | null {
 export function isMissingValue(v: string | null): boolean {
   return v === null || v === '' || v === 'null';
 }
+
+/** Shown when a lab value is not a number: the chart could not draw it. */
+export const NOT_A_NUMBER_TEXT = 'Please enter each Investigation Value as a number';
+
+/** Whether a lab value is a decimal number ("97", "3.1", ".5"), blanks around it allowed. */
+export function isNumberValue(v: string | null): boolean {
+  return /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v ?? '');
+}

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { CHART_ESCAPE_HTML, chartNumber, chartString, chartStringArray } from './chart_option_text';
+import { CHART_ESCAPE_HTML, chartDecimal, chartNumber, chartString, chartStringArray } from './chart_option_text';
 
 // Evaluates a literal the way the chart page evaluates an option text.
 const evaluate = (source: string): unknown => runInNewContext(`(${source})`);
@@ -24,6 +24,8 @@ describe('chart option text pieces', () => {
     expect(chartNumber(-2.5)).toBe('-2.5');
     expect(chartNumber(Number.NaN)).toBe('null');
     expect(chartNumber(Number.POSITIVE_INFINITY)).toBe('null');
+    // An axis minimum keeps its decimal point; what is no number never becomes code.
+    expect([94, 2.5, 1e21, Number.NaN, Number('constructor')].map(chartDecimal)).toEqual(['94.0', '2.5', '1e+21', 'null', 'null']);
   });
 
   it('writes arrays of texts', () => {

@@ -16,6 +16,14 @@ export function chartNumber(value: number): string {
   return Number.isFinite(value) ? String(value) : 'null';
 }
 
+/** A number as a script number literal with a decimal point ("94.0"), as a double is written;
+ *  anything that is not a finite number becomes null. */
+export function chartDecimal(value: number): string {
+  if (!Number.isFinite(value)) return 'null';
+  const t = String(value);
+  return /[.eE]/.test(t) ? t : `${t}.0`;
+}
+
 /** An array of texts as a script array literal. */
 export function chartStringArray(texts: readonly string[]): string {
   return `[${texts.map(chartString).join(',')}]`;

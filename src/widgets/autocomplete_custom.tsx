@@ -2,12 +2,13 @@ import { IonInput, IonItem, IonLabel } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { textsContaining } from '../utils/search_text';
 import { cssVars } from './css';
 
 /** The suggestions that contain the query, ignoring case, in their list order. */
 export function filterSuggestions(suggestions: readonly string[], query: string): string[] {
-  const q = query.toLowerCase();
-  return suggestions.filter((s) => s.toLowerCase().includes(q));
+  return textsContaining(suggestions, query);
 }
 
 /** The owner's hold on the field's text: it reads it and may set it. */
@@ -35,6 +36,8 @@ export interface CustomAutocompleteSearchProps {
 /** The list's greatest height: a hairline hides it, 18 vertical units show it. */
 export const HIDDEN_LIST_HEIGHT = '1px';
 export const SHOWN_LIST_HEIGHT = '18vh';
+/** One suggestion's height, in vertical units. */
+const SUGGESTION_ROW_VH = 7;
 
 export class CustomAutocompleteSearchState {
   matches: string[] = [];
@@ -114,25 +117,31 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
         style={{
           minHeight: 1,
           maxHeight: state.listHeight,
-          overflowY: 'auto',
+          overflow: 'hidden',
           border: '1px solid #E0E0E0',
           borderTop: 'none',
           boxSizing: 'border-box',
         }}
       >
-        {state.listHeight !== HIDDEN_LIST_HEIGHT &&
-          state.matches.map((m, i) => (
-            <IonLabel
-              key={`${i}-${m}`}
-              role="option"
-              aria-selected={false}
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={() => state.suggestionPressed(m)}
-              style={{ display: 'flex', alignItems: 'center', height: '7vh', fontSize: 12, padding: '0 16px', cursor: 'pointer' }}
-            >
-              {m}
-            </IonLabel>
-          ))}
+        {state.listHeight !== HIDDEN_LIST_HEIGHT && (
+          // Only the rows in view are drawn: a short query may match thousands of patients.
+          <Virtuoso
+            style={{ height: `min(${state.matches.length * SUGGESTION_ROW_VH}vh, ${SHOWN_LIST_HEIGHT})` }}
+            data={state.matches}
+            computeItemKey={(i, m) => `${i}-${m}`}
+            itemContent={(_i, m) => (
+              <IonLabel
+                role="option"
+                aria-selected={false}
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => state.suggestionPressed(m)}
+                style={{ display: 'flex', alignItems: 'center', height: `${SUGGESTION_ROW_VH}vh`, fontSize: 12, padding: '0 16px', cursor: 'pointer' }}
+              >
+                {m}
+              </IonLabel>
+            )}
+          />
+        )}
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ export function showPickListDialog(values: readonly string[], name: string, onPi
   // The keyboard of a typed field closes first.
   if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
   return openOverlay({ kind: 'dialog', text: name, dismissible: false }, (h) => (
-    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="master-dialog-modal" aria-label={name}>
+    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="pick-list-modal" aria-label={name}>
       <PickList h={h} values={values} name={name} onPick={onPick} testId={testId} />
     </IonModal>
   ));
@@ -20,20 +20,20 @@ export function showPickListDialog(values: readonly string[], name: string, onPi
 function PickList(props: { h: OverlayHandle; values: readonly string[]; name: string; onPick: (index: number) => void; testId: string }) {
   const { h, values, name, onPick, testId } = props;
   return (
-    <div className="country-dialog master-dialog" data-testid={testId}>
+    <div className="country-dialog pick-list" data-testid={testId}>
       <div className="country-dialog__header">
         <button type="button" aria-label="Back" data-testid={`${testId}.back`} onClick={() => h.close()} className="country-dialog__icon">
           <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: 'red', fontSize: '6.2vw' }} />
         </button>
         <div style={{ width: '6vw' }} />
-        <h2 className="country-dialog__title master-dialog__title">{name}</h2>
+        <h2 className="country-dialog__title pick-list__title">{name}</h2>
       </div>
-      <div className="master-dialog__list">
+      <div className="pick-list__list">
         {values.map((v, i) => (
           <div key={i} className="country-dialog__cell">
             <button
               type="button"
-              className="country-dialog__row master-dialog__row"
+              className="country-dialog__row pick-list__row"
               data-testid={`${testId}.item.${i}`}
               onClick={() => {
                 onPick(i);

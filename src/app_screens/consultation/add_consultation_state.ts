@@ -7,7 +7,7 @@ import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
 import { ConsultationVitalsController } from '../../controllers/consultation_vitals_controller';
 import { PdfTypeController } from '../../controllers/pdf_type_controller';
-import { decodeBase64, requestJson } from '../../global/envelope';
+import { decodeBase64, requestJson, rowsOfData } from '../../global/envelope';
 import { logger } from '../../global/logger';
 import { getPatientIDP, getUserType } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
@@ -301,8 +301,7 @@ export const VIDEO_CALL_QUESTION = 'Do you want to send Video call request?';
 type Row = Record<string, unknown>;
 
 function rowsOf(model: ResponseModel): Row[] {
-  const parsed: unknown = JSON.parse(decodeBase64(model.data ?? ''));
-  return Array.isArray(parsed) ? parsed.filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r)) : [];
+  return rowsOfData(model.data);
 }
 
 async function zeroDelay(): Promise<void> {

@@ -183,8 +183,8 @@ export const SelectMasterDialog = observer(function SelectMasterDialog(props: { 
     }
   };
   return (
-    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="consultation-dialog-modal master-dialog-modal" aria-label={`Select ${word}`}>
-      <div className="consultation-dialog master-dialog" data-testid="prescription.master_dialog">
+    <IonModal isOpen={h.open} backdropDismiss={false} onDidDismiss={() => h.finish()} className="consultation-dialog-modal prescription-master-modal" aria-label={`Select ${word}`}>
+      <div className="consultation-dialog prescription-master" data-testid="prescription.master_dialog">
         <div className="consultation-dialog__header">
           <button type="button" aria-label="Back" className="consultation-dialog__back" onClick={() => h.close()}>
             <IonIcon icon={arrowBack} aria-hidden="true" />

@@ -3,7 +3,7 @@
 import { postSignedIn } from '../../api/signed_in_post';
 import { makeAutoObservable, observable, observableRef, action } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
-import { decodeBase64, requestJson, type RequestValue } from '../../global/envelope';
+import { decodeBase64, requestJson, rowsOfData, type RequestValue } from '../../global/envelope';
 import { logger } from '../../global/logger';
 import { getPatientIDP } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
@@ -37,9 +37,7 @@ type Row = Record<string, unknown>;
 
 /** The rows of an answer's "Data"; none when it is absent or not an array of objects. */
 function rowsOf(model: ResponseModel): Row[] {
-  if (model.data === undefined || model.data === '') return [];
-  const parsed: unknown = JSON.parse(decodeBase64(model.data));
-  return Array.isArray(parsed) ? parsed.filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r)) : [];
+  return rowsOfData(model.data);
 }
 
 async function zeroDelay(): Promise<void> {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState, type ReactElement, type ReactNode } f
 import { settings } from '../../config/settings';
 import { logger } from '../../global/logger';
 import { SizeConfig } from '../../global/SizeConfig';
-import { doctorImgUrl, mainColor } from '../../global/utils';
+import { doctorPhotoUrl, mainColor } from '../../global/utils';
 import { platform } from '../../platform';
 import type { ModelIcon } from '../../podo/model_icon';
 import { appNavigator } from '../../services/navigation_service';
@@ -158,7 +158,7 @@ const ProfileTab = observer(function ProfileTab({ state }: { state: PatientDashb
           <span data-testid="doctor.profile.name.text">{v.userNameGlobal}</span>
           <span className="hub-row__end">
             {hasPhoto(v.imgUrl) ? (
-              <img className="doctor-avatar" src={`${doctorImgUrl}${v.imgUrl}`} alt="" data-testid="doctor.profile.photo" />
+              <img className="doctor-avatar" src={doctorPhotoUrl(v.imgUrl)} alt="" data-testid="doctor.profile.photo" />
             ) : (
               <img className="doctor-avatar doctor-avatar--empty" src="images/ic_user_placeholder.png" alt="" data-testid="doctor.profile.placeholder" />
             )}

@@ -32,7 +32,11 @@ describe('the search rule', () => {
   const rohan = row('Rohan', '', 'Shah', 'Male', '35', 'Surat');
   it.each([
     ['male', [true, true]],
-    ['MALE', [false, false]],
+    // The query is in small letters too: capitals find what small letters find.
+    ['MALE', [true, true]],
+    ['Asha', [true, false]],
+    ['Ahmedabad', [true, false]],
+    ['Rohan Shah', [false, true]],
     ['35', [false, true]],
     ['female/4', [true, false]],
     ['rohan shah', [false, true]],
@@ -74,6 +78,10 @@ describe('the list', () => {
 
     s.openSearch();
     expect(myPatientsLists.listMyPatientsSearchResults).toHaveLength(12);
+    s.onSearchChanged('Vadodara');
+    expect(myPatientsLists.listMyPatientsSearchResults.map((r) => r.fName)).toEqual(['Meera', 'Neha']);
+    s.onSearchChanged('Asha');
+    expect(myPatientsLists.listMyPatientsSearchResults.map((r) => r.fName)).toEqual(['Asha']);
     s.onSearchChanged('vadodara');
     expect(myPatientsLists.listMyPatientsSearchResults.map((r) => r.fName)).toEqual(['Meera', 'Neha']);
     // The transition tag is the position in the filtered list.

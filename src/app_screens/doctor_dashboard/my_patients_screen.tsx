@@ -8,7 +8,7 @@ import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { patientIdFromQrText } from '../../global/patient_qr';
 import { getUserType } from '../../global/sign_in_store';
-import { mainColor, userImgUrl } from '../../global/utils';
+import { mainColor, patientPhotoUrl } from '../../global/utils';
 import { decodeBase64, requestJson } from '../../global/envelope';
 import { platform } from '../../platform';
 import { ModelMyPatients } from '../../podo/model_my_patients';
@@ -24,6 +24,7 @@ import { ChatScreen, FullScreenImage, SelectedPatientScreen } from '../screens';
 import { dataRows, postAsDoctor } from './doctor_requests';
 import './doctor_dashboard.css';
 import { AppBarSearchField } from '../../widgets/app_bar_search_field';
+import { anyContains, SearchTexts } from '../../utils/search_text';
 
 /** Every row of the last load, and the rows on screen (the same list unless a search is open). */
 export const myPatientsLists = observable(
@@ -38,10 +39,19 @@ export function patientDisplayName(first: string, middle: string, last: string):
   return [first, middle, last].map((s) => s.trim()).join(' ').replaceAll('  ', ' ');
 }
 
+/** What a row is searched by: its display name, its city and "gender/age". */
+function searchedTexts(p: ModelMyPatients): string[] {
+  return [patientDisplayName(p.fName, p.mName, p.lName), p.cityName, `${p.gender}/${p.age}`];
+}
+
+/** The rows of a load, folded once for the searches that follow. */
+export function patientSearch(rows: readonly ModelMyPatients[]): SearchTexts<ModelMyPatients> {
+  return new SearchTexts(rows, searchedTexts);
+}
+
 /** Whether a row matches the search text `q` (taken as typed, not trimmed). */
 export function matchesSearch(p: ModelMyPatients, q: string): boolean {
-  const name = patientDisplayName(p.fName.toLowerCase(), p.mName.toLowerCase(), p.lName.toLowerCase());
-  return name.includes(q) || p.cityName.toLowerCase().includes(q) || `${p.gender.toLowerCase()}/${p.age.toLowerCase()}`.includes(q);
+  return anyContains(searchedTexts(p), q);
 }
 
 /** "messagefrom" of a video-call request, from the stored user type. */
@@ -56,6 +66,7 @@ export class MyPatientsScreenState {
   private disposed = false;
   private calling = false;
   private scanning = false;
+  private search = patientSearch([]);
 
   constructor() {
     makeObservable<MyPatientsScreenState>(this, {
@@ -90,9 +101,10 @@ export class MyPatientsScreenState {
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
       const rows = dataRows(model.data).map((r) => ModelMyPatients.fromRow(r));
+      this.search = patientSearch(rows);
       runInAction(() => {
         myPatientsLists.listMyPatients = rows;
-        myPatientsLists.listMyPatientsSearchResults = this.searching ? rows.filter((r) => matchesSearch(r, this.searchText)) : rows;
+        myPatientsLists.listMyPatientsSearchResults = this.searching ? this.search.matching(this.searchText) : rows;
       });
     } catch (e) {
       clearTimeout(timer);
@@ -108,7 +120,8 @@ export class MyPatientsScreenState {
 
   onSearchChanged(q: string): void {
     this.searchText = q;
-    myPatientsLists.listMyPatientsSearchResults = myPatientsLists.listMyPatients.filter((r) => matchesSearch(r, q));
+    if (this.search.rows !== myPatientsLists.listMyPatients) this.search = patientSearch(myPatientsLists.listMyPatients);
+    myPatientsLists.listMyPatientsSearchResults = this.search.matching(q);
   }
 
   cancelSearch(): void {
@@ -127,7 +140,7 @@ export class MyPatientsScreenState {
 
   openPhoto(index: number): void {
     const p = myPatientsLists.listMyPatientsSearchResults[index];
-    if (p) void appNavigator.push(<FullScreenImage imageUrl={`${userImgUrl}${p.imgUrl}`} />);
+    if (p) void appNavigator.push(<FullScreenImage imageUrl={patientPhotoUrl(p.imgUrl)} />);
   }
 
   openChat(index: number): void {
@@ -212,7 +225,7 @@ function PatientCard({ state, p, index }: { state: MyPatientsScreenState; p: Mod
     <div className="patient-card" data-testid={`patients.row.${index}`} data-hero-tag={`selectedPatient_${index}`}>
       <div className="patient-card__bar" aria-hidden="true" />
       <button type="button" className="patient-card__photo" aria-label={`Photo of ${name}`} data-testid={`patients.row.${index}.photo`} onClick={() => state.openPhoto(index)}>
-        <img src={p.imgUrl !== '' ? `${userImgUrl}${p.imgUrl}` : 'images/ic_user_placeholder.png'} alt="" />
+        <img src={p.imgUrl !== '' ? patientPhotoUrl(p.imgUrl) : 'images/ic_user_placeholder.png'} alt="" />
       </button>
       <div className="patient-card__body">
         <button type="button" className="patient-card__open" data-testid={`patients.row.${index}.open`} onClick={() => state.openPatient(index)}>

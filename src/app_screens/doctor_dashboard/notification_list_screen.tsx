@@ -7,7 +7,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { decodeBase64, requestJson } from '../../global/envelope';
-import { mainColor, userImgUrl } from '../../global/utils';
+import { mainColor, patientPhotoUrl } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import { ModelNotificationList } from '../../podo/model_notiofication_list';
 import { ModelNotificationPatientData } from '../../podo/model_notification_patient_data';
@@ -296,7 +296,7 @@ function InboxCard({ state, item, index }: { state: NotificationListState; item:
   const cancel = <CancelIcon onTap={() => state.clearNotification(item, false)} label="Clear notification" testId={`inbox.row.${index}.cancel`} />;
   if (item.notificationType === 'appointment') {
     const p = item.modelNotificationPatientData;
-    const photo = p?.image ? `${userImgUrl}${p.image}` : 'images/ic_user_placeholder.png';
+    const photo = p?.image ? patientPhotoUrl(p.image) : 'images/ic_user_placeholder.png';
     return (
       <div className="inbox-card" style={{ background: APPOINTMENT_COLOUR }} data-testid={`inbox.row.${index}`}>
         <button type="button" className="inbox-card__main" data-testid={`inbox.row.${index}.open`} onClick={() => state.onClickNotification(item)}>

@@ -1,5 +1,5 @@
 // The patient's photo and lines as the selected-patient screen and the records view draw them.
-import { userImgUrl } from '../../global/utils';
+import { patientPhotoUrl } from '../../global/utils';
 import { appNavigator } from '../../services/navigation_service';
 import { FullScreenImage } from '../screens';
 
@@ -20,9 +20,9 @@ export function PatientPhoto({ photo, testId }: { photo: string; testId: string 
       className="patient-card__photo"
       aria-label="Patient photo"
       data-testid={testId}
-      onClick={() => void appNavigator.push(<FullScreenImage imageUrl={`${userImgUrl}${photo}`} />)}
+      onClick={() => void appNavigator.push(<FullScreenImage imageUrl={patientPhotoUrl(photo)} />)}
     >
-      <img src={photo !== '' ? `${userImgUrl}${photo}` : 'images/ic_user_placeholder.png'} alt="" />
+      <img src={photo !== '' ? patientPhotoUrl(photo) : 'images/ic_user_placeholder.png'} alt="" />
     </button>
   );
 }

@@ -8,6 +8,7 @@ import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import { overlays } from '../../widgets/overlays';
 import { investigationHandOver } from './investigation_hand_over';
 import { InvestigationListReadOnlyScreenState, MISSING_DETAILS_TEXT } from './investigation_list_read_only_screen';
+import { NOT_A_NUMBER_TEXT } from '../../podo/model_investigation_master_list';
 
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 // Asha Mehta's first seeded entry: FBS, PPBS, HbA1c and total cholesterol, 45 days ago at 08:15.
@@ -89,6 +90,14 @@ describe('the past-entry editor', () => {
     state.textChanged(state.listInvestigationMaster[1], '150');
     await state.validateAndSubmitInvestigations();
     expect(standIn.requestsOf('patientInvestSave.php')).toHaveLength(1);
+  });
+
+  it('a value that is not a number blocks the save with its own message', async () => {
+    const state = await openedEditor();
+    state.textChanged(state.listInvestigationMaster[2], 'abc');
+    await state.validateAndSubmitInvestigations();
+    expect(standIn.requestsOf('patientInvestSave.php')).toHaveLength(0);
+    expect(snacks()).toEqual([[NOT_A_NUMBER_TEXT, 'red']]);
   });
 
   it('clearing any field blocks the save', async () => {

@@ -5,7 +5,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { mainColor } from '../../global/utils';
-import { idOrNull, isMissingValue, ModelInvestigationMaster, textOrNull } from '../../podo/model_investigation_master_list';
+import { idOrNull, isMissingValue, isNumberValue, ModelInvestigationMaster, NOT_A_NUMBER_TEXT, textOrNull } from '../../podo/model_investigation_master_list';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { InvestigationListReadOnlyScreenProps } from '../screens';
@@ -81,6 +81,10 @@ export class InvestigationListReadOnlyScreenState {
     if (this.saving || refuseMissingDateOrTime(this.entryDate, this.entryTime)) return;
     if (this.listInvestigationMaster.some((r) => isMissingValue(r.rangeValue))) {
       showSnackBar(MISSING_DETAILS_TEXT, 'red');
+      return;
+    }
+    if (this.listInvestigationMaster.some((r) => !isNumberValue(r.rangeValue))) {
+      showSnackBar(NOT_A_NUMBER_TEXT, 'red');
       return;
     }
     this.saving = true;

@@ -9,6 +9,7 @@ import { appNavigator } from '../../services/navigation_service';
 import { ComingSoonScreen, InvestigationListScreen, InvestigationsListWithGraph } from '../screens';
 import { investigationHandOver } from './investigation_hand_over';
 import { CLOSE_AFTER_SAVE_MS, InvestigationListScreenState, MISSING_VALUE_TEXT } from './investigation_list_screen';
+import { NOT_A_NUMBER_TEXT } from '../../podo/model_investigation_master_list';
 
 const PATIENT_KEY = 'pk-1001-7f3a9c2e5b8d4e61';
 const DOCTOR_KEY = 'dk-501-4b7e2d9a1c6f8e03';
@@ -137,12 +138,12 @@ describe('group and search filter', () => {
 });
 
 describe('saving an entry', () => {
-  it('sends the ticked masters in list order with the values as typed, quotes and backslashes unchanged', async () => {
+  it('sends the ticked masters in list order with the values as typed', async () => {
     const state = await openedScreen();
     const tsh = byType(state, 'TSH (uIU/ml)');
     const fbs = byType(state, 'FBS (mg/dl)');
     state.toggleSelection(tsh);
-    state.textChanged(tsh, '2.1 "approx" \\ ok');
+    state.textChanged(tsh, ' 2.10');
     state.toggleSelection(fbs);
     state.textChanged(fbs, '104');
     await state.validateAndSubmitInvestigations();
@@ -155,7 +156,7 @@ describe('saving an entry', () => {
       EntryTime: '09:05',
       InvestgationData: [
         { PreInvestTypeIDP: '11', InvestigationValue: '104' },
-        { PreInvestTypeIDP: '31', InvestigationValue: '2.1 "approx" \\ ok' },
+        { PreInvestTypeIDP: '31', InvestigationValue: ' 2.10' },
       ],
     });
     expect(req.json.InvestgationData).toSatisfy((rows: object[]) =>
@@ -182,6 +183,23 @@ describe('saving an entry', () => {
     await state.validateAndSubmitInvestigations();
     expect(saveRequests()).toHaveLength(0);
     expect(snacks()).toEqual([[MISSING_VALUE_TEXT, 'red']]);
+  });
+
+  it.each([
+    ['abc', false],
+    ['9 7', false],
+    ['1.2.3', false],
+    ['97', true],
+    [' 3.1 ', true],
+    ['.5', true],
+  ])('a value %j is saved: %s', async (text, saved) => {
+    const state = await openedScreen();
+    const m = byType(state, 'FBS (mg/dl)');
+    state.toggleSelection(m);
+    state.textChanged(m, text);
+    await state.validateAndSubmitInvestigations();
+    expect(saveRequests()).toHaveLength(saved ? 1 : 0);
+    if (!saved) expect(snacks()).toEqual([[NOT_A_NUMBER_TEXT, 'red']]);
   });
 
   it.each([

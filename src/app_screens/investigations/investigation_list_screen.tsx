@@ -10,7 +10,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { pickDate } from '../../widgets/date_picker_dialog';
 import { showTimeSelectionDialog, type PickedTime } from '../../global/time_picker';
 import { mainColor } from '../../global/utils';
-import { idOrNull, isMissingValue, ModelInvestigationMaster, textOrNull } from '../../podo/model_investigation_master_list';
+import { idOrNull, isMissingValue, isNumberValue, ModelInvestigationMaster, NOT_A_NUMBER_TEXT, textOrNull } from '../../podo/model_investigation_master_list';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
@@ -187,6 +187,10 @@ export class InvestigationListScreenState {
     // Nothing ticked is a missing value too: an empty entry is never reported as saved.
     if (ticked.length === 0 || ticked.some((m) => isMissingValue(m.rangeValue))) {
       showSnackBar(MISSING_VALUE_TEXT, 'red');
+      return;
+    }
+    if (ticked.some((m) => !isNumberValue(m.rangeValue))) {
+      showSnackBar(NOT_A_NUMBER_TEXT, 'red');
       return;
     }
     this.saving = true;

@@ -2,7 +2,7 @@
 // request format that saves investigation values.
 import { postSignedIn } from '../../api/signed_in_post';
 
-import { decodeBase64, requestJson, type RequestValue } from '../../global/envelope';
+import { requestJson, rowsOfData, type RequestValue } from '../../global/envelope';
 import { apiHelper, baseURL } from '../../global/utils';
 import type { ModelInvestigationMaster } from '../../podo/model_investigation_master_list';
 import type { ResponseModel } from '../../podo/response_model';
@@ -18,9 +18,7 @@ export async function postInvestigationScript(script: string, members: Readonly<
 
 /** The row objects of an "OK" answer's "Data"; anything that is not a row is left out. */
 export function answerRows(model: ResponseModel): Record<string, unknown>[] {
-  const parsed: unknown = JSON.parse(decodeBase64(model.data ?? ''));
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r));
+  return rowsOfData(model.data);
 }
 
 /** The members of "patientInvestSave.php": one object per row sent, in list order. */

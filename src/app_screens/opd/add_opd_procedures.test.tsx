@@ -9,7 +9,7 @@ import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import * as Screens from '../screens';
-import { AddOPDProcedures, AddOPDProceduresState, CLOSE_AFTER_SAVE_MS, opdBill } from './add_opd_procedures';
+import { AddOPDProcedures, AddOPDProceduresState, CLOSE_AFTER_SAVE_MS, DISCOUNT_TOO_HIGH, opdBill } from './add_opd_procedures';
 import { renderList } from './opd_test_support';
 import { dayForService } from './opd_registration_screen';
 import { SelectOPDProceduresScreenState, matchesProcedure, procedureLists } from './select_opd_procedures_screen';
@@ -115,14 +115,25 @@ describe('the bill and its save', () => {
     expect(snacks()).toEqual([['OPD registered successfully', 'green']]);
   });
 
-  it('a text that is no number keeps the last values; a discount above the price lowers the total', () => {
-    const rows = [service('801', 'Consultation', '500'), service('804', 'Dressing', '10.5')];
+  it('a text that is no number keeps the last values; a discount above the price is refused and never saved', async () => {
+    const rows = [service('801', 'Consultation', '150'), service('804', 'Dressing', '10.5')];
     const s = bill(rows);
-    expect(opdBill.total).toBe(511);
+    expect(opdBill.total).toBe(161);
     s.items[0].setDiscount('');
-    expect([rows[0].amount, s.items[0].totalText, opdBill.total]).toEqual(['500', '500', 511]);
-    s.items[0].setDiscount('600');
-    expect([rows[0].amount, s.items[0].totalText, opdBill.total]).toEqual(['-100.0', '-100', -89]);
+    expect([rows[0].amount, s.items[0].totalText, opdBill.total]).toEqual(['150', '150', 161]);
+    s.items[0].setDiscount('200');
+    expect([rows[0].amount, s.items[0].totalText, opdBill.total]).toEqual(['150', '150', 161]);
+    expect(snacks()).toEqual([[DISCOUNT_TOO_HIGH, 'red']]);
+    await s.submitAllTheData();
+    expect(standIn.requestsOf('doctorOpdSave.php')).toHaveLength(0);
+    // A price raised above the discount makes the line whole again; a discount equal to the price is 0.
+    s.items[0].setPrice('200');
+    expect([rows[0].amount, s.items[0].totalText, opdBill.total]).toEqual(['0.0', '0', 11]);
+    await s.submitAllTheData();
+    expect(standIn.requestsOf('doctorOpdSave.php')[0].json.consultationdata).toEqual([
+      { HospitalOPDServcesIDF: '801', Price: '200.0', Discount: '200.0', Total: '0.0' },
+      { HospitalOPDServcesIDF: '804', Price: '10.5', Discount: '0', Total: '10.5' },
+    ]);
   });
 
   it('an existing visit gets its services added, the cheque narration kept when cash is chosen again', async () => {

@@ -27,6 +27,8 @@ export const opdBill = observable({
   paymentNarration: '',
 });
 
+export const DISCOUNT_TOO_HIGH = 'The discount cannot be more than the price.';
+
 /** One service row: its three field texts over the shared row object. */
 export class OPDProcedureItemState {
   price: string;
@@ -54,12 +56,23 @@ export class OPDProcedureItemState {
     this.textChanged();
   }
 
-  /** A text that is no number leaves the row and the total at their last values. */
+  /** Whether the typed discount is more than the typed price (a line below 0). */
+  get discountTooHigh(): boolean {
+    const p = parseDecimal(this.price);
+    const d = parseDecimal(this.discount);
+    return p !== undefined && d !== undefined && subtract(p, d).units < 0n;
+  }
+
+  /** A text that is no number, or a discount above the price, leaves the row and the total at their last values. */
   private textChanged(): void {
     const p = parseDecimal(this.price);
     const d = parseDecimal(this.discount);
     if (!p || !d) return;
     const amount = subtract(p, d);
+    if (amount.units < 0n) {
+      showSnackBar(DISCOUNT_TOO_HIGH, 'red');
+      return;
+    }
     this.row.price = decimalText(p);
     this.row.discount = decimalText(d);
     this.row.amount = decimalText(amount);
@@ -124,6 +137,11 @@ export class AddOPDProceduresState {
 
   async submitAllTheData(): Promise<void> {
     if (this.saving) return;
+    // A line is never below 0: the bill would be saved with a negative amount.
+    if (this.items.some((i) => i.discountTooHigh)) {
+      showSnackBar(DISCOUNT_TOO_HIGH, 'red');
+      return;
+    }
     runInAction(() => (this.saving = true));
     const script = this.mode === 'existing' ? 'doctorOpdAdded.php' : 'doctorOpdSave.php';
     const dialog = new ProgressDialog();

@@ -164,9 +164,9 @@ const AddMasterDialog = observer(function AddMasterDialog({ h, title }: { h: Ove
   const field = useRef<HTMLIonInputElement>(null);
   useFocusWhenDrawn(field);
   return (
-    <BlockingDialog h={h} label={title} className="master-dialog-modal">
+    <BlockingDialog h={h} label={title} className="masters-dialog-modal">
       <SystemPadding>
-        <div className="master-dialog" data-testid="masters.dialog">
+        <div className="masters-dialog" data-testid="masters.dialog">
           <IonInput
             ref={field}
             label={title}
@@ -176,7 +176,7 @@ const AddMasterDialog = observer(function AddMasterDialog({ h, title }: { h: Ove
             data-testid="masters.dialog.input"
             onIonInput={(e) => setText(String(e.detail.value ?? ''))}
           />
-          <div className="master-dialog__actions">
+          <div className="masters-dialog__actions">
             <IonButton fill="clear" data-testid="masters.dialog.cancel" onClick={() => h.close()}>
               CANCEL
             </IonButton>

@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { SizeConfig } from '../../global/SizeConfig';
 import { logger } from '../../global/logger';
 import { platform } from '../../platform';
-import { mainColor, userImgUrl } from '../../global/utils';
+import { mainColor, patientPhotoUrl } from '../../global/utils';
 import { appNavigator } from '../../services/navigation_service';
 import { AutomaticPageView2 } from '../../widgets/automatic_page_view';
 import { PatientDashboardState, type HubOptions } from './patient_hub_state';
@@ -148,7 +148,7 @@ export const ProfileTab = observer(function ProfileTab({ state }: { state: Patie
           <span data-testid="profile.name.text">{v.userNameGlobal}</span>
           <span className="hub-row__end">
             {hasPhoto(v.imgUrl) ? (
-              <img className="hub-avatar" src={`${userImgUrl}${v.imgUrl}`} alt="" data-testid="profile.photo" />
+              <img className="hub-avatar" src={patientPhotoUrl(v.imgUrl)} alt="" data-testid="profile.photo" />
             ) : (
               <img className="hub-avatar hub-avatar--empty" src="images/ic_user_placeholder.png" alt="" data-testid="profile.placeholder" />
             )}

@@ -647,11 +647,11 @@ describe("choosing one of the doctor's patients (OPD mode)", () => {
   });
 
   it.each<[string, Record<string, string>, (s: AddPatientScreenState) => unknown, unknown]>([
-    ['a gender other than M and F leaves the gender', { Gender: 'Other' }, () => reg.radioValueGender, 0],
-    ['"Diabetes" other than "1" leaves the flag', { Diabetes: 'yes' }, (s) => s.diabetesChecked, true],
-    ['a height that is not a number leaves the slider', { Height: 'tall', Wieght: '72.5' }, () => [reg.heightValue, reg.weightValue], [173, 73]],
+    ['a gender other than M and F chooses none', { Gender: 'Other' }, () => reg.radioValueGender, -1],
+    ['"Diabetes" other than "1" leaves the flag off', { Diabetes: 'yes' }, (s) => s.diabetesChecked, false],
+    ['a height that is not a number leaves the slider at 0', { Height: 'tall', Wieght: '72.5' }, () => [reg.heightValue, reg.weightValue], [0, 73]],
     ['years that are not whole numbers show nothing', { DiabetesYear: 'five', DiabetesMonth: '2' }, () => [medicalSince.sinceYearsDiabetesController.text, medicalSince.sinceMonthsDiabetesController.text], ['', '2 months']],
-  ])('%s, and the rest still loads', async (_n, row, read, expected) => {
+  ])('%s, whatever the form held before, and the rest still loads', async (_n, row, read, expected) => {
     const state = await openForm('');
     await unlockFor(state, '9812345678');
     fillNewPatient(state);
@@ -660,6 +660,34 @@ describe("choosing one of the doctor's patients (OPD mode)", () => {
     await state.getAllPatientFields('1004');
     expect(read(state)).toEqual(expected);
     expect([reg.firstNameController.text, reg.patientIDController.text, reg.initialState]).toEqual(['Kiran', 'VD-2002', false]);
+  });
+
+  it('a second patient chosen shows none of the first one\'s flags, "Since" texts, sliders, gender or photo', async () => {
+    const state = await openForm('');
+    await chooseAsha(state);
+    expect(state.diabetesChecked).toBe(true);
+    const rohan = reg.listFullNameDetails[reg.listPatientIDP.indexOf('1004')];
+    standIn.respondOnce('doctorPatientData.php', { kind: 'status', Status: 'OK', Data: [{ FirstName: 'Rohan', PatientID: 'VD-1004', Diabetes: '0' }] });
+    state.selectedField(reg.firstNameController, rohan);
+    // While the second patient loads, the first one's values have gone already.
+    expect([state.diabetesChecked, state.hypertensionChecked, medicalSince.sinceYearsDiabetesController.text, reg.heightValue]).toEqual([false, false, '', 0]);
+    await settle(() => expect(reg.firstNameController.text).toBe('Rohan'));
+    expect([state.diabetesChecked, state.hypertensionChecked, state.heartDiseaseChecked, state.thyroidChecked]).toEqual([false, false, false, false]);
+    expect([medicalSince.sinceYearsDiabetesController.text, medicalSince.sinceMonthsHyperTensionController.text, state.otherController.text, state.drugAllergyController.text]).toEqual(['', '', '', '']);
+    expect([reg.heightValue, reg.weightValue, reg.radioValueGender, state.imageName]).toEqual([0, 0, -1, '']);
+  });
+
+  it('the answer for a patient chosen before the latest one fills nothing', async () => {
+    const state = await openForm('');
+    await settle(() => expect(reg.listPatientIDP).toContain('1004'));
+    // The first answer comes late, after the second one.
+    standIn.respondOnce('doctorPatientData.php', { kind: 'delay', ms: 200 });
+    const first = state.getAllPatientFields('1001');
+    await settle(() => expect(standIn.requestsOf('doctorPatientData.php')).toHaveLength(1));
+    await state.getAllPatientFields('1004');
+    expect(reg.firstNameController.text).toBe('Rohan');
+    await first;
+    expect([reg.firstNameController.text, state.diabetesChecked]).toEqual(['Rohan', false]);
   });
 
   it('a refused or failed load leaves the form as it was', async () => {

@@ -7,7 +7,6 @@ import { createElement } from 'react';
 import { ApiHelper, readEnvelope } from '../../api/api_helper';
 import {
   baseURL,
-  decodeBase64,
   encodeBase64,
   getCityIDF,
   getCityName,
@@ -20,6 +19,7 @@ import {
 import { logger } from '../../global/logger';
 import { patientIdFromQrText } from '../../global/patient_qr';
 import { safeBaseName } from '../../global/safe_file_name';
+import { rowsOfData } from '../../global/envelope';
 import { platform } from '../../platform';
 import type { ImageSource, PickedFile } from '../../platform/image_picker';
 import type { QrScanResult } from '../../platform/qr_scanner';
@@ -226,8 +226,7 @@ export const cityListSource: CityListSource = {
 type Row = Record<string, unknown>;
 
 function rowsOf(data: string | undefined): Row[] {
-  const parsed: unknown = JSON.parse(decodeBase64(data ?? ''));
-  return Array.isArray(parsed) ? parsed.filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r)) : [];
+  return rowsOfData(data);
 }
 
 /** A decimal text rounded to a whole number; undefined for anything else. */
@@ -274,6 +273,7 @@ export class AddPatientScreenState {
   scrollToEnd: () => void = () => undefined;
 
   private disposed = false;
+  private patientLoad = 0;
   private locationRead: Promise<void> = Promise.resolve();
   private readonly api = new ApiHelper();
 
@@ -282,7 +282,8 @@ export class AddPatientScreenState {
     readonly from: string,
   ) {
     this.imageName = imageName;
-    makeAutoObservable<AddPatientScreenState, 'disposed' | 'locationRead' | 'api'>(this, {
+    makeAutoObservable<AddPatientScreenState, 'disposed' | 'locationRead' | 'api' | 'patientLoad'>(this, {
+      patientLoad: false,
       from: false,
       closePage: false,
       scrollToEnd: false,
@@ -383,6 +384,8 @@ export class AddPatientScreenState {
   }
 
   private choosePatient(id: string, details: string): void {
+    // Nothing of the patient chosen before stays on the form while this one loads.
+    this.clearPatientValues();
     reg.patientIDPSelected = id;
     reg.patientDetailsSelected = details;
     reg.initialState = false;
@@ -390,11 +393,13 @@ export class AddPatientScreenState {
   }
 
   async getAllPatientFields(patientId: string): Promise<void> {
+    const load = ++this.patientLoad;
     const dialog = await this.busyDialog();
     try {
       const answer = await this.post('doctorPatientData.php', { DoctorIDP: await getPatientIDP(), PatientIDP: patientId });
       dialog.hide();
-      if (this.disposed || answer.status !== 'OK') return;
+      // The answer for a patient chosen before the latest one fills nothing.
+      if (this.disposed || answer.status !== 'OK' || load !== this.patientLoad) return;
       const row = rowsOf(answer.data)[0];
       if (row) this.fillFromPatient(row);
     } catch (e) {
@@ -402,7 +407,27 @@ export class AddPatientScreenState {
     }
   }
 
+  /** The values a patient load fills that the answer may leave out: none of them from before. */
+  private clearPatientValues(): void {
+    reg.heightValue = 0;
+    reg.weightValue = 0;
+    reg.heightInFeet = '0 Foot 0 Inches';
+    reg.radioValueGender = -1;
+    this.diabetesChecked = false;
+    this.hypertensionChecked = false;
+    this.heartDiseaseChecked = false;
+    this.thyroidChecked = false;
+    resetMedicalSince();
+    this.thyroidYearsController = new TextController();
+    this.thyroidMonthsController = new TextController();
+    this.otherController = new TextController();
+    this.surgicalController = new TextController();
+    this.drugAllergyController = new TextController();
+    this.imageName = '';
+  }
+
   private fillFromPatient(row: Row): void {
+    this.clearPatientValues();
     const t = (k: string) => asText(row[k]);
     const fields: ReadonlyArray<[string, FieldName]> = [
       ['FirstName', 'firstNameController'],
@@ -421,7 +446,7 @@ export class AddPatientScreenState {
       ['Age', 'ageController'],
     ];
     for (const [member, name] of fields) reg[name] = new TextController(t(member));
-    // A height or weight that is not a decimal number leaves the slider where it was.
+    // A height or weight that is not a decimal number leaves the slider at 0.
     reg.heightValue = wholeFromDecimal(row.Height) ?? reg.heightValue;
     reg.weightValue = wholeFromDecimal(row.Wieght) ?? reg.weightValue;
     if (t('Gender') === 'M') reg.radioValueGender = 0;

@@ -3,8 +3,8 @@
 // as a string literal, and the tooltip escapes what it shows, so no answer can run as script.
 import { useMemo } from 'react';
 import { logger } from '../../global/logger';
-import { roundHalfAwayFromZero, vitalValueText } from '../../global/vital_kinds';
-import { CHART_ESCAPE_HTML, chartNumber, chartString, chartStringArray } from '../../utils/chart_option_text';
+import { roundHalfAwayFromZero } from '../../global/vital_kinds';
+import { CHART_ESCAPE_HTML, chartDecimal, chartNumber, chartString, chartStringArray } from '../../utils/chart_option_text';
 import { EchartsCustom, type EchartsCustomDeps } from '../../utils/echarts_custom';
 
 export type ChartSlot = '1' | '2' | '3' | '4' | '6';
@@ -63,7 +63,7 @@ export function vitalsChartOption(input: VitalsChartInput): string | undefined {
   if (!input.doctor) logger.debug('y axis series data', seriesText);
   const lowest = Math.min(...points.map((p) => p.value));
   const fromLowest = input.axisStart === 'lowest' || input.title.toLowerCase().startsWith('spo2');
-  const yAxisMinText = fromLowest ? chartNumber(lowest) : vitalValueText(input.min);
+  const yAxisMinText = fromLowest ? chartNumber(lowest) : chartDecimal(input.min);
   const auto = input.axisStart === 'auto';
   const title = chartString(input.title);
   const lines = [

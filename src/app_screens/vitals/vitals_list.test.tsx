@@ -9,7 +9,8 @@ import { lastDatePickerState } from '../../widgets/date_range_picker_custom';
 import { overlays } from '../../widgets/overlays';
 import { AddVitalsScreen, ComingSoonScreen, WaterIntakeScreen } from '../screens';
 import { vitalsListValues, VitalsListScreenState } from './vitals_list';
-import { chartLabelOf, chartsOfCategory, getVitalNameFromIDP, listPages, slotOfRows } from './vitals_list_model';
+import { bloodPressureRows, chartLabelOf, chartsOfCategory, getVitalNameFromIDP, listPages, slotOfRows, type ListRow } from './vitals_list_model';
+import { ModelGraphValues } from '../../podo/model_graph_values';
 
 const KEY = 'pk-1001-7f3a9c2e5b8d4e61';
 const states: VitalsListScreenState[] = [];
@@ -280,11 +281,37 @@ describe('pages and charts', () => {
     const sys = slotOfRows('1001', rows(['120', '130', '140']));
     const dia = slotOfRows('1001', rows(['80', '85']));
     const bp = listPages('1', [sys.slot, dia.slot], sys.vitalsRows);
-    expect(bp[0].rows).toHaveLength(2);
+    expect(bp[0].rows.map((r) => r.kind)).toEqual(['pair', 'pair', 'single']);
     expect(bp[1].rows.map((r) => r.kind === 'single' && r.label)).toEqual(['BP Diastolic', 'BP Diastolic']);
     // Without rows of the last answer the pair page is empty even with entries in its lists.
     expect(listPages('1', [sys.slot, dia.slot], [])[0].rows).toEqual([]);
     expect(listPages('8', [sys.slot], sys.vitalsRows)[1].rows).toEqual([]);
+  });
+
+  describe('blood-pressure readings are paired by entry date and time', () => {
+    const entry = (date: string, value: string, id: string) => new ModelGraphValues(date, '09:00', value, id, 'By Self');
+    const shown = (r: ListRow) =>
+      r.kind === 'pair' ? `${r.date} ${r.systolic.value}/${r.diastolic.value}` : `${r.entry.entryDate} ${r.label === 'BP Systolic' ? `${r.entry.value}/-` : `-/${r.entry.value}`}`;
+    const s1 = entry('01-03-2026', '120', 's1');
+    const s2 = entry('02-03-2026', '140', 's2');
+    const s3 = entry('03-03-2026', '160', 's3');
+    const d1 = entry('01-03-2026', '80', 'd1');
+    const d2 = entry('02-03-2026', '95', 'd2');
+    const d3 = entry('03-03-2026', '100', 'd3');
+    it.each<[string, ModelGraphValues[], ModelGraphValues[], string[]]>([
+      ['both halves of every reading', [s1, s2, s3], [d1, d2, d3], ['01-03-2026 120/80', '02-03-2026 140/95', '03-03-2026 160/100']],
+      ['a diastolic missing first', [s1, s2, s3], [d2, d3], ['01-03-2026 120/-', '02-03-2026 140/95', '03-03-2026 160/100']],
+      ['a systolic missing in the middle', [s1, s3], [d1, d2, d3], ['01-03-2026 120/80', '02-03-2026 -/95', '03-03-2026 160/100']],
+      ['answers in other orders', [s3, s1, s2], [d2, d3, d1], ['03-03-2026 160/100', '02-03-2026 140/95', '01-03-2026 120/80']],
+      ['no diastolic at all', [s1], [], ['01-03-2026 120/-']],
+    ])('%s', (_n, systolic, diastolic, expected) => {
+      expect(bloodPressureRows(systolic, diastolic, 'mm of hg', 'mm of hg').map(shown)).toEqual(expected);
+    });
+
+    it('a lone half deletes only itself', () => {
+      const [row] = bloodPressureRows([s1], [], 'mm of hg', 'mm of hg');
+      expect(row).toMatchObject({ kind: 'single', entry: s1, unit: 'mm of hg' });
+    });
   });
 
   it('leaves out a row whose date or time is not whole numbers', () => {

@@ -5,8 +5,10 @@ import { format, subDays } from 'date-fns';
 import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
-import { baseURL, decodeBase64, mainColor, requestJson } from '../../global/utils';
+import { baseURL, mainColor, requestJson } from '../../global/utils';
+import { rowsOfData } from '../../global/envelope';
 import { DropDownItem } from '../../podo/dropdown_item';
 import type { ModelGraphValues } from '../../podo/model_graph_values';
 import type { ModelVitalsList } from '../../podo/model_vitals_list';
@@ -16,6 +18,7 @@ import { ProgressDialog } from '../../utils/progress_dialog';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
 import { cssVars } from '../../widgets/css';
 import { AppBar } from '../../widgets/page_parts';
+import { useContentScroller } from '../../widgets/list_parts';
 import type { VitalsListScreenProps } from '../screens';
 import { AddVitalsScreen, WaterIntakeScreen } from '../screens';
 import { MyEChart } from './vitals_chart';
@@ -37,10 +40,7 @@ import './vitals.css';
 
 /** Rows of an answer's "Data", or nothing when it is not a list of objects. */
 export function answerRows(data: string | undefined): Record<string, string>[] {
-  if (data === undefined) return [];
-  const parsed: unknown = JSON.parse(decodeBase64(data));
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter((r): r is Record<string, string> => typeof r === 'object' && r !== null && !Array.isArray(r));
+  return rowsOfData(data) as Record<string, string>[];
 }
 
 /** Posts one request of these screens: the stored key and user type, then the JSON as "getjson". */
@@ -325,28 +325,36 @@ export function VitalRow({ row, index, onDelete, testId }: { row: ListRow; index
   );
 }
 
-const PageView = observer(function PageView({ state, page, index }: { state: VitalsListScreenState; page: ListPage; index: number }) {
+/** One page (tab) of the list mode: its rows, or the empty state. */
+export const VitalsListPage = observer(function VitalsListPage({ state, page, index, scroller }: { state: VitalsListScreenState; page: ListPage; index: number; scroller: HTMLElement | undefined }) {
   if (page.rows.length === 0) return <EmptyStateView text={state.table.emptyStateText} />;
+  // Years of entries make thousands of rows: only those on screen are drawn, scrolling with the page.
   return (
     <div style={{ paddingBottom: 76 }} data-testid={`vitals.list.page.${index}`}>
-      {page.rows.map((row, i) => (
-        <VitalRow
-          key={row.kind === 'pair' ? `${row.systolic.vitalId}-${row.diastolic.vitalId}` : row.entry.vitalId}
-          row={row}
-          index={i}
-          testId={`vitals.list.row.${i}`}
-          onDelete={() =>
-            void (row.kind === 'pair'
-              ? state.deleteTheVitalFromTheListForBP1(row.systolic, row.diastolic)
-              : state.deleteTheVitalFromTheList(row.entry))
-          }
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={page.rows}
+          computeItemKey={(_i, row) => (row.kind === 'pair' ? `${row.systolic.vitalId}-${row.diastolic.vitalId}` : row.entry.vitalId)}
+          itemContent={(i, row) => (
+            <VitalRow
+              row={row}
+              index={i}
+              testId={`vitals.list.row.${i}`}
+              onDelete={() =>
+                void (row.kind === 'pair'
+                  ? state.deleteTheVitalFromTheListForBP1(row.systolic, row.diastolic)
+                  : state.deleteTheVitalFromTheList(row.entry))
+              }
+            />
+          )}
         />
-      ))}
+      )}
     </div>
   );
 });
 
-const MainWidget = observer(function MainWidget({ state }: { state: VitalsListScreenState }) {
+const MainWidget = observer(function MainWidget({ state, scroller }: { state: VitalsListScreenState; scroller: HTMLElement | undefined }) {
   // While a reload has no rows yet its charts are gone from view, but their chart pages stay,
   // hidden, so that the answers redraw them instead of loading new ones.
   const kept = useRef<ChartSpec[]>([]);
@@ -379,14 +387,14 @@ const MainWidget = observer(function MainWidget({ state }: { state: VitalsListSc
       <div className="vitals-swipe" data-testid="vitals.list.swipe">
         {pages.map((p, i) => (
           <div className="vitals-swipe__page" key={i}>
-            <PageView state={state} page={p} index={i} />
+            <VitalsListPage state={state} page={p} index={i} scroller={scroller} />
           </div>
         ))}
       </div>
     );
   }
   const page = pages[state.selectedTab] ?? pages[0];
-  return <PageView state={state} page={page} index={state.selectedTab} />;
+  return <VitalsListPage state={state} page={page} index={state.selectedTab} scroller={scroller} />;
 });
 
 export const VitalsListScreen = observer(function VitalsListScreen(props: VitalsListScreenProps) {
@@ -395,6 +403,7 @@ export const VitalsListScreen = observer(function VitalsListScreen(props: Vitals
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const [content, scroller] = useContentScroller();
   const chart = state.viewMode === 'chart';
   const showTabs = !chart && state.table.tabLabels.length > 0;
   return (
@@ -423,7 +432,7 @@ export const VitalsListScreen = observer(function VitalsListScreen(props: Vitals
           ) : undefined
         }
       />
-      <IonContent scrollEvents onIonScroll={(e) => state.onScroll(e.detail.deltaY)}>
+      <IonContent ref={content} scrollEvents onIonScroll={(e) => state.onScroll(e.detail.deltaY)}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
@@ -459,7 +468,7 @@ export const VitalsListScreen = observer(function VitalsListScreen(props: Vitals
           </div>
         )}
         <div style={{ height: '2.5vh' }} />
-        <MainWidget state={state} />
+        <MainWidget state={state} scroller={scroller} />
         {state.isAddButtonVisible && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton className="vitals-add" aria-label="Add" data-testid="vitals.list.add" onClick={() => void state.openAddScreen()}>

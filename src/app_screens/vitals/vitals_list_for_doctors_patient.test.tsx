@@ -124,6 +124,11 @@ describe("the doctor's view of a patient's vitals", () => {
     expect(['1', '4', '11', '6', '15', '20', '22', '01'].map(getUnitFromVitalIDP)).toEqual(['mm of hg', '\u2109', 'kg', 'mg/dl', 'uIU/mL', 'ml', 'Hours', '']);
     expect(['1', '3', '4', '9', '5', ' 3'].map(getValueFromVitalIDP)).toEqual([10, 20, 94, 2, 0, 0]);
     expect(['2', '10', '21', '24', '20', '500'].map(categoryOfSelection)).toEqual(['1', '2', '4', '5', '', '']);
+    // Ids from an answer that name members every object has are unknown kinds.
+    const odd = ['constructor', 'toString', '__proto__', 'hasOwnProperty'];
+    expect(odd.map(getUnitFromVitalIDP)).toEqual(['', '', '', '']);
+    expect(odd.map(getValueFromVitalIDP)).toEqual([0, 0, 0, 0]);
+    expect(odd.map(categoryOfSelection)).toEqual(['', '', '', '']);
   });
 
   it('a patient who is not on the doctor\'s list gets nothing', async () => {

@@ -37,27 +37,29 @@ function setDoctorLists(listVital: ModelGraphValues[], values: string[], labels:
   runInAction(() => Object.assign(doctorVitalsValues, { listVital, values, labels, byWhom }));
 }
 
-const UNITS: Readonly<Record<string, string>> = { '1': 'mm of hg', '2': 'mm of hg', '11': 'kg' };
+// Maps, not plain objects: an id from an answer ("constructor") must not reach an object's own members.
+const UNITS: ReadonlyMap<string, string> = new Map([['1', 'mm of hg'], ['2', 'mm of hg'], ['11', 'kg']]);
 // Chart minima of this view.
-const MINIMA: Readonly<Record<string, number>> = { '1': 10, '2': 10, '3': 20, '4': 94.0, '9': 2 };
-const CATEGORY_OF_KIND: Readonly<Record<string, string>> = { '2': '1', '22': '8', '23': '5', '24': '5' };
+const MINIMA: ReadonlyMap<string, number> = new Map([['1', 10], ['2', 10], ['3', 20], ['4', 94.0], ['9', 2]]);
+const CATEGORY_OF_KIND: ReadonlyMap<string, string> = new Map([['2', '1'], ['22', '8'], ['23', '5'], ['24', '5']]);
 
 /** The unit of a kind in the doctor's chart title ("kg" for weight, as this view writes it). */
 export function getUnitFromVitalIDP(id: string): string {
-  if (id in UNITS) return UNITS[id];
+  const unit = UNITS.get(id);
+  if (unit !== undefined) return unit;
   if (id === '20') return 'ml';
   return vitalKind(id)?.unit ?? '';
 }
 
 /** The chart's value-axis start for a kind. */
 export function getValueFromVitalIDP(id: string): number {
-  return MINIMA[id] ?? 0;
+  return MINIMA.get(id) ?? 0;
 }
 
 /** The add screen's category for a kind ("" for none; water has a screen of its own). */
 export function categoryOfSelection(id: string): string {
   if (id === '20') return '';
-  return CATEGORY_OF_KIND[id] ?? vitalKind(id)?.category ?? '';
+  return CATEGORY_OF_KIND.get(id) ?? vitalKind(id)?.category ?? '';
 }
 
 export class VitalsListForDoctorsPatientScreenState {

@@ -153,9 +153,52 @@ const ROW_LABELS: Readonly<Record<string, readonly string[]>> = {
   '6': ['TSH', 'T3', 'T4', 'Free T3', 'FreeT4'],
 };
 
+/** An entry's date and time as one comparable number (yyyyMMddHHmm); 0 when unreadable. */
+function momentOfKey(k: string): number {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4}) (\d{1,2}):(\d{1,2})$/.exec(k);
+  if (!m) return 0;
+  const [, d, mo, y, h, mi] = m.map(Number);
+  return (((y * 100 + mo) * 100 + d) * 100 + h) * 100 + mi;
+}
+
+function moment(e: ModelGraphValues): number {
+  return momentOfKey(`${e.entryDate} ${e.entryTime}`);
+}
+
+/**
+ * The blood-pressure page's rows: a systolic and a diastolic entry of one entry date and time
+ * are one reading; a half without its partner is a row of its own. Readings follow their time,
+ * in the direction the answers list them.
+ */
+export function bloodPressureRows(systolic: readonly ModelGraphValues[], diastolic: readonly ModelGraphValues[], unit1: string, unit2: string): ListRow[] {
+  const key = (e: ModelGraphValues) => `${e.entryDate} ${e.entryTime}`;
+  const halves = new Map<string, { s: ModelGraphValues[]; d: ModelGraphValues[] }>();
+  const at = (k: string) => {
+    let h = halves.get(k);
+    if (!h) halves.set(k, (h = { s: [], d: [] }));
+    return h;
+  };
+  for (const e of systolic) at(key(e)).s.push(e);
+  for (const e of diastolic) at(key(e)).d.push(e);
+  // Readings in time order, in the direction the answers list them (oldest first unless the
+  // longer answer starts with its newest entry).
+  const longer = systolic.length >= diastolic.length ? systolic : diastolic;
+  const newestFirst = longer.length > 1 && moment(longer[0]) > moment(longer[longer.length - 1]);
+  const keys = [...halves.keys()].sort((a, b) => (newestFirst ? -1 : 1) * (momentOfKey(a) - momentOfKey(b)));
+  const rows: ListRow[] = [];
+  for (const { s, d } of keys.map((k) => halves.get(k)!)) {
+    for (let j = 0; j < Math.max(s.length, d.length); j++) {
+      if (s[j] && d[j]) rows.push({ kind: 'pair', date: s[j].entryDate, time: s[j].entryTime, systolic: s[j], diastolic: d[j], unit1, unit2 });
+      else if (s[j]) rows.push({ kind: 'single', entry: s[j], label: 'BP Systolic', unit: unit1 });
+      else rows.push({ kind: 'single', entry: d[j], label: 'BP Diastolic', unit: unit2 });
+    }
+  }
+  return rows;
+}
+
 /**
  * The list mode's pages of a category. The blood-pressure page pairs systolic and diastolic
- * entries by position and never beyond the shorter list.
+ * entries by their entry date and time (see `bloodPressureRows`).
  */
 export function listPages(category: string, slots: readonly SlotLists[], vitalsRows: readonly ModelVitalsList[]): ListPage[] {
   const c = listCategoryOf(category);
@@ -163,12 +206,7 @@ export function listPages(category: string, slots: readonly SlotLists[], vitalsR
   const single = (n: number, label: string): ListRow[] =>
     slot(n).listVital.map((entry) => ({ kind: 'single', entry, label, unit: c.units[n] ?? '' }));
   if (category === '1') {
-    const [s, d] = [slot(0).listVital, slot(1).listVital];
-    const count = Math.min(vitalsRows.length, s.length, d.length);
-    const pairs: ListRow[] = [];
-    for (let i = 0; i < count; i++) {
-      pairs.push({ kind: 'pair', date: vitalsRows[i].entryDate, time: vitalsRows[i].entryTime, systolic: s[i], diastolic: d[i], unit1: c.units[0], unit2: c.units[1] });
-    }
+    const pairs = vitalsRows.length ? bloodPressureRows(slot(0).listVital, slot(1).listVital, c.units[0], c.units[1]) : [];
     return [
       { tab: '', rows: pairs },
       { tab: '', rows: single(1, 'BP Diastolic') },
