@@ -48,4 +48,13 @@ export default tseslint.config(
     files: ['bench/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // What the two hubs share lives in app_screens/hubs/: neither hub imports the other.
+    files: ['src/app_screens/doctor_dashboard/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/patient_hub/*'], message: 'Import what both hubs use from app_screens/hubs/.' }] }] },
+  },
+  {
+    files: ['src/app_screens/patient_hub/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/doctor_dashboard/*'], message: 'Import what both hubs use from app_screens/hubs/.' }] }] },
+  },
 );

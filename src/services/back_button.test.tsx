@@ -9,8 +9,13 @@ describe('a back press with an overlay open', () => {
   it.each([
     [{ kind: 'snack' }, true, true],
     [{ kind: 'toast' }, true, true],
-    [{ kind: 'dialog', dismissible: false }, false, true],
+    // A picker that a tap outside does not close still closes with back.
+    [{ kind: 'dialog', dismissible: false }, false, false],
+    [{ kind: 'alert', dismissible: false }, false, false],
     [{ kind: 'sheet', dismissible: true }, false, false],
+    [{ kind: 'dialog', dismissible: false, staysOnBack: true }, false, true],
+    // The busy dialogs take the press and stay.
+    [{ kind: 'progress' }, false, true],
   ] as [OverlayMeta, boolean, boolean][])('%j: page handles it %s, overlay stays open %s', (meta, pageHandled, stillOpen) => {
     attachMemoryNavigator(<ComingSoonScreen />);
     let handled = 0;

@@ -11,8 +11,10 @@ export interface OverlayMeta {
   /** What a test or the back button may want to know about it. */
   text?: string;
   color?: string;
-  /** A tap outside or the back button may close it. */
+  /** A tap outside may close it (the back button closes every dialog, picker and sheet). */
   dismissible?: boolean;
+  /** The back button leaves it open (for the few whose screen says so). */
+  staysOnBack?: boolean;
 }
 
 export class OverlayHandle<T = unknown> {

@@ -88,12 +88,12 @@ describe('loading the record', () => {
     expect([v.isCheckedBPSystolic, v.isCheckedPulse, v.isCheckedTemperature]).toEqual([true, true, false]);
   });
 
-  it('saving a loaded record again keeps its vitals and follow-up time', async () => {
+  it.each(['18:45', '18:45:00'])('saving a loaded record again keeps its vitals and the follow-up time answered as %j', async (answered) => {
     // The records table is made on first use.
     (await open('3104')).dispose();
     const records = standIn.db.tables.get('consultationRecords')!;
     const r = records.find((x) => x.HospitalConsultationIDP === '3102')!;
-    Object.assign(r, { Temperature: '99.40', SPO2: '97', FollowUpTime: '18:45', Weight: '70' });
+    Object.assign(r, { Temperature: '99.40', SPO2: '97', FollowUpTime: answered, Weight: '70' });
     const state = await open('3102');
     await state.submitConsultationDetails();
     const json = lastSave().json;

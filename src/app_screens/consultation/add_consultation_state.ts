@@ -217,7 +217,9 @@ export class ConsultationForm {
     const followUp = t('FollowUpDate');
     this.followUpDateController = new TextController(followUp !== '' ? followUp : format(this.pickedDate, 'dd-MM-yyyy'));
     // The saved follow-up time and vitals come back too, so a second save keeps them.
-    if (/^\d{2}:\d{2}$/.test(t('FollowUpTime'))) this.followUpTimeController = new TextController(t('FollowUpTime'));
+    // A time answered with seconds ("18:45:00") is the same time.
+    const followUpTime = /^(\d{2}:\d{2})(:\d{2})?$/.exec(t('FollowUpTime'))?.[1];
+    if (followUpTime) this.followUpTimeController = new TextController(followUpTime);
     if (t('CheckOutStatus') === '1') this.markAsCheckout = true;
     this.totalServices = t('TotalServices');
     this.adviceInvestigationController = new TextController(t('AdviceInvestigations'));

@@ -9,7 +9,7 @@ import { prescriptionTemplateModelFromJson } from '../../podo/model_templates_pr
 import { TextController } from '../../widgets/autocomplete_custom';
 import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
-import { AddPrescriptionScreenState, drugDataOf, FILL_ALL_TEXT, NO_NEW_ROW_TEXT, NOT_A_MASTER_TEXT, prescriptionTemplates } from './add_prescription_state';
+import { AddPrescriptionScreenState, drugDataOf, FILL_ALL_TEXT, NO_NEW_ROW_TEXT, prescriptionTemplates } from './add_prescription_state';
 
 /** Answers take a while when the machine is busy. */
 const SETTLE = { timeout: 10_000 };
@@ -220,7 +220,8 @@ describe('the save', () => {
     enter(state, 'Home remedy', '0-1-0', '3', 'After food');
     state.addRow();
     await state.submit();
-    expect(snacks()).toEqual([[NOT_A_MASTER_TEXT, 'red']]);
+    // The message names the row (the first row is the one the service had already).
+    expect(snacks()).toEqual([['Row 2 (Home remedy): please pick Drug Name, Dosage and Advice from your masters', 'red']]);
     expect(standIn.requestsOf('doctorPrescriptionAdd.php')).toHaveLength(0);
     state.removeRow(state.listPrescription[1]);
     enter(state, 'Aspirin 75 mg', '0-1-0', '30', 'After food');

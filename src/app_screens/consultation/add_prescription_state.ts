@@ -22,6 +22,16 @@ export const FILL_ALL_TEXT = 'Please enter all the fields';
 export const NO_NEW_ROW_TEXT = 'Please enter atleast one Prescription record';
 export const NOT_A_MASTER_TEXT = 'Please pick Drug Name, Dosage and Advice from your masters';
 
+/** The refusal naming the first row whose drug, dosage or advice is none of the masters'. */
+export function notAMasterText(rowNumber: number, drugName: string): string {
+  return `Row ${rowNumber} (${drugName.trim() || 'no drug'}): ${NOT_A_MASTER_TEXT.charAt(0).toLowerCase()}${NOT_A_MASTER_TEXT.slice(1)}`;
+}
+
+/** The index of the first new row whose drug, dosage or advice is none of the masters'; -1 for none. */
+export function firstRowNotFromMasters(rows: readonly ModelPrescription[], drugs: MasterList, schedules: MasterList, advices: MasterList): number {
+  return rows.findIndex((r) => !r.fromServer && (drugs.idOf(r.drugName) === undefined || schedules.idOf(r.drugDosage) === undefined || advices.idOf(r.drugAdvice) === undefined));
+}
+
 /** The master kinds by the picker's number: 0 medicine type, 1 advice, 2 schedule, 3 drug. */
 export const MASTER_TYPES = ['DrugType', 'DrugAdvice', 'DrugSchedule', 'Drug'] as const;
 export type MasterTypeID = 0 | 1 | 2 | 3;
@@ -285,7 +295,8 @@ export class AddPrescriptionScreenState {
     if (this.submitting) return;
     const drugData = drugDataOf(this.listPrescription, this.masterLists[3], this.masterLists[2], this.masterLists[1]);
     if (!drugData) {
-      showSnackBar(NOT_A_MASTER_TEXT, 'red');
+      const at = firstRowNotFromMasters(this.listPrescription, this.masterLists[3], this.masterLists[2], this.masterLists[1]);
+      showSnackBar(notAMasterText(at + 1, this.listPrescription[at]?.drugName ?? ''), 'red');
       return;
     }
     this.setSubmitting(true);

@@ -12,7 +12,7 @@ import { appNavigator } from '../../services/navigation_service';
 import { useBackHandler } from '../../services/page_context';
 import { IconCard } from '../../widgets/icon_card';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
-import { HubBottomBar, SliderSlot, type HubTab } from '../patient_hub/patient_hub_views';
+import { HubBottomBar, SliderSlot, type HubTab } from '../hubs/hub_views';
 import {
   AddPatientScreen,
   DrugsListScreen,
@@ -28,7 +28,7 @@ import {
   ViewProfileDetailsDoctor,
 } from '../screens';
 import { doctorValues, PatientDashboardState } from './doctor_dashboard_state';
-import '../patient_hub/patient_hub.css';
+import '../hubs/hubs.css';
 import './doctor_dashboard.css';
 
 const tabs: HubTab[] = [

@@ -6,7 +6,7 @@ import { platform, type BrowserPlatform } from '../../platform';
 import { MemoryProtectedKeyStore } from '../../platform/secure_store';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
-import { UPDATE_TITLE } from '../patient_hub/patient_hub_state';
+import { UPDATE_TITLE } from '../hubs/hub_common';
 import * as Screens from '../screens';
 import { openDoctorTile, showMasterSelectionDialog } from './doctor_dashboard_screen';
 import { badgeCount, doctorDisplayName, doctorValues, MASTERS, PatientDashboardState, resetDoctorValues } from './doctor_dashboard_state';

@@ -14,8 +14,8 @@ import { asText } from '../../podo/as_text';
 import { ModelIcon } from '../../podo/model_icon';
 import { appNavigator } from '../../services/navigation_service';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { showLogoutQuestion } from '../patient_hub/patient_hub_dialogs';
-import { checkStoreUpdate, COMPLETE_PROFILE, hubBackPress, registerPushToken, runUpdateCheck, showUpdatePrompt } from '../patient_hub/patient_hub_state';
+import { showLogoutQuestion } from '../hubs/hub_dialogs';
+import { checkStoreUpdate, COMPLETE_PROFILE, firstProfileRow, hubBackPress, profileTabValues, registerPushToken, runUpdateCheck, showUpdatePrompt } from '../hubs/hub_common';
 import { LoginScreen } from '../screens';
 
 /** The dashboard's module-level values: kept from one dashboard instance to the next. */
@@ -161,16 +161,10 @@ export class PatientDashboardState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const rows: unknown = JSON.parse(decodeBase64(model.data ?? ''));
-      if (!Array.isArray(rows) || rows.length === 0) return;
-      const row = objectOf(rows[0]);
+      const row = firstProfileRow(model.data);
+      if (!row) return;
       const name = doctorDisplayName(row);
-      runInAction(() => {
-        doctorValues.imgUrl = asText(row.DoctorImage);
-        doctorValues.userNameGlobal = name;
-        const mobile = asText(row.MobileNo);
-        doctorValues.mobNo = mobile === '' ? '-' : mobile;
-      });
+      runInAction(() => Object.assign(doctorValues, profileTabValues(row, 'DoctorImage', name)));
       void setUserName(name);
     } catch (e) {
       logger.debug('Doctor profile load failed: ', e);

@@ -18,7 +18,7 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
-import { showQuestion } from '../patient_hub/patient_hub_dialogs';
+import { showQuestion } from '../hubs/hub_dialogs';
 import * as Screens from '../screens';
 import { ChatScreen, FullScreenImage, SelectedPatientScreen } from '../screens';
 import { dataRows, postAsDoctor } from './doctor_requests';

@@ -14,7 +14,7 @@ import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
-import { showQuestion } from '../patient_hub/patient_hub_dialogs';
+import { showQuestion } from '../hubs/hub_dialogs';
 import { SelectOPDProceduresScreen, type OPDRegistrationDetailsScreenProps } from '../screens';
 import { NO_OPD_REGISTRATION } from './opd_registration_screen';
 import { AddButton, EmptyState } from '../../widgets/list_parts';

@@ -19,7 +19,7 @@ import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import { messageFrom } from '../doctor_dashboard/my_patients_screen';
-import { showQuestion } from '../patient_hub/patient_hub_dialogs';
+import { showQuestion } from '../hubs/hub_dialogs';
 import { AddConsultationScreen, AddPatientScreen, ChatScreen, OPDRegistrationDetailsScreen } from '../screens';
 import { EmptyState } from '../../widgets/list_parts';
 import { ListLoader } from './opd_parts';

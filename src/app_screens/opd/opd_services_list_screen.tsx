@@ -11,7 +11,7 @@ import { appNavigator } from '../../services/navigation_service';
 import { AddButton, EmptyState, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { showQuestion } from '../patient_hub/patient_hub_dialogs';
+import { showQuestion } from '../hubs/hub_dialogs';
 import { AddEditOPDServiceScreen } from '../screens';
 import { ListLoader, serviceFromRow } from './opd_parts';
 

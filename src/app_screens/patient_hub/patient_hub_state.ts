@@ -6,11 +6,10 @@ import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiHelper, type Envelope } from '../../api/api_helper';
 import { logger } from '../../global/logger';
-import { clearSignInStore, getPatientIDP, getPopUpIDP, getToken, setEmergencyNumber, setPopUpIDP, setToken, setUserName, signInEpoch } from '../../global/sign_in_store';
+import { clearSignInStore, getPatientIDP, getPopUpIDP, setEmergencyNumber, setPopUpIDP, setUserName, signInEpoch } from '../../global/sign_in_store';
 import { baseURL, baseURLWs } from '../../global/utils';
 import { decodeBase64, requestJson } from '../../global/envelope';
 import { platform } from '../../platform';
-import { UPDATE_AVAILABLE } from '../../platform/app_update';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { asText } from '../../podo/as_text';
 import type { ModelIcon } from '../../podo/model_icon';
@@ -18,8 +17,10 @@ import type { IconModel } from '../../podo/response_login_icons_model';
 import { videoRowOf } from '../../podo/video_row';
 import { appNavigator } from '../../services/navigation_service';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { showCustomDialog } from '../core/custom_dialog';
 import { BIND_QUESTION, showBindingOutcome, showLogoutQuestion, showQuestion } from './patient_hub_dialogs';
+import { checkStoreUpdate, COMPLETE_PROFILE, firstProfileRow, hubBackPress, objectOf, profileTabValues, registerPushToken, rowsOf, runUpdateCheck, showUpdatePrompt } from '../hubs/hub_common';
+// Kept where the hub's own tests and screens have always found them.
+export { COMPLETE_PROFILE, EXIT_HINT, UPDATE_TEXT, UPDATE_TITLE, tokenType } from '../hubs/hub_common';
 import { metabolismTiles, resourcesTiles, selfMonitoringTiles } from './patient_tiles';
 import { showPopUpDialogWithImage } from '../core/popup_dialog_image';
 import { LoginScreen } from '../screens';
@@ -91,114 +92,10 @@ export interface HubOptions {
   hasTiles: boolean;
 }
 
-export const UPDATE_TITLE = 'Please Update';
-export const UPDATE_TEXT = 'An updated version of this app is available. would you like to update?';
-export const EXIT_HINT = 'Press back button again to exit.';
-export const COMPLETE_PROFILE = 'Complete your profile';
-
 /** The display name of a profile row: the three parts trimmed and joined by one blank each. */
 export function displayName(row: Record<string, unknown>): string {
   const joined = [row.FirstName, row.MiddleName, row.LastName].map((v) => asText(v).trim()).join(' ');
   return joined.trim() === '' ? COMPLETE_PROFILE : joined;
-}
-
-/** "TokenType" of the token registration. */
-export function tokenType(): string {
-  const name = platform().device.platformName();
-  return name === 'android' || name === 'ios' ? name : '';
-}
-
-function objectOf(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
-function rowsOf(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.map(objectOf) : [];
-}
-
-/**
- * The store's in-app update (Android): asks, and starts the immediate update when one is
- * available and the screen is still there. Failures are only written to the debug output.
- */
-export function checkStoreUpdate(closed: () => boolean): void {
-  const store = platform().appStore;
-  store
-    .getUpdateAvailability()
-    .then((availability) => {
-      if (closed() || availability !== UPDATE_AVAILABLE) return;
-      store.performImmediateUpdate().catch((e: unknown) => logger.debug('Problem performing immediate update ', e));
-    })
-    .catch((e: unknown) => logger.debug('Problem checking for update (In-App Update) ', e));
-}
-
-/** Which update check a hub's start-up answer asks for: the store's on Android, the prompt on iOS. */
-export function runUpdateCheck(raw: Record<string, unknown>, hub: { checkForUpdate(): void; showUpdateDialog(): void }): void {
-  const name = platform().device.platformName();
-  if (name === 'android') hub.checkForUpdate();
-  else if (name === 'ios' && raw.apiversionios !== '1') hub.showUpdateDialog();
-}
-
-/** The update prompt (iOS). */
-export function showUpdatePrompt(): void {
-  showCustomDialog({ title: UPDATE_TITLE, description: UPDATE_TEXT, buttonText: 'Update', image: 'images/ic_download.png' });
-}
-
-/**
- * Registers this device and its push token for the signed-in user ("PatientTypeIDF" is the
- * stored "PatientIDP", a doctor's own id too); fetches and stores a token when none is stored.
- * The answer is not examined and nothing is shown; `closed` stops it once its screen has gone.
- */
-export async function registerPushToken(
-  typeOfPatient: 'patient' | 'doctor',
-  post: (url: string, json: string) => Promise<Envelope>,
-  closed: () => boolean,
-): Promise<void> {
-  try {
-    const p = platform();
-    const [macId, userId, stored] = await Promise.all([p.device.deviceId(), getPatientIDP(), getToken()]);
-    let pushToken = stored;
-    if (pushToken === '') {
-      pushToken = await p.push.getToken();
-      if (closed()) return;
-      if (pushToken !== '') await setToken(pushToken);
-    }
-    if (pushToken === '') {
-      logger.debug('No push token yet: the device is not registered');
-      return;
-    }
-    if (closed()) return;
-    const { model } = await post(
-      `${baseURL}update_patient_token.php`,
-      requestJson({ PatientTypeIDF: userId, TypeOfPatient: typeOfPatient, MACID: macId, Token: pushToken, TokenType: tokenType() }),
-    );
-    logger.debug('Token registration answered ', model.status ?? '');
-  } catch (e) {
-    logger.debug('Token registration failed: ', e);
-  }
-}
-
-/** The tab and exit flag a hub screen keeps for its back button. */
-export interface BackPressValues {
-  bottomNavBarIndex: number;
-  shouldExit: boolean;
-}
-
-/**
- * The back button on a hub screen: another tab goes back to Home; on Home a first press arms
- * the exit for 3 seconds and says so, a second press within them leaves the app.
- */
-export function hubBackPress(v: BackPressValues, goHome: () => void): void {
-  if (v.bottomNavBarIndex !== 0) {
-    goHome();
-    return;
-  }
-  if (v.shouldExit) {
-    void platform().lifecycle.exitApp();
-    return;
-  }
-  runInAction(() => (v.shouldExit = true));
-  showSnackBar(EXIT_HINT, 'red', { duration: 3000 });
-  setTimeout(() => runInAction(() => (v.shouldExit = false)), 3000);
 }
 
 /** The state of a hub screen, from `initState` to `dispose`. */
@@ -372,17 +269,13 @@ export class PatientDashboardState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const rows: unknown = JSON.parse(decodeBase64(model.data ?? ''));
-      if (!Array.isArray(rows) || rows.length === 0) return;
-      const row = objectOf(rows[0]);
+      const row = firstProfileRow(model.data);
+      if (!row) return;
       const name = displayName(row);
       const v = this.values;
       runInAction(() => {
         this.profileData = row;
-        v.imgUrl = asText(row.Image);
-        v.userNameGlobal = name;
-        const mobile = asText(row.MobileNo);
-        v.mobNo = mobile === '' ? '-' : mobile;
+        Object.assign(v, profileTabValues(row, 'Image', name));
         v.patientID = asText(row.PatientID);
       });
       void setUserName(name);

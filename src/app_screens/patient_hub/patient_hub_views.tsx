@@ -1,6 +1,6 @@
-// Views that the home screen and the dashboard screen draw alike: the bottom bar, the
-// slider slot, the tab bodies, the profile tab and the frame around them.
-import { IonContent, IonFooter, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+// Views that the home screen and the dashboard screen draw alike: the tab bodies, the profile
+// tab and the frame around them (the bottom bar and the slider slot are both hubs', in hubs/).
+import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { chevronForward, expandOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -9,21 +9,12 @@ import { logger } from '../../global/logger';
 import { platform } from '../../platform';
 import { mainColor, patientPhotoUrl } from '../../global/utils';
 import { appNavigator } from '../../services/navigation_service';
-import { AutomaticPageView2 } from '../../widgets/automatic_page_view';
 import { PatientDashboardState, type HubOptions } from './patient_hub_state';
 import { HelpScreen, MyAppointmentsPatientScreen, MyPaymentsPatient, MyQRCodeScreen, ViewProfileDetails } from '../screens';
-import { TintedIcon } from '../../widgets/tinted_icon';
-import './patient_hub.css';
+import { HubBottomBar, SliderSlot, type HubTab } from '../hubs/hub_views';
+import '../hubs/hubs.css';
 
-
-/** One bottom tab: its label, its picture, and whether the picture is drawn black when idle. */
-export interface HubTab {
-  label: string;
-  icon: string;
-  blackWhenIdle: boolean;
-  /** Label size (CSS length); 2.9vw unless given. */
-  fontSize?: string;
-}
+export { HubBottomBar, SliderSlot, type HubTab };
 
 const patientTabs: HubTab[] = [
   { label: 'Home', icon: 'images/ic_home_footer.png', blackWhenIdle: false },
@@ -31,53 +22,6 @@ const patientTabs: HubTab[] = [
   { label: 'My\nAppointments', icon: 'images/ic_appointment_dashbaord.png', blackWhenIdle: true, fontSize: '2.6vw' },
   { label: 'My Profile', icon: 'images/ic_my_profile_footer.png', blackWhenIdle: false },
 ];
-
-/** The bottom tabs of a hub screen; the current one in the main colour. */
-export const HubBottomBar = observer(function HubBottomBar(props: { tabs: HubTab[]; current: number; onTap: (index: number) => void }) {
-  const { tabs, current, onTap } = props;
-  return (
-    <IonFooter className="hub-bottom-bar ion-no-border">
-      <nav role="tablist">
-        {tabs.map((t, i) => {
-          const selected = i === current;
-          const color = selected ? mainColor : '#000';
-          return (
-            <button
-              key={t.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-testid={`hub.tab.${i}`}
-              className="ion-activatable"
-              onClick={() => onTap(i)}
-            >
-              {selected || t.blackWhenIdle ? (
-                <TintedIcon src={t.icon} size="6vw" color={color} />
-              ) : (
-                <img src={t.icon} alt="" style={{ width: '6vw', height: '6vw', objectFit: 'contain' }} />
-              )}
-              <span style={{ color, fontSize: t.fontSize ?? '2.9vw' }}>{t.label}</span>
-              <IonRippleEffect />
-            </button>
-          );
-        })}
-      </nav>
-    </IonFooter>
-  );
-});
-
-/** The slider, or while there are no pictures the placeholder of the same height. */
-export const SliderSlot = observer(function SliderSlot(props: { images: string[]; links: string[]; titles: string[] }) {
-  return (
-    <div style={{ height: '25vh' }}>
-      {props.images.length > 0 ? (
-        <AutomaticPageView2 images={props.images} links={props.links} titles={props.titles} />
-      ) : (
-        <img src="images/shimmer_effect.png" alt="" data-testid="slider.placeholder" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
-      )}
-    </div>
-  );
-});
 
 /** The slider of a patient hub screen. */
 export const HubSlider = observer(function HubSlider({ state }: { state: PatientDashboardState }) {

@@ -181,9 +181,11 @@ export class AddVitalsScreenState {
   }
 }
 
-const BmiBlock = observer(function BmiBlock() {
+/** The BMI line and the weight class it falls in. */
+export const BmiBlock = observer(function BmiBlock() {
   const bmi = addVitalValues.bmi ?? 0;
-  const c = bmiClass(bmi);
+  // An unknown BMI (no height or weight yet) has no weight class.
+  const c = bmi > 0 && Number.isFinite(bmi) ? bmiClass(bmi) : undefined;
   return (
     <div className="add-vitals__bmi" data-testid="vitals.add.bmi">
       <div>
@@ -194,11 +196,11 @@ const BmiBlock = observer(function BmiBlock() {
       <hr style={{ width: '60vw', border: 0, borderTop: '1px solid #bdbdbd' }} />
       <div>
         <span style={{ color: '#616161' }}>{"You're   "}</span>
-        <span style={{ color: { orange: '#B45309', green: '#2E7D32', red: '#C62828' }[c.color] }} data-testid="vitals.add.bmi.class">
-          {c.word}
+        <span style={c ? { color: { orange: '#B45309', green: '#2E7D32', red: '#C62828' }[c.color] } : undefined} data-testid="vitals.add.bmi.class">
+          {c?.word ?? ''}
         </span>
       </div>
-      <img src={c.image} alt="" style={{ width: '20vw', height: '20vw' }} />
+      {c && <img src={c.image} alt="" style={{ width: '20vw', height: '20vw' }} />}
     </div>
   );
 });
