@@ -58,6 +58,8 @@ export interface LoggedRequest {
   order: string[];
   fields: string[];
   files: string[];
+  /** Every part of a multipart body, text fields and files, in the order they came. */
+  parts?: string[];
   rejected?: string;
 }
 
@@ -211,7 +213,9 @@ async function handleScript(def: ScriptDefinition, request: Request): Promise<Re
       if (def.fileFields) {
         if (!contentType.startsWith('multipart/form-data')) throw new ContractError(`${def.name} takes a multipart body`);
         const form = await request.formData();
+        log.parts = [];
         for (const [name, value] of form.entries()) {
+          log.parts.push(name);
           if (typeof value === 'string') {
             log.fields.push(name);
             if (name !== 'getjson') throw new ContractError(`Unexpected text field "${name}"`);

@@ -17,6 +17,65 @@ import {
 } from './vital_kinds';
 
 describe('the kinds and categories table', () => {
+  it('holds every kind with its name, category, unit and value kind, in order', () => {
+    expect(VITAL_KINDS.map((k) => [k.id, k.name, k.category, k.unit, k.valueKind])).toEqual([
+      ['1', 'BP Systolic', '1', 'mm of hg', 'whole'],
+      ['2', 'BP Diastolic', '1', 'mm of hg', 'whole'],
+      ['3', 'Pulse', '2', 'per min.', 'whole'],
+      ['4', 'Temperature', '2', '\u2109', 'decimal'],
+      ['5', 'SPO2', '2', '%', 'whole'],
+      ['10', 'Respiratory Rate', '2', 'per min.', 'whole'],
+      ['6', 'FBS', '3', 'mg/dl', 'whole'],
+      ['7', 'PPBS', '3', 'mg/dl', 'whole'],
+      ['8', 'RBS', '3', 'mg/dl', 'whole'],
+      ['9', 'HbA1C', '3', 'mg/dl', 'whole'],
+      ['11', 'Weight', '4', 'Kg', 'whole'],
+      ['21', 'Height', '4', 'cm', 'whole'],
+      ['12', 'BMI', '4', 'Kg/m\u00b2', 'computed'],
+      ['13', 'Exercise', '5', 'Mins.', 'whole'],
+      ['14', 'Walking', '5', 'Steps', 'steps'],
+      ['23', 'Waist', '5', 'cm', 'whole'],
+      ['24', 'Hip', '5', 'cm', 'whole'],
+      ['15', 'TSH', '6', 'uIU/mL', 'decimal'],
+      ['16', 'T3', '6', 'ng/dL', 'decimal'],
+      ['17', 'T4', '6', 'ug/dL', 'decimal'],
+      ['18', 'FreeT3', '6', 'pg/mL', 'decimal'],
+      ['19', 'FreeT4', '6', 'ng/dL', 'decimal'],
+      ['20', 'Water', '7', 'ml', 'water'],
+      ['22', 'Sleep', '8', 'Hours', 'whole'],
+    ]);
+  });
+
+  it('holds every slider of the add screen: title, unit, row class, bounds, start and checkbox', () => {
+    const rows = VITAL_KINDS.map((k) => vitalSlider(k.id))
+      .filter((r) => r !== undefined)
+      .map((r) => [r.kindId, r.title, r.unit, r.rowClass, r.min, r.max, r.start, r.hasCheckbox]);
+    expect(rows).toEqual([
+      ['1', 'Systolic', 'mm of hg', 'whole', 30, 300, 30, false],
+      ['2', 'Diastolic', 'mm of hg', 'whole', 10, 200, 10, false],
+      ['3', 'Pulse', 'per min.', 'whole', 20, 250, 20, true],
+      ['4', 'Temperature', '\u2109', 'decimal', 94, 105, 94, true],
+      ['5', 'SPO2', '%', 'whole', 0, 100, 0, true],
+      ['10', 'Respiratory Rate', 'per min.', 'whole', 0, 70, 0, true],
+      ['6', 'FBS', 'mg/dl', 'whole', 0, 500, 0, true],
+      ['7', 'PPBS', 'mg/dl', 'whole', 0, 500, 0, true],
+      ['8', 'RBS', 'mg/dl', 'whole', 0, 500, 0, true],
+      ['9', 'HbA1C', 'mg/dl', 'whole', 2, 12, 2, true],
+      ['11', 'Weight', 'Kg', 'whole', 0, 120, 0, true],
+      ['21', 'Height', 'Centimeter', 'whole', 0, 200, 0, true],
+      ['13', 'Exercise', 'Minutes', 'whole', 0, 300, 0, true],
+      ['14', 'Walking', 'Minutes', 'whole', 0, 180, 0, true],
+      ['23', 'Waist', 'cm', 'whole', 0, 200, 0, true],
+      ['24', 'Hip', 'cm', 'whole', 0, 200, 0, true],
+      ['15', 'TSH', 'uIU/mL', 'decimal', 0, 100, 0, true],
+      ['16', 'T3', 'ng/dL', 'decimal', 20, 500, 20, true],
+      ['17', 'T4', 'ug/dL', 'decimal', 0, 25, 0, true],
+      ['18', 'Free T3', 'pg/mL', 'decimal', 0, 25, 0, true],
+      ['19', 'Free T4', 'ng/dL', 'decimal', 0, 25, 0, true],
+      ['22', 'Sleep', 'Hours', 'whole', 0, 12, 0, false],
+    ]);
+  });
+
   it('puts every kind in exactly one category, in the category order', () => {
     const fromCategories = VITAL_CATEGORIES.flatMap((c) => c.kindIds);
     expect(fromCategories).toEqual(VITAL_KINDS.map((k) => k.id));

@@ -232,6 +232,18 @@ describe('the save', () => {
 });
 
 describe('vital rows', () => {
+  it('are the seven rows with their titles, units, bounds, record variables and flags, in form order', () => {
+    expect(CONSULTATION_VITAL_ROWS.map((r) => [r.title, r.unit, r.min, r.max, r.variable, r.flag])).toEqual([
+      ['BP Systolic', 'mm of hg', 30, 300, 'bpSystolicValue', 'isCheckedBPSystolic'],
+      ['BP Diastolic', 'mm of hg', 10, 200, 'bpDiastolicValue', 'isCheckedBPSystolic'],
+      ['SPO2', '%', 0, 100, 'spo2Value', 'isCheckedSPO2'],
+      ['Pulse', 'per min.', 20, 250, 'pulseValue', 'isCheckedPulse'],
+      ['Temperature', '\u2109', 90, 105, 'tempValue', 'isCheckedTemperature'],
+      ['Height', 'Cm', 0, 200, 'heightValue', 'isCheckedHeight'],
+      ['Weight', 'Kg', 0, 120, 'weightValue', 'isCheckedWeight'],
+    ]);
+  });
+
   it('moving the diastolic slider ticks both pressures; unticking the systolic resets only the systolic', () => {
     const f = new ConsultationForm();
     const v = new ConsultationVitalsController();

@@ -4,6 +4,7 @@ import { settings } from '../../config/settings';
 import { getPopUpIDP, getUserName, getUserType, setPatientID, setToken } from '../../global/sign_in_store';
 import { platform, type BrowserPlatform } from '../../platform';
 import { MemoryProtectedKeyStore } from '../../platform/secure_store';
+import type { BrowserAppStore } from '../../platform/app_update';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import { UPDATE_TITLE } from '../hubs/hub_common';
@@ -102,6 +103,31 @@ describe('the start-up calls', () => {
     expect(doctorValues.userNameGlobal).toBe('');
     expect(overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color])).toEqual([['Profile not found', 'red']]);
     expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  it('sets up its tiles and masters at once and starts its calls only after a zero delay', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const s = dashboard();
+    s.initState();
+    expect(s.tiles).toHaveLength(6);
+    expect([doctorValues.listMasters, doctorValues.bottomNavBarIndex, s.notificationCount]).toEqual([MASTERS, 0, '0']);
+    await Promise.resolve();
+    expect(standIn.requests).toHaveLength(0);
+    vi.advanceTimersByTime(0);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(new Set(standIn.requests.map((r) => r.script))).toEqual(new Set(['update_patient_token.php', 'doctorDashboard.php', 'doctorProfileData.php'])));
+  });
+
+  it.each([
+    ['an update is available', 2, 1],
+    ['no update', 1, 0],
+  ])("on Android, the store's in-app update runs when %s; no prompt is shown", async (_n, availability, updates) => {
+    vi.spyOn(p().device, 'platformName').mockReturnValue('android');
+    const store = p().appStore as BrowserAppStore;
+    store.availability = availability;
+    await started();
+    await vi.waitFor(() => expect(store.immediateUpdates).toBe(updates));
+    expect(overlays.openOf('dialog').some((h) => h.meta.text === UPDATE_TITLE)).toBe(false);
   });
 
   it.each([

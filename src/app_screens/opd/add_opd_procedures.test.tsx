@@ -88,6 +88,17 @@ describe('the procedure check-list', () => {
 });
 
 describe('the bill and its save', () => {
+  it.each([
+    ['500', '500', 500],
+    ['10.5', '11', 11],
+    ['10.49', '10', 10],
+    ['99.5', '100', 100],
+    ['0.4', '0', 0],
+  ])('a row priced %j starts with the texts %j, discount 0, and adds %d to the total', (price, shown, total) => {
+    const s = bill([service('801', 'Consultation', price)]);
+    expect([s.items[0].price, s.items[0].discount, s.items[0].totalText, opdBill.total]).toEqual([shown, '0', shown, total]);
+  });
+
   it('an untouched row is sent as the list gave it; an edited one in decimal form, 0.3 - 0.1 as 0.2', async () => {
     const rows = [service('801', 'Consultation', '500'), service('803', 'ECG', '350'), service('805', 'Blood Sugar (Random)', '80')];
     const s = bill(rows);

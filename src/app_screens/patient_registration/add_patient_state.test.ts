@@ -403,7 +403,8 @@ describe('saving a new patient', () => {
     expect(req.rejected).toBeUndefined();
     expect(req.headers).toMatchObject({ u: 'dk-501-4b7e2d9a1c6f8e03', type: 'doctor', appid: '2' });
     expect(req.json).toMatchObject({ MobileNo: '9812345678', CityIDF: '1202', StateIDF: '12' });
-    expect(req.files).toEqual(['image']);
+    // The request text first, then the photo: the service reads the parts in that order.
+    expect(req.parts).toEqual(['getjson', 'image']);
     const added = patientsOfDoctor(standIn.db, '501').find((p) => p.mobile === '9812345678')!;
     expect(added.profile.Image).toBe(`${added.id}_IMG_20261228_101500.jpg`);
     expect(standIn.db.files.get(`images/patientphoto/${added.profile.Image}`)?.bytes).toEqual(JPEG);

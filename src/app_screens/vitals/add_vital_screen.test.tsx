@@ -81,6 +81,19 @@ describe('saving', () => {
     expect(sent().at(-1)?.json).toMatchObject({ VitalIDP: '4', VitalValue: '98.46' });
   });
 
+  it.each<[string, string[], Record<string, string>]>([
+    ['weight only', ['11'], { '11': '70.0' }],
+    ['height only', ['21'], { '21': '175.0' }],
+    ['weight and height', ['11', '21'], { '11': '70.0', '21': '175.0', '12': '22.86' }],
+  ])('%s: BMI goes with the save only when both are ticked', async (_n, ticked, expected) => {
+    const s = await screen('4');
+    moveSlider('11', 70);
+    moveSlider('21', 175);
+    for (const id of ['11', '21']) checkSlider(id, ticked.includes(id));
+    await s.submit();
+    expect(sentValues()).toEqual(expected);
+  });
+
   it('sends nothing, and opens no busy dialog, when nothing is checked', async () => {
     const s = await screen('3');
     await s.submit();

@@ -324,7 +324,13 @@ describe('pages and charts', () => {
 
   it.each([
     ['1', '0', false, [['BP Systolic', '1', 0, 30], ['BP Diastolic', '2', 1, 10]]],
+    ['2', '3', false, [['Pulse (per min.)', '1', 0, 20]]],
     ['2', '5', false, [['SPO2 (%)', '3', 2, 0]]],
+    ['2', '10', false, [['RR (per min.)', '4', 3, 0]]],
+    ['5', '13', false, [['Exercise (Mins.)', '1', 0, 0]]],
+    ['5', '14', false, [['Walking (Steps)', '2', 1, 0]]],
+    ['5', '23', false, [['Waist (cm)', '3', 2, 0]]],
+    ['5', '24', false, [['Hip (cm)', '4', 3, 0]]],
     ['2', '4', false, [['Temperature (\u2109)', '2', 1, 94]]],
     ['2', '3', true, []],
     ['3', '6', true, [['FBS (mg/dl)', '1', 0, 0]]],
@@ -342,6 +348,7 @@ describe('pages and charts', () => {
   it('keeps one chart key for the kinds of categories 2, 4 and 5 and one key per kind in 3 and 6', () => {
     const keys = (category: string, ids: string[]) => ids.map((id) => chartsOfCategory(category, id, false)[0].key);
     expect(keys('2', ['3', '4', '5', '10'])).toEqual([1, 1, 1, 1]);
+    expect(keys('5', ['13', '14', '23', '24'])).toEqual([1, 1, 1, 1]);
     expect(keys('3', ['6', '7', '8', '9'])).toEqual([1, 2, 3, 4]);
     expect(keys('6', ['15', '16', '17', '18', '19'])).toEqual([1, 2, 3, 4, 5]);
   });
