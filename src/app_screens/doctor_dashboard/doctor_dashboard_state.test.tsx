@@ -4,7 +4,6 @@ import { settings } from '../../config/settings';
 import { getPopUpIDP, getUserName, getUserType, setPatientID, setToken } from '../../global/sign_in_store';
 import { platform, type BrowserPlatform } from '../../platform';
 import { MemoryProtectedKeyStore } from '../../platform/secure_store';
-import type { BrowserAppStore } from '../../platform/app_update';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import { UPDATE_TITLE } from '../hubs/hub_common';
@@ -123,7 +122,7 @@ describe('the start-up calls', () => {
     ['no update', 1, 0],
   ])("on Android, the store's in-app update runs when %s; no prompt is shown", async (_n, availability, updates) => {
     vi.spyOn(p().device, 'platformName').mockReturnValue('android');
-    const store = p().appStore as BrowserAppStore;
+    const store = p().appStore;
     store.availability = availability;
     await started();
     await vi.waitFor(() => expect(store.immediateUpdates).toBe(updates));
