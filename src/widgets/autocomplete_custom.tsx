@@ -1,8 +1,8 @@
 import { IonInput, IonItem, IonLabel } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { textsContaining } from '../utils/search_text';
 import { cssVars } from './css';
 
@@ -80,6 +80,29 @@ export class CustomAutocompleteSearchState {
   }
 }
 
+interface SuggestionContext {
+  label: string;
+  pressed: (match: string) => void;
+}
+
+/** The list box of the drawn suggestions; each one is an option of it. */
+const SuggestionList = forwardRef<HTMLDivElement, ListProps & { context: SuggestionContext }>(function SuggestionList({ context, ...props }, ref) {
+  return <div {...props} ref={ref} role="listbox" aria-label={context.label} />;
+});
+
+function SuggestionItem({ context, item, ...props }: ItemProps<string> & { context: SuggestionContext }) {
+  return (
+    <IonLabel
+      {...props}
+      role="option"
+      aria-selected={false}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => context.pressed(item)}
+      style={{ ...props.style, display: 'flex', alignItems: 'center', height: `${SUGGESTION_ROW_VH}vh`, fontSize: 12, padding: '0 16px', cursor: 'pointer' }}
+    />
+  );
+}
+
 /** A one-line field with the suggestions that contain its text listed below it. */
 export const CustomAutocompleteSearch = observer(function CustomAutocompleteSearch(props: CustomAutocompleteSearchProps) {
   // The owner may hand new suggestions or handlers on every render; the state reads the latest.
@@ -112,8 +135,6 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
       </IonItem>
       <div
         data-testid={`${id}.list`}
-        role="listbox"
-        aria-label={props.hint}
         style={{
           minHeight: 1,
           maxHeight: state.listHeight,
@@ -129,17 +150,9 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
             style={{ height: `min(${state.matches.length * SUGGESTION_ROW_VH}vh, ${SHOWN_LIST_HEIGHT})` }}
             data={state.matches}
             computeItemKey={(i, m) => `${i}-${m}`}
-            itemContent={(_i, m) => (
-              <IonLabel
-                role="option"
-                aria-selected={false}
-                onMouseDown={(e) => e.preventDefault()}
-                onClick={() => state.suggestionPressed(m)}
-                style={{ display: 'flex', alignItems: 'center', height: `${SUGGESTION_ROW_VH}vh`, fontSize: 12, padding: '0 16px', cursor: 'pointer' }}
-              >
-                {m}
-              </IonLabel>
-            )}
+            components={{ List: SuggestionList, Item: SuggestionItem }}
+            context={{ label: props.hint, pressed: (m: string) => state.suggestionPressed(m) }}
+            itemContent={(_i, m) => m}
           />
         )}
       </div>

@@ -325,31 +325,36 @@ export function VitalRow({ row, index, onDelete, testId }: { row: ListRow; index
   );
 }
 
+/** A page of up to this many rows is drawn whole; a longer one draws only the rows in view. */
+export const WHOLE_PAGE_ROWS = 200;
+
 /** One page (tab) of the list mode: its rows, or the empty state. */
 export const VitalsListPage = observer(function VitalsListPage({ state, page, index, scroller }: { state: VitalsListScreenState; page: ListPage; index: number; scroller: HTMLElement | undefined }) {
   if (page.rows.length === 0) return <EmptyStateView text={state.table.emptyStateText} />;
-  // Years of entries make thousands of rows: only those on screen are drawn, scrolling with the page.
+  const row = (i: number, r: ListRow) => (
+    <VitalRow
+      key={r.kind === 'pair' ? `${r.systolic.vitalId}-${r.diastolic.vitalId}` : r.entry.vitalId}
+      row={r}
+      index={i}
+      testId={`vitals.list.row.${i}`}
+      onDelete={() =>
+        void (r.kind === 'pair' ? state.deleteTheVitalFromTheListForBP1(r.systolic, r.diastolic) : state.deleteTheVitalFromTheList(r.entry))
+      }
+    />
+  );
   return (
     <div style={{ paddingBottom: 76 }} data-testid={`vitals.list.page.${index}`}>
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={page.rows}
-          computeItemKey={(_i, row) => (row.kind === 'pair' ? `${row.systolic.vitalId}-${row.diastolic.vitalId}` : row.entry.vitalId)}
-          itemContent={(i, row) => (
-            <VitalRow
-              row={row}
-              index={i}
-              testId={`vitals.list.row.${i}`}
-              onDelete={() =>
-                void (row.kind === 'pair'
-                  ? state.deleteTheVitalFromTheListForBP1(row.systolic, row.diastolic)
-                  : state.deleteTheVitalFromTheList(row.entry))
-              }
+      {page.rows.length <= WHOLE_PAGE_ROWS
+        ? page.rows.map((r, i) => row(i, r))
+        : // Years of entries make thousands of rows: only those on screen are drawn, scrolling with the page.
+          scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={page.rows}
+              computeItemKey={(_i, r) => (r.kind === 'pair' ? `${r.systolic.vitalId}-${r.diastolic.vitalId}` : r.entry.vitalId)}
+              itemContent={(i, r) => row(i, r)}
             />
           )}
-        />
-      )}
     </div>
   );
 });
