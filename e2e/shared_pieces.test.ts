@@ -21,6 +21,16 @@ const opened = (page: Page) => drive(page, (d) => (d.platform.downloads as unkno
 /** The phone's back button, as the browser build offers it to tests and the demo's console. */
 const pressBack = (page: Page) => drive(page, (d) => d.platform.lifecycle.pressBack());
 
+/** Presses back until `count` pages are left; a press under a busy dialog does nothing, so it is pressed again. */
+async function backTo(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await pages(page)) > count) await pressBack(page);
+      return pages(page);
+    })
+    .toBe(count);
+}
+
 async function openScreen(page: Page, name: string, props: object): Promise<void> {
   await drive(page, (d, a) => {
     const [n, p] = a as [string, object];
@@ -54,12 +64,8 @@ test.describe('a download is heard to its end', () => {
     await expect.poll(() => pages(page)).toBe(4);
     await openVisit(page, again, '20-11-2026');
     await expect.poll(() => pages(page)).toBe(5);
-    await pressBack(page);
-    await expect.poll(() => pages(page)).toBe(4);
-    // The patient's screen reloads its visits under its busy dialog, which takes the back press.
-    await expectNoBusyDialog(page);
-    await pressBack(page);
-    await expect.poll(() => pages(page)).toBe(3);
+    await backTo(page, 4);
+    await backTo(page, 3);
     // Action: the first visit's consultation PDF.
     await expect(record.fullPdf).toBeVisible();
     await record.fullPdf.click();
@@ -78,8 +84,7 @@ test.describe('a download is heard to its end', () => {
     await harish.getByText('Harish Pandya').click();
     const record = new ConsultationPage(page);
     await expect(record.screen).toBeVisible();
-    await expectNoBusyDialog(page);
-    await pressBack(page);
+    await backTo(page, 2);
     await expect(record.screen).toHaveCount(0);
     // Action: the register's PDF button of that visit.
     await harish.getByRole('button', { name: 'Consultation PDF of Harish Pandya' }).click();
