@@ -1,33 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, doctorStore, drive, openApp, shot } from './support';
-import { ConsultationPage, PrescriptionPage } from './pages/consultation';
-import { SelectedPatientPage } from './pages/doctor_dashboard';
+import { expect, test } from '@playwright/test';
+import { checkA11y, drive, shot } from './support';
+import { openAsha, openVisit, PrescriptionPage } from './pages/consultation';
 import { RED, expectNoBusyDialog, snackBar, snackColour } from './pages/sign_in';
 
 const GREEN = '#4CAF50';
-
-/** Asha Mehta's screen, as the patient list opens it. */
-async function openAsha(page: Page): Promise<SelectedPatientPage> {
-  await openApp(page, doctorStore);
-  await drive(page, (d) =>
-    void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen('SelectedPatientScreen', {
-      patientIDP: '1001',
-      heroTag: 'selectedPatient_1001',
-      notificationStatus: '1',
-    }),
-  );
-  const asha = new SelectedPatientPage(page);
-  await expect(asha.name).toHaveText('Asha Ravi Mehta');
-  return asha;
-}
-
-async function openVisit(page: Page, asha: SelectedPatientPage, date: string): Promise<ConsultationPage> {
-  await asha.visits.getByRole('button', { name: new RegExp(date) }).click();
-  const record = new ConsultationPage(page);
-  await expect(record.screen.getByTestId('consultation.name')).toHaveText('Asha Ravi Mehta');
-  await expectNoBusyDialog(page);
-  return record;
-}
 
 test('the doctor writes a visit from templates, adds two prescription rows, checks out and opens the PDF', async ({ page }) => {
   // The whole journey, with axe over five screens and dialogs.

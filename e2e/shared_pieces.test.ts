@@ -2,7 +2,7 @@
 // since, and every opener opens once for a double tap.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { doctorStore, drive, openApp, patientStore } from './support';
-import { ConsultationPage, PrescriptionPage } from './pages/consultation';
+import { ConsultationPage, openAsha, openVisit, PrescriptionPage } from './pages/consultation';
 import { DoctorDashboardPage, SelectedPatientPage } from './pages/doctor_dashboard';
 import { InvestigationsPage } from './pages/investigations';
 import { OpdRegisterPage } from './pages/opd';
@@ -36,22 +36,6 @@ async function openScreen(page: Page, name: string, props: object): Promise<void
     const [n, p] = a as [string, object];
     void (d as unknown as Hooks).openScreen(n, p);
   }, [name, props]);
-}
-
-async function openAsha(page: Page): Promise<SelectedPatientPage> {
-  await openApp(page, doctorStore);
-  await openScreen(page, 'SelectedPatientScreen', { patientIDP: '1001', heroTag: 'selectedPatient_1001', notificationStatus: '1' });
-  const asha = new SelectedPatientPage(page);
-  await expect(asha.name).toHaveText('Asha Ravi Mehta');
-  return asha;
-}
-
-async function openVisit(page: Page, asha: SelectedPatientPage, date: string): Promise<ConsultationPage> {
-  await asha.visits.getByRole('button', { name: new RegExp(date) }).click();
-  const record = new ConsultationPage(page);
-  await expect(record.screen.getByTestId('consultation.name')).toHaveText('Asha Ravi Mehta');
-  await expectNoBusyDialog(page);
-  return record;
 }
 
 test.describe('a download is heard to its end', () => {

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { INPUT } from './sign_in';
+import { SelectedPatientPage } from './doctor_dashboard';
+import { expectNoBusyDialog, INPUT } from './sign_in';
+import { doctorStore, drive, openApp } from '../support';
 
 /** The consultation record of one visit. */
 export class ConsultationPage {
@@ -81,4 +83,27 @@ export class PrescriptionPage {
   duration(): Locator {
     return this.screen.getByTestId('prescription.entry.duration').locator(INPUT);
   }
+}
+
+/** Asha Mehta's screen, as the patient list opens it. */
+export async function openAsha(page: Page): Promise<SelectedPatientPage> {
+  await openApp(page, doctorStore);
+  await drive(page, (d) =>
+    void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen('SelectedPatientScreen', {
+      patientIDP: '1001',
+      heroTag: 'selectedPatient_1001',
+      notificationStatus: '1',
+    }),
+  );
+  const asha = new SelectedPatientPage(page);
+  await expect(asha.name).toHaveText('Asha Ravi Mehta');
+  return asha;
+}
+
+export async function openVisit(page: Page, asha: SelectedPatientPage, date: string): Promise<ConsultationPage> {
+  await asha.visits.getByRole('button', { name: new RegExp(date) }).click();
+  const record = new ConsultationPage(page);
+  await expect(record.screen.getByTestId('consultation.name')).toHaveText('Asha Ravi Mehta');
+  await expectNoBusyDialog(page);
+  return record;
 }
