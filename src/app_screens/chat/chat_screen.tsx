@@ -113,7 +113,7 @@ const Composer = observer(function Composer({ state, openSource }: { state: Chat
         </button>
         <div className="chat-composer__field">
           <MessageField state={state} hint="Enter message" />
-          {state.isSending && <IonSpinner name="circular" className="chat-composer__busy" data-testid="chat.sending" />}
+          {state.isSending && <IonSpinner name="circular" aria-label="Sending" className="chat-composer__busy" data-testid="chat.sending" />}
         </div>
         <SendButton state={state} />
       </div>

@@ -54,7 +54,7 @@ function TileGrid({ tiles }: { tiles: ModelIcon[] }) {
 
 const Spinner = () => (
   <div style={{ display: 'flex', justifyContent: 'center', padding: '2vw' }} data-testid="dashboard.loading">
-    <IonSpinner name="circular" style={{ color: mainColor }} />
+    <IonSpinner name="circular" aria-label="Loading" style={{ color: mainColor }} />
   </div>
 );
 
