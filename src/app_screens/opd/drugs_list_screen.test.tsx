@@ -29,7 +29,8 @@ async function loaded(): Promise<DrugsListScreenState> {
 describe('the drug list', () => {
   it('loads the doctor’s drugs with their manufacturers', async () => {
     renderList(<DrugsListScreen />);
-    const row = await screen.findByTestId('drugs.row.1');
+    // The first drawing of the file loads the screen's code: a busy machine needs more than a second.
+    const row = await screen.findByTestId('drugs.row.1', undefined, { timeout: 10_000 });
     const [req] = loads();
     expect(req.rejected).toBeUndefined();
     expect(req.order).toEqual(['DoctorIDP']);

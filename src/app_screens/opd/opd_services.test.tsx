@@ -39,7 +39,8 @@ doctorSession({
 describe('the service list', () => {
   async function opened() {
     renderList(<OPDServiceListScreen />);
-    await screen.findByTestId('opd_services.row.5');
+    // The first drawing of the file loads the screen's code: a busy machine needs more than a second.
+    await screen.findByTestId('opd_services.row.5', undefined, { timeout: 10_000 });
   }
 
   it('loads the doctor’s catalogue, without a patient, and shows each service with its price', async () => {
