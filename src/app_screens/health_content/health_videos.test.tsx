@@ -10,6 +10,7 @@ import * as Screens from '../screens';
 import { flush, patientSession } from './health_test_support';
 import { AllVideosScreenState, atEndOfList, pageScriptOf } from './all_videos_screen';
 import { SearchHealthVideosScreenState } from './search_health_videos_screen';
+import { openVideo } from './health_videos';
 import { VideoPlayerScreen } from './video_player_screen';
 
 const states: { dispose(): void }[] = [];
@@ -110,6 +111,20 @@ describe('the video search', () => {
     states.push(s);
     s.openAllVideos();
     await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.AllVideosScreen));
+  });
+
+  it('a row opens the player with its page address and title; once it closes, the field has no focus', async () => {
+    const s = searchScreen();
+    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    openVideo(s.shownVideos[8]);
+    await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.VideoPlayerScreen));
+    expect(appNavigator.top?.element.props).toEqual({ url: 'https://www.youtube.com/watch?v=Hv09kQm7Zx3&feature=share', title: 'Yoga for knee pain' });
+    appNavigator.pop();
+    await vi.waitFor(() => expect(document.activeElement).not.toBe(field));
+    field.remove();
   });
 });
 
