@@ -211,3 +211,28 @@ test('a patient answers the questionnaire in Gujarati after being told to answer
   ]);
   await expect(q.screen).toHaveCount(0, { timeout: 5000 });
 });
+
+test('opened push messages of tips and of a video open the tips and the player', async ({ page }) => {
+  await openApp(page, seenStore);
+  await expect(new PatientHomePage(page).uniqueId).toHaveText('Unique ID - VD-1001');
+  // Action: a "healthtips" notification is opened.
+  await drive(page, (d) => d.platform.push.open({ data: { type: 'healthtips', title: 'New tip', body: 'Walk after meals' } }));
+  const tips = new TypicalListsPage(page);
+  // Assertion: the stored patient's tips.
+  await expect(tips.row(0)).toContainText('Drink water through the day');
+  await tips.back.click();
+  await expect(tips.screen).toHaveCount(0);
+  // Action: a "video" notification with its picture and the video's short link.
+  await drive(page, (d) =>
+    d.platform.push.open({
+      data: { type: 'video', title: 'Walking for a healthy heart', body: 'New video', image: 'https://service.velto.example/ws/images/slider/yoga_day.png', videourl: 'https://youtu.be/Hv05kQm7Zx3' },
+    }),
+  );
+  const player = new VideoPlayerPage(page);
+  // Assertion: the player plays the link's id under the message's title.
+  await expect(player.standIn).toHaveAttribute('data-video-id', 'Hv05kQm7Zx3');
+  await expect(player.title).toHaveText('Walking for a healthy heart');
+  // Action: its back arrow.
+  await player.back.click();
+  await expect(player.screen).toHaveCount(0);
+});
