@@ -59,11 +59,12 @@ export class AllVideosScreenState implements VideoSearchBar {
   }
 
   start(): void {
-    this.getHealthVideos('', 0);
+    void this.getHealthVideos('', 0);
   }
 
-  getHealthVideos(keyword: string, start: number): void {
-    void this.actuallyGetHealthVideos(keyword, start);
+  /** Starts a page load and returns at once; the app waits for none (tests may). */
+  getHealthVideos(keyword: string, start: number): Promise<void> {
+    return this.actuallyGetHealthVideos(keyword, start);
   }
 
   /**
@@ -127,11 +128,11 @@ export class AllVideosScreenState implements VideoSearchBar {
    * The end of the list was reached: the next page of the list shown, one page at a time, and
    * none after an empty page.
    */
-  changeIsLoadingForListViewAndCallApi(): void {
-    if (this.disposed || this.isLoading || this.pageInFlight || this.reachedEnd) return;
+  changeIsLoadingForListViewAndCallApi(): Promise<void> {
+    if (this.disposed || this.isLoading || this.pageInFlight || this.reachedEnd) return Promise.resolve();
     this.isLoadingForListView = true;
     this.startIndex += 10;
-    this.getHealthVideos(this.keyword, this.startIndex);
+    return this.getHealthVideos(this.keyword, this.startIndex);
   }
 
   enterSearchMode(): void {
@@ -144,11 +145,11 @@ export class AllVideosScreenState implements VideoSearchBar {
   }
 
   searchNow(): void {
-    this.getHealthVideos(this.searchText.toLowerCase().trim(), 0);
+    void this.getHealthVideos(this.searchText.toLowerCase().trim(), 0);
   }
 
   cancelSearch(): void {
-    this.getHealthVideos('', 0);
+    void this.getHealthVideos('', 0);
     this.searching = false;
   }
 
@@ -188,7 +189,7 @@ export const AllVideosScreen = observer(function AllVideosScreen() {
         ref={content}
         scrollEvents
         onIonScroll={() => {
-          if (scroller && atEndOfList(scroller)) state.changeIsLoadingForListViewAndCallApi();
+          if (scroller && atEndOfList(scroller)) void state.changeIsLoadingForListViewAndCallApi();
         }}
       >
         <VideosBody state={state} scroller={scroller} button={state.searching ? () => state.openAllVideos() : undefined} pageIndicator={state.isLoadingForListView} />

@@ -5,7 +5,7 @@ import { QUESTIONNAIRE_MESSAGE } from '../../../fake-service/scripts/health_cont
 import { standIn } from '../../../fake-service/node';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
-import { flush, patientSession } from './health_test_support';
+import { eventually, flush, patientSession } from './health_test_support';
 import { ANSWER_ALL, CoronaQuestionnaireScreen, CoronaQuestionnaireScreenState, entryDateController, entryTimeController } from './corona_questionnaire_screen';
 
 const states: CoronaQuestionnaireScreenState[] = [];
@@ -17,7 +17,7 @@ const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.co
 
 async function opened(languageCode: string): Promise<CoronaQuestionnaireScreenState> {
   void appNavigator.push(<CoronaQuestionnaireScreen patientId="1001" languageCode={languageCode} />);
-  await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2));
+  await eventually(() => expect(appNavigator.stack).toHaveLength(2));
   const s = new CoronaQuestionnaireScreenState('1001', languageCode, appNavigator.top);
   states.push(s);
   s.start(new Date(2026, 11, 28, 9, 5));
@@ -93,6 +93,6 @@ describe('the questionnaire', () => {
     expect(screen.getByTestId('questionnaire.card.2.no').textContent).toBe('ના');
     expect(screen.getByTestId('questionnaire.card.2.yes').textContent).toBe('હા');
     fireEvent.click(screen.getByTestId('questionnaire.submit'));
-    await vi.waitFor(() => expect(snacks()).toEqual([[ANSWER_ALL, 'red']]));
+    await eventually(() => expect(snacks()).toEqual([[ANSWER_ALL, 'red']]));
   });
 });

@@ -26,3 +26,8 @@ export function patientSession(states: { dispose(): void }[] = []): void {
     setLogSink(restoreSink);
   });
 }
+
+/** Waits for `check` to pass, allowing a busy machine its time (the default is one second). */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000 });
+}

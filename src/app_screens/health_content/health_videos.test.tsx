@@ -7,7 +7,7 @@ import { platform, type BrowserPlatform } from '../../platform';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
-import { flush, patientSession } from './health_test_support';
+import { eventually, flush, patientSession } from './health_test_support';
 import { AllVideosScreenState, atEndOfList, pageScriptOf } from './all_videos_screen';
 import { SearchHealthVideosScreenState } from './search_health_videos_screen';
 import { openVideo } from './health_videos';
@@ -38,7 +38,7 @@ describe('the video search', () => {
     standIn.respondOnce('videosearch.php', { kind: 'delay', ms: 50 });
     const s = searchScreen();
     expect([s.searching, s.isLoading, s.shownVideos.length]).toEqual([true, true, 0]);
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     expect(sent('videosearch.php')).toEqual([{ PatientIDP: '1001', videokeyword: '' }]);
     expect(s.shownVideos).toHaveLength(23);
     expect(s.shownVideos[0].image).toBe(`${settings.videoThumbnailPrefix}Hv01kQm7Zx3/hqdefault.jpg`);
@@ -50,25 +50,25 @@ describe('the video search', () => {
     ['  ', ''],
   ])('the arrow sends %j as %j', async (typed, keyword) => {
     const s = searchScreen();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     s.onSearchChanged(typed);
     s.searchNow();
-    await vi.waitFor(() => expect(sent('videosearch.php')).toHaveLength(2));
+    await eventually(() => expect(sent('videosearch.php')).toHaveLength(2));
     expect(sent('videosearch.php')[1].videokeyword).toBe(keyword);
   });
 
   it('a double tap on the arrow sends once; cancel goes back to the title and every video', async () => {
     const s = searchScreen();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     s.onSearchChanged('yoga');
     s.searchNow();
     s.searchNow();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     expect(sent('videosearch.php').map((j) => j.videokeyword)).toEqual(['', 'yoga']);
     expect(s.shownVideos).toHaveLength(4);
     s.cancelSearch();
     expect(s.searching).toBe(false);
-    await vi.waitFor(() => expect(s.shownVideos).toHaveLength(23));
+    await eventually(() => expect(s.shownVideos).toHaveLength(23));
     s.enterSearchMode();
     expect([s.searching, s.searchText]).toEqual([true, '']);
   });
@@ -78,7 +78,7 @@ describe('the video search', () => {
     const s = searchScreen();
     s.onSearchChanged('sleep');
     s.searchNow();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     await new Promise((r) => setTimeout(r, 120));
     expect(s.shownVideos.map((v) => v.title)).toEqual(['Sleep better tonight']);
   });
@@ -88,9 +88,9 @@ describe('the video search', () => {
     ['no answer shows the red snack bar and the hint', { kind: 'network' } as const, false, ['Something went wrong. Please try again.']],
   ])('%s', async (_, behaviour, loading, snacks) => {
     standIn.respondOnce('videosearch.php', behaviour);
-    const s = searchScreen();
-    await vi.waitFor(() => expect(sent('videosearch.php')).toHaveLength(1));
-    await flush();
+    const s = new SearchHealthVideosScreenState();
+    states.push(s);
+    await s.actuallyGetHealthVideos('');
     expect([s.isLoading, s.shownVideos.length]).toEqual([loading, 0]);
     expect(overlays.openOf('snack').map((h) => h.meta.text)).toEqual(snacks);
   });
@@ -98,7 +98,7 @@ describe('the video search', () => {
   it('a video id sent as a number is written in decimal in its thumbnail', async () => {
     standIn.respondOnce('videosearch.php', { kind: 'status', Status: 'OK', Data: [{ VideoTitle: 'A', VideoID: 7, VideoURL: 'https://youtu.be/x', VideoDescription: '' }] });
     const s = searchScreen();
-    await vi.waitFor(() => expect(s.shownVideos).toHaveLength(1));
+    await eventually(() => expect(s.shownVideos).toHaveLength(1));
     expect(s.shownVideos[0].image).toBe(`${settings.videoThumbnailPrefix}7/hqdefault.jpg`);
   });
 
@@ -106,75 +106,75 @@ describe('the video search', () => {
     standIn.respondOnce('videosearch.php', { kind: 'status', Status: 'OK', Data: [] });
     const { SearchHealthVideosScreen } = await import('./search_health_videos_screen');
     render(<SearchHealthVideosScreen />);
-    await vi.waitFor(() => expect(screen.getByText('Type on Search box to search the Videos')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Type on Search box to search the Videos')).toBeTruthy());
     const s = new SearchHealthVideosScreenState();
     states.push(s);
     s.openAllVideos();
-    await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.AllVideosScreen));
+    await eventually(() => expect(appNavigator.top?.element.type).toBe(Screens.AllVideosScreen));
   });
 
   it('a row opens the player with its page address and title; once it closes, the field has no focus', async () => {
     const s = searchScreen();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     const field = document.createElement('input');
     document.body.append(field);
     field.focus();
     openVideo(s.shownVideos[8]);
-    await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.VideoPlayerScreen));
+    await eventually(() => expect(appNavigator.top?.element.type).toBe(Screens.VideoPlayerScreen));
     expect(appNavigator.top?.element.props).toEqual({ url: 'https://www.youtube.com/watch?v=Hv09kQm7Zx3&feature=share', title: 'Yoga for knee pain' });
     appNavigator.pop();
-    await vi.waitFor(() => expect(document.activeElement).not.toBe(field));
+    await eventually(() => expect(document.activeElement).not.toBe(field));
     field.remove();
   });
 });
 
 describe('paging through all videos', () => {
   async function endOfList(s: AllVideosScreenState, requests: number) {
-    s.changeIsLoadingForListViewAndCallApi();
-    await vi.waitFor(() => expect(standIn.requests.filter((r) => r.script.startsWith('videosearch'))).toHaveLength(requests));
-    await vi.waitFor(() => expect(s.isLoadingForListView).toBe(false));
+    await s.changeIsLoadingForListViewAndCallApi();
+    expect(standIn.requests.filter((r) => r.script.startsWith('videosearch'))).toHaveLength(requests);
+    expect(s.isLoadingForListView).toBe(false);
   }
 
   it('opens in title mode with "start" "0"; the ends of the list ask "11", "21", "31" and stop after the empty page', async () => {
     const s = allScreen();
     expect([s.searching, s.title]).toEqual([false, 'All Health Videos']);
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     expect(s.shownVideos).toHaveLength(10);
     for (const [n, rows] of [[2, 20], [3, 23], [4, 23]]) {
       await endOfList(s, n);
       expect(s.shownVideos).toHaveLength(rows);
     }
-    s.changeIsLoadingForListViewAndCallApi();
-    await flush();
+    await s.changeIsLoadingForListViewAndCallApi();
     expect(sent('videosearchAll.php')).toEqual(['0', '11', '21', '31'].map((start) => ({ PatientIDP: '1001', videokeyword: '', start })));
   });
 
   it('asks one page at a time', async () => {
     const s = allScreen();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     standIn.respondOnce('videosearchAll.php', { kind: 'delay', ms: 60 });
-    s.changeIsLoadingForListViewAndCallApi();
-    s.changeIsLoadingForListViewAndCallApi();
+    const first = s.changeIsLoadingForListViewAndCallApi();
+    const second = s.changeIsLoadingForListViewAndCallApi();
     expect(s.isLoadingForListView).toBe(true);
-    await vi.waitFor(() => expect(s.isLoadingForListView).toBe(false));
+    await Promise.all([first, second]);
+    expect(s.isLoadingForListView).toBe(false);
     expect(sent('videosearchAll.php').map((j) => j.start)).toEqual(['0', '11']);
   });
 
   it('a search pages with its own keyword, from its own first page', async () => {
     const s = allScreen();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     await endOfList(s, 2);
     s.enterSearchMode();
     s.onSearchChanged(' The ');
     s.searchNow();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     expect(sent('videosearch.php')).toEqual([{ PatientIDP: '1001', videokeyword: 'the', start: '0' }]);
     expect(s.shownVideos.length).toBeGreaterThan(0);
     await endOfList(s, 4);
     expect(sent('videosearch.php')[1]).toEqual({ PatientIDP: '1001', videokeyword: 'the', start: '11' });
     // Cancel starts the unfiltered list again at "0".
     s.cancelSearch();
-    await vi.waitFor(() => expect(sent('videosearchAll.php')).toHaveLength(3));
+    await eventually(() => expect(sent('videosearchAll.php')).toHaveLength(3));
     expect(sent('videosearchAll.php')[2].start).toBe('0');
     expect(s.searching).toBe(false);
   });
@@ -184,14 +184,12 @@ describe('paging through all videos', () => {
     ['a page without an answer is asked again at the next end', { kind: 'network' } as const, false, '11'],
   ])('%s', async (_, behaviour, indicator, nextStart) => {
     const s = allScreen();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await eventually(() => expect(s.isLoading).toBe(false));
     standIn.respondOnce('videosearchAll.php', behaviour);
-    s.changeIsLoadingForListViewAndCallApi();
-    await vi.waitFor(() => expect(sent('videosearchAll.php')).toHaveLength(2));
-    await flush();
+    await s.changeIsLoadingForListViewAndCallApi();
+    expect(sent('videosearchAll.php')).toHaveLength(2);
     expect([s.isLoadingForListView, s.shownVideos.length]).toEqual([indicator, 10]);
-    s.changeIsLoadingForListViewAndCallApi();
-    await vi.waitFor(() => expect(sent('videosearchAll.php')).toHaveLength(3));
+    await s.changeIsLoadingForListViewAndCallApi();
     expect(sent('videosearchAll.php')[2].start).toBe(nextStart);
   });
 
@@ -217,22 +215,22 @@ describe('the player', () => {
 
   it('plays the id of its address, shows the title, and hides the bar and title while in full screen', async () => {
     render(<VideoPlayerScreen url="https://www.youtube.com/watch?v=Hv09kQm7Zx3&t=4" title="Yoga for knee pain" />);
-    await vi.waitFor(() => expect(p().videoPlayer.current?.videoId).toBe('Hv09kQm7Zx3'));
+    await eventually(() => expect(p().videoPlayer.current?.videoId).toBe('Hv09kQm7Zx3'));
     expect(p().videoPlayer.current?.flags).toMatchObject({ autoPlay: true, mute: false, enableCaption: true, captionLanguage: 'en', loop: false });
     expect(screen.getByTestId('video-player.stand-in').getAttribute('data-video-id')).toBe('Hv09kQm7Zx3');
     expect(screen.getByTestId('player.title').textContent).toBe('Yoga for knee pain');
     expect(p().orientation.locked).toBe(true);
     p().videoPlayer.current?.enterFullScreen();
-    await vi.waitFor(() => expect(screen.queryByTestId('player.title')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('player.title')).toBeNull());
     expect(screen.queryByTestId('player.back')).toBeNull();
     expect(screen.getByTestId('player.frame').className).toContain('player-frame--full');
     await p().videoPlayer.current?.exitFullScreen();
-    await vi.waitFor(() => expect(screen.getByTestId('player.title')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('player.title')).toBeTruthy());
   });
 
   it('an address without an id leaves the player empty; an empty title shows nothing under it', async () => {
     render(<VideoPlayerScreen url="https://video.example/v/123" title="" />);
-    await vi.waitFor(() => expect(p().videoPlayer.views).toHaveLength(1));
+    await eventually(() => expect(p().videoPlayer.views).toHaveLength(1));
     expect(p().videoPlayer.current?.videoId).toBeUndefined();
     expect(screen.getByTestId('video-player.stand-in').textContent).toBe('No video');
     expect(screen.queryByTestId('player.title')).toBeNull();
@@ -241,7 +239,7 @@ describe('the player', () => {
   it('the system back, also in full screen, closes the player only, once', async () => {
     void appNavigator.push(<Screens.SearchHealthVideosScreen />);
     void appNavigator.push(<VideoPlayerScreen url="Hv09kQm7Zx3" title="Bare id" />);
-    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(3));
+    await eventually(() => expect(appNavigator.stack).toHaveLength(3));
     const { VideoPlayerScreenState } = await import('./video_player_screen');
     const s = new VideoPlayerScreenState('Hv09kQm7Zx3', 'Bare id');
     expect(s.videoId).toBe('Hv09kQm7Zx3');
@@ -255,7 +253,7 @@ describe('the player', () => {
     let applied!: () => void;
     vi.spyOn(p().orientation, 'lockPortrait').mockReturnValue(new Promise<void>((r) => (applied = r)));
     void appNavigator.push(<VideoPlayerScreen url="Hv09kQm7Zx3" title="t" />);
-    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2));
+    await eventually(() => expect(appNavigator.stack).toHaveLength(2));
     const { VideoPlayerScreenState } = await import('./video_player_screen');
     const leaving = new VideoPlayerScreenState('Hv09kQm7Zx3', 't').leave(appNavigator.top);
     await flush();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { baseURLWs } from '../../global/utils';
 import { platform, type BrowserPlatform } from '../../platform';
@@ -12,7 +12,7 @@ import { DownloadTaskStatus } from '../../platform/downloads';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
 import { renderList, stubResizeObserver } from '../opd/opd_test_support';
-import { flush, patientSession } from './health_test_support';
+import { eventually, flush, patientSession } from './health_test_support';
 import { mediaItemOf, MusicListScreen, MusicListScreenState } from './music_list_screen';
 import { PlayMusicSimpleScreen, PlayMusicSimpleScreenState } from './play_music_simple_screen';
 
@@ -102,18 +102,18 @@ describe('the music list', () => {
   ])('%s leaves the body blank, without a busy dialog or a message', async (_, behaviour) => {
     standIn.respondOnce('musiclist.php', behaviour);
     renderList(<MusicListScreen patientId="1001" />);
-    await vi.waitFor(() => expect(standIn.requestsOf('musiclist.php')).toHaveLength(1));
+    await eventually(() => expect(standIn.requestsOf('musiclist.php')).toHaveLength(1));
+    await eventually(() => expect(overlays.openOf('progress')).toHaveLength(0));
     await flush();
     expect(screen.queryByTestId('music.row.0')).toBeNull();
-    expect(overlays.openOf('progress')).toHaveLength(0);
     expect(overlays.openOf('snack')).toHaveLength(0);
   });
 
   it('the third card\'s play button opens the player at index 2 of the same list', async () => {
     const view = renderList(<MusicListScreen patientId="1001" />);
-    await vi.waitFor(() => expect(screen.getByTestId('music.row.2')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('music.row.2')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Play Evening Rest' }));
-    await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(Screens.PlayMusicSimpleScreen));
+    await eventually(() => expect(appNavigator.top?.element.type).toBe(Screens.PlayMusicSimpleScreen));
     const props = appNavigator.top?.element.props as { index: number; mediaItem: MediaItem; mediaList: MediaItem[] };
     expect(props.index).toBe(2);
     expect(props.mediaItem).toBe(props.mediaList[2]);
@@ -147,12 +147,12 @@ describe('the music player', () => {
     expect([s.playing, s.showsAnimation, s.isLoading]).toEqual([false, false, false]);
     states.push(s);
     act(() => elements[0].ready());
-    await vi.waitFor(() => expect(screen.getByTestId('player.music.pause')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('player.music.pause')).toBeTruthy());
     expect(screen.getByTestId('player.music.animation')).toBeTruthy();
     expect(screen.getByTestId<HTMLButtonElement>('player.music.stop').disabled).toBe(false);
     expect(elements[0].loads).toEqual([tracks[0].audioUrl]);
     fireEvent.click(screen.getByTestId('player.music.pause'));
-    await vi.waitFor(() => expect(screen.getByTestId('player.music.play')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('player.music.play')).toBeTruthy());
     expect(screen.getByTestId('player.music.circle')).toBeTruthy();
     expect(screen.getByTestId<HTMLButtonElement>('player.music.stop').disabled).toBe(true);
   });
@@ -160,9 +160,9 @@ describe('the music player', () => {
   it('next stops the first track and plays the second, with its title', async () => {
     const s = player(0);
     elements[0].ready();
-    await vi.waitFor(() => expect(s.playing).toBe(true));
+    await eventually(() => expect(s.playing).toBe(true));
     const next = s.previousNext('next');
-    await vi.waitFor(() => expect(s.currentIndex).toBe(1));
+    await eventually(() => expect(s.currentIndex).toBe(1));
     expect(elements[0].paused).toBe(true);
     expect([s.currentItem.musicTitle, s.isLoading, s.canGoOn]).toEqual(['Track b', true, true]);
     elements[0].ready();
@@ -174,7 +174,7 @@ describe('the music player', () => {
   it('at the end of a track nothing else starts', async () => {
     const s = player(0);
     elements[0].ready();
-    await vi.waitFor(() => expect(s.playing).toBe(true));
+    await eventually(() => expect(s.playing).toBe(true));
     elements[0].end();
     expect([s.playing, s.showsAnimation, s.playerState?.processingState, s.currentIndex]).toEqual([false, false, 'completed', 0]);
     expect(elements[0].loads).toHaveLength(1);
@@ -203,7 +203,7 @@ describe('the music player', () => {
   it('closing releases the player: the track stops and later reports change nothing', async () => {
     const s = player(1);
     elements[0].ready();
-    await vi.waitFor(() => expect(s.playing).toBe(true));
+    await eventually(() => expect(s.playing).toBe(true));
     s.dispose();
     expect(elements[0].paused).toBe(true);
     expect(elements[0].src).toBe('');

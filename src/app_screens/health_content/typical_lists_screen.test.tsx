@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { ListTypes } from '../../enums/list_types';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
 import { renderList, stubResizeObserver } from '../opd/opd_test_support';
-import { flush, patientSession } from './health_test_support';
+import { eventually, flush, patientSession } from './health_test_support';
 import { getApiName, getAppBarTitle, getImagePath, getModel, goToWebview, TypicalListsScreen, TypicalListsScreenState } from './typical_lists_screen';
 
 const states: TypicalListsScreenState[] = [];
@@ -18,9 +18,7 @@ afterEach(cleanup);
 async function loaded(listType: ListTypes, patientId = '1001'): Promise<TypicalListsScreenState> {
   const s = new TypicalListsScreenState(patientId, listType);
   states.push(s);
-  s.start();
-  await vi.waitFor(() => expect(standIn.requestsOf(getApiName(listType))).toHaveLength(1));
-  await flush();
+  await s.getHealthTips();
   return s;
 }
 
@@ -77,7 +75,7 @@ describe('searching', () => {
     s.start();
     s.openSearch();
     s.onSearchChanged('water');
-    await vi.waitFor(() => expect(s.shownList).toHaveLength(6));
+    await eventually(() => expect(s.shownList).toHaveLength(6));
   });
 });
 
@@ -102,7 +100,7 @@ describe('failures', () => {
     standIn.respondOnce('patientHealthTipsData.php', { kind: 'delay', ms: 60 });
     const s = new TypicalListsScreenState('1001', ListTypes.HealthTips);
     s.start();
-    await vi.waitFor(() => expect(standIn.requestsOf('patientHealthTipsData.php')).toHaveLength(1));
+    await eventually(() => expect(standIn.requestsOf('patientHealthTipsData.php')).toHaveLength(1));
     s.dispose();
     await new Promise((r) => setTimeout(r, 120));
     expect(s.shownList).toEqual([]);
@@ -119,7 +117,7 @@ describe('links', () => {
   ])('%s', async (_, link, pages) => {
     goToWebview('Healthy plate', link);
     await flush();
-    expect(appNavigator.stack).toHaveLength(pages);
+    await eventually(() => expect(appNavigator.stack).toHaveLength(pages));
     if (pages === 2) {
       expect(appNavigator.top?.element.type).toBe(Screens.WebPageScreen);
       expect(appNavigator.top?.element.props).toMatchObject({ url: link, title: 'Healthy plate' });
@@ -133,7 +131,7 @@ describe('links', () => {
     expect(appNavigator.stack).toHaveLength(1);
     const links = await loaded(ListTypes.ImportantLinks);
     links.openRow(links.shownList[1]);
-    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2));
+    await eventually(() => expect(appNavigator.stack).toHaveLength(2));
     expect(appNavigator.top?.element.props).toMatchObject({ url: 'https://velto.example/guides/healthy-plate', title: 'Healthy plate' });
   });
 });
@@ -141,7 +139,7 @@ describe('links', () => {
 describe('on screen', () => {
   it('the cards carry the kind\'s picture; only the last has a bottom margin; the search icon opens the field', async () => {
     renderList(<TypicalListsScreen patientId="1001" listType={ListTypes.Recipes} />);
-    await vi.waitFor(() => expect(screen.getByText('Moong dal chilla')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Moong dal chilla')).toBeTruthy());
     expect(screen.getByText('Recipes')).toBeTruthy();
     const cards = [0, 1, 2].map((i) => screen.getByTestId(`typical.row.${i}`));
     expect(cards.map((c) => c.classList.contains('typical-card--last'))).toEqual([false, false, true]);
