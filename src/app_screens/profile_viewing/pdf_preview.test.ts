@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform, type BrowserPlatform } from '../../platform';
-import type { PageFormat } from './page_format';
+import { A4, LETTER, type PageFormat } from './page_format';
+import { resumeBuilder } from './pdf_previewer';
+import { profileModel } from './profile_values';
 import { PdfPreviewState, PRINT_JOB, SHARE_NAME, type DocumentUse } from './pdf_preview';
 import type { PageImage } from './pdf_raster';
 
@@ -157,5 +159,23 @@ describe('print and share', () => {
     await s._print();
     await s._share();
     expect([p().printer.jobs.length, p().share.shared.length]).toEqual([1, 0]);
+  });
+});
+
+describe("the profile preview's document", () => {
+  it('is screen-sized for the preview and the share sheet, and on the chosen format for the print dialog', async () => {
+    const calls: PageFormat[] = [];
+    const profile = profileModel({ firstName: 'Asha' });
+    const row = { BloodGroup: 'B+' };
+    const build = resumeBuilder(profile, row, () => ({ innerWidth: 412, innerHeight: 915 }), (format, p, m) => {
+      expect([p, m]).toEqual([profile, row]);
+      calls.push(format);
+      return Promise.resolve(new Uint8Array());
+    });
+    await build(LETTER, 'preview');
+    await build(A4, 'share');
+    await build(A4, 'print');
+    const screen = { width: 412, height: 915, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 };
+    expect(calls).toEqual([screen, screen, A4]);
   });
 });

@@ -54,7 +54,9 @@ describe("the patient's own profile", () => {
     const s = track(new ViewProfileDetailsState(undefined));
     expect([s.values.fullName, s.values.age, s.values.height, s.values.heightInFeet, s.values.image]).toEqual(['', '-', '', '0 Foot 0 Inches', '']);
     s.generatePdfAndShare();
+    s.generatePdfAndShare();
     return vi.waitFor(() => {
+      expect(appNavigator.stack).toHaveLength(2);
       expect(top().type).toBe(Screens.PDFPreviewer);
       const model = modelOf(top());
       expect(model.fields().filter((f) => f !== '')).toEqual(['-']);
@@ -80,6 +82,16 @@ describe("the patient's own profile", () => {
     await s.getPatientProfileDetails();
     expect(s.values.fullName).toBe('Asha Ravi Mehta');
     expect(overlays.openOf('progress')).toHaveLength(0);
+  });
+
+  it('an answer that comes after the screen closed changes nothing and shows nothing', async () => {
+    const s = track(new ViewProfileDetailsState(undefined));
+    standIn.respondOnce('patientProfileData.php', { kind: 'delay', ms: 100 });
+    const load = s.getPatientProfileDetails();
+    await vi.waitFor(() => expect(standIn.requestsOf('patientProfileData.php')).toHaveLength(1));
+    s.dispose();
+    await load;
+    expect([s.values.fullName, snacks(), overlays.openOf('progress')]).toEqual(['', [], []]);
   });
 
   it('a call without an answer closes the busy dialog with the red snack bar', async () => {
