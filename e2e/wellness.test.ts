@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, openApp, openScreen, patientStore, shot } from './support';
 import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
 import { VitalsListPage } from './pages/vitals';
-import { AddFeelingsPage, FeelingsListPage, WaterIntakePage } from './pages/wellness';
+import { AddFeelingsPage, CalorieCounterPage, FeelingsListPage, WaterIntakePage } from './pages/wellness';
 
 // The seeded announcement counts as seen, so that its picture does not cover the screen.
 const seenStore = { ...patientStore, PopUpIDP: '12' };
@@ -87,5 +87,58 @@ test.describe('the wellness trackers', () => {
     await added.getByRole('button', { name: /^Delete Worried/ }).click();
     await expect(list.rows().filter({ hasText: 'Waiting for the lab report' })).toHaveCount(0);
     await expect(list.rows()).toHaveCount(5);
+  });
+
+  test('counts a meal and a walk, saves them and sees the day in the history chart', async ({ page }) => {
+    await openApp(page, seenStore);
+    const dashboard = await openDashboard(page);
+    await dashboard.tile('Calorie Counter').click();
+    const counter = new CalorieCounterPage(page);
+    // Assertion: nothing counted yet, no save button, every category closed.
+    await expect(counter.net).toHaveText('0.00 cal');
+    await expect(counter.save).toHaveCount(0);
+    await expect(counter.moreOf('Apple')).toHaveCount(0);
+    // Action: open the fruits and the grains; two apples and a chapatti.
+    await counter.category('Fruits').click();
+    await counter.moreOf('Apple').click();
+    await counter.moreOf('Apple').click();
+    await expect(counter.screen.getByTestId('calorie.food.0.product')).toHaveText(' = 190.0 cal');
+    await counter.category('Grains').click();
+    await counter.moreOf('Chapatti').click();
+    await expect(counter.gained).toHaveText('260.00 cal');
+    await expect(counter.face).toHaveAttribute('src', 'images/ic_sad.png');
+    await shot(page, 'wellness_calories_food');
+    await checkA11y(page, 'the calorie counter, foods');
+    // Action: the burned section; 30 minutes of a brisk walk at the profile's 68 kg.
+    await counter.section('Calories Burned').click();
+    await expect(counter.weight).toHaveText(' 68 ');
+    const walk = 'Walking at a brisk pace (4 to 5 km/h)';
+    await counter.minutesMoreOf(walk).click();
+    await counter.minutesMoreOf(walk).click();
+    await expect(counter.burned).toHaveText('119.00 cal');
+    await expect(counter.net).toHaveText('141.00 cal');
+    await shot(page, 'wellness_calories_activity');
+    await checkA11y(page, 'the calorie counter, activities');
+    // Action: save; assertion: the message in green, the saved totals reloaded and the rows back at 0.
+    await counter.save.click();
+    await expect(page.getByTestId('snack-bar')).toHaveAttribute('message', 'Calories saved successfully');
+    await expect(counter.net).toHaveText('141.00 cal');
+    await expect(counter.screen.getByTestId('calorie.activity.13.minutes')).toHaveText('0');
+    // Action: a further 15 minutes add only themselves.
+    await counter.minutesMoreOf(walk).click();
+    await expect(counter.burned).toHaveText('178.50 cal');
+
+    // Action: the history; assertion: the chart over the last 7 days with today's saved net.
+    await counter.mode.click();
+    await expect(counter.range).toHaveText(/^\d{2}-\d{2}-\d{4} {2}to {2}\d{2}-\d{2}-\d{4}$/);
+    await expect(counter.chart).toHaveAttribute('data-series', '[2140,1986,2310,1760,2205,1890,141]');
+    await expect(page.getByTestId('chart.progress')).toHaveCount(0, { timeout: 15_000 });
+    // The save's snack bar is gone before the page is looked at.
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 10_000 });
+    await shot(page, 'wellness_calories_chart');
+    await checkA11y(page, 'the calorie history chart');
+    // Action: back to today; the counts and totals are still there.
+    await counter.mode.click();
+    await expect(counter.burned).toHaveText('178.50 cal');
   });
 });

@@ -62,3 +62,46 @@ export class AddFeelingsPage {
     return this.screen.getByRole('button', { name: text, exact: true });
   }
 }
+
+/** The calorie counter and its history chart. */
+export class CalorieCounterPage {
+  readonly screen: Locator;
+  readonly mode: Locator;
+  readonly save: Locator;
+  readonly net: Locator;
+  readonly gained: Locator;
+  readonly burned: Locator;
+  readonly face: Locator;
+  readonly weight: Locator;
+  readonly range: Locator;
+  readonly chart: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('calary_counter_screen');
+    this.mode = this.screen.getByTestId('calorie.mode');
+    this.save = this.screen.getByTestId('calorie.save');
+    this.net = this.screen.getByTestId('calorie.net');
+    this.gained = this.screen.getByTestId('calorie.gained');
+    this.burned = this.screen.getByTestId('calorie.burned');
+    this.face = this.screen.getByTestId('calorie.face');
+    this.weight = this.screen.getByTestId('calorie.weight.value');
+    this.range = this.screen.getByTestId('calorie.date');
+    this.chart = this.screen.getByTestId('calorie.chart');
+  }
+
+  category(name: string): Locator {
+    return this.screen.getByTestId(`calorie.category.${name}`);
+  }
+
+  section(name: 'Calories Gained' | 'Calories Burned'): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+
+  moreOf(food: string): Locator {
+    return this.screen.getByRole('button', { name: `One more ${food}`, exact: true });
+  }
+
+  minutesMoreOf(activity: string): Locator {
+    return this.screen.getByRole('button', { name: `15 minutes more of ${activity}`, exact: true });
+  }
+}

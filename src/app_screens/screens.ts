@@ -310,7 +310,6 @@ export const CoronaQuestionnaireScreen = lazyScreen<CoronaQuestionnaireScreenPro
 
 // Screens of later subsystems: they open the coming-soon page until they are built.
 const later = () => import('./core/later_screens');
-export const CalaryCounterScreen = lazyScreen<PatientIdProps>('CalaryCounterScreen', async () => (await later()).CalaryCounterScreen);
 export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
 
 // Profile editing
@@ -322,6 +321,7 @@ export const EditMyProfilePatient = lazyScreen<EditMyProfilePatientProps>('EditM
 export const WaterIntakeScreen = lazyScreen<PatientIdProps>('WaterIntakeScreen', async () => (await import('./wellness/water_intake_screen')).WaterIntakeScreen);
 export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen', async () => (await import('./wellness/feelings_list_screen')).FeelingsListScreen);
 export const AddFeelingsScreen = lazyScreen<PatientIdProps>('AddFeelingsScreen', async () => (await import('./wellness/add_feelings_screen')).AddFeelingsScreen);
+export const CalaryCounterScreen = lazyScreen<PatientIdProps>('CalaryCounterScreen', async () => (await import('./wellness/calary_counter_screen')).CalaryCounterScreen);
 
 // Profile viewing and the profile PDF
 export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await import('./profile_viewing/view_profile_details_doctor')).ViewProfileDetailsDoctor);

@@ -4,5 +4,4 @@ import { ComingSoonScreen } from './coming_soon_screen';
 
 const pending = () => <ComingSoonScreen />;
 
-export const CalaryCounterScreen = pending;
 export const ExerciseListScreen = pending;
