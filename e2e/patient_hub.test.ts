@@ -140,7 +140,7 @@ test.describe('the dashboard screen', () => {
     // The tile, the screen it opens with its arguments, and the test id of that page (a coming-soon page until built).
     const cases: [string, { name: string; props: Record<string, unknown> }, string][] = [
       ['Mood', { name: 'FeelingsListScreen', props: { patientId: '1001' } }, 'feelings_list_screen'],
-      ['Exercise', { name: 'ExerciseListScreen', props: {} }, 'coming-soon'],
+      ['Exercise', { name: 'ExerciseListScreen', props: {} }, 'exercise_list_screen'],
     ];
     for (const [title, expected, testId] of cases) {
       // Action: tap the tile.
@@ -150,7 +150,7 @@ test.describe('the dashboard screen', () => {
       await expect(opened).toBeVisible();
       expect(await topPage(page)).toEqual(expected);
       if (testId === 'coming-soon') await checkA11y(page, 'a coming-soon page');
-      await opened.getByRole('button', { name: 'Back' }).click();
+      await opened.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(opened).toHaveCount(0);
     }
     await expect(dashboard.screen).toBeVisible();

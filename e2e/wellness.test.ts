@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, openApp, openScreen, patientStore, shot } from './support';
 import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
 import { VitalsListPage } from './pages/vitals';
-import { AddFeelingsPage, CalorieCounterPage, FeelingsListPage, WaterIntakePage } from './pages/wellness';
+import { AddFeelingsPage, CalorieCounterPage, ExerciseListPage, ExercisePage, FeelingsListPage, WaterIntakePage } from './pages/wellness';
 
 // The seeded announcement counts as seen, so that its picture does not cover the screen.
 const seenStore = { ...patientStore, PopUpIDP: '12' };
@@ -140,5 +140,56 @@ test.describe('the wellness trackers', () => {
     // Action: back to today; the counts and totals are still there.
     await counter.mode.click();
     await expect(counter.burned).toHaveText('178.50 cal');
+  });
+
+  test('opens Plank from the Exercise tile and runs two sets of it', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openApp(page, seenStore);
+    const dashboard = await openDashboard(page);
+    await dashboard.tile('Exercise').click();
+    const list = new ExerciseListPage(page);
+    // Assertion: the eighteen exercises in order.
+    await expect(list.rows()).toHaveCount(18);
+    await expect(list.rows().first()).toHaveText('Wake up');
+    await expect(list.rows().last()).toHaveText('Surya Namaskar');
+    await shot(page, 'wellness_exercises');
+    await checkA11y(page, 'the exercise list');
+    // Action: Plank.
+    await list.row('Plank').click();
+    const exercise = new ExercisePage(page);
+    await expect(exercise.screen.getByText('Plank', { exact: true })).toBeVisible();
+    await expect(exercise.heading).toHaveText('Choose Exercise Interval and Repeat Exercise');
+    // Action: SET with nothing typed; assertion: refused with the error snack bar.
+    await exercise.set.click();
+    await expect(page.getByTestId('exercise.error')).toHaveAttribute('message', 'Please type Start-End time');
+    await checkA11y(page, 'the exercise form');
+    // Action: one second a set, two sets.
+    await exercise.interval.fill('1');
+    await exercise.repeat.fill('2');
+    await exercise.set.click();
+    await expect(exercise.heading).toHaveText('Do you want to Start Now?');
+    await exercise.start.click();
+    // Assertion: the pause of the first set, the animation playing, no stop button.
+    await expect(exercise.sets).toHaveText('Starting Set - 1');
+    await expect(exercise.ready).toHaveText('Get Ready to move...');
+    await expect(exercise.stop).toHaveCount(0);
+    await expect(exercise.animation.locator('svg')).toBeVisible();
+    await shot(page, 'wellness_exercise_ready');
+    // Assertion: the count of the first set with the stop button, then the second set's pause.
+    await expect(exercise.sets).toHaveText('Set - 1', { timeout: 5000 });
+    await expect(exercise.stop).toBeVisible();
+    await expect(exercise.seconds).toHaveText('1', { timeout: 3000 });
+    await shot(page, 'wellness_exercise_counting');
+    await checkA11y(page, 'the running exercise');
+    await expect(exercise.sets).toHaveText('Set - 2', { timeout: 5000 });
+    await expect(exercise.ready).toHaveText('Get Ready to move...');
+    // Assertion: after the second count, the start panel again.
+    await expect(exercise.heading).toHaveText('Do you want to Start Now?', { timeout: 10_000 });
+    // Action: start again and reset from the title bar; assertion: the form with its typed values.
+    await exercise.start.click();
+    await exercise.reset.click();
+    await expect(exercise.heading).toHaveText('Choose Exercise Interval and Repeat Exercise');
+    await expect(exercise.interval).toHaveValue('1');
+    await expect(exercise.repeat).toHaveValue('2');
   });
 });

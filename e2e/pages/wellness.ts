@@ -105,3 +105,51 @@ export class CalorieCounterPage {
     return this.screen.getByRole('button', { name: `15 minutes more of ${activity}`, exact: true });
   }
 }
+
+/** The exercise list. */
+export class ExerciseListPage {
+  readonly screen: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('exercise_list_screen');
+  }
+
+  rows(): Locator {
+    return this.screen.locator('.exercise-row');
+  }
+
+  row(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+}
+
+/** The guided exercise with its set timer. */
+export class ExercisePage {
+  readonly screen: Locator;
+  readonly heading: Locator;
+  readonly interval: Locator;
+  readonly repeat: Locator;
+  readonly set: Locator;
+  readonly start: Locator;
+  readonly sets: Locator;
+  readonly ready: Locator;
+  readonly seconds: Locator;
+  readonly stop: Locator;
+  readonly reset: Locator;
+  readonly animation: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('exercise_screen');
+    this.heading = this.screen.getByTestId('exercise.heading');
+    this.interval = this.screen.getByTestId('exercise.interval').locator('input');
+    this.repeat = this.screen.getByTestId('exercise.repeat').locator('input');
+    this.set = this.screen.getByRole('button', { name: 'SET', exact: true });
+    this.start = this.screen.getByRole('button', { name: 'START', exact: true });
+    this.sets = this.screen.getByTestId('exercise.sets');
+    this.ready = this.screen.getByTestId('exercise.ready');
+    this.seconds = this.screen.getByTestId('exercise.seconds');
+    this.stop = this.screen.getByRole('button', { name: 'Stop', exact: true });
+    this.reset = this.screen.getByRole('button', { name: 'Reset', exact: true });
+    this.animation = this.screen.getByTestId('exercise.animation');
+  }
+}

@@ -3,6 +3,7 @@
 import type { ListTypes } from '../enums/list_types';
 import type { MediaItem } from '../podo/media_item';
 import type { ModelOPDRegistration } from '../podo/model_opd_reg';
+import type { ExerciseModel } from '../podo/model_exercise';
 import type { PatientProfileModel } from '../podo/model_profile_patient';
 import type { PickedFile } from '../platform/image_picker';
 import type { TbReminderTable } from '../database/tb_reminder_table';
@@ -227,6 +228,9 @@ export interface AskForAppointmentScreenProps {
 export interface PaymentWebViewScreenProps {
   url: string;
 }
+export interface ExerciseScreenProps {
+  exerciseModel: ExerciseModel;
+}
 type NoProps = Record<string, never>;
 
 // Sign-in and onboarding
@@ -308,10 +312,6 @@ export const MusicListScreen = lazyScreen<PatientIdProps>('MusicListScreen', asy
 export const PlayMusicSimpleScreen = lazyScreen<PlayMusicSimpleScreenProps>('PlayMusicSimpleScreen', async () => (await import('./health_content/play_music_simple_screen')).PlayMusicSimpleScreen);
 export const CoronaQuestionnaireScreen = lazyScreen<CoronaQuestionnaireScreenProps>('CoronaQuestionnaireScreen', async () => (await import('./health_content/corona_questionnaire_screen')).CoronaQuestionnaireScreen);
 
-// Screens of later subsystems: they open the coming-soon page until they are built.
-const later = () => import('./core/later_screens');
-export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await later()).ExerciseListScreen);
-
 // Profile editing
 export const EditMyProfileMedicalPatient = lazyScreen<EditMyProfileMedicalPatientProps>('EditMyProfileMedicalPatient', async () => (await import('./profile_editing/edit_my_profile_medical_patient')).EditMyProfileMedicalPatient);
 export const EditMyProfileDoctor = lazyScreen<EditMyProfileDoctorProps>('EditMyProfileDoctor', async () => (await import('./profile_editing/edit_my_profile_doctor')).EditMyProfileDoctor);
@@ -322,6 +322,8 @@ export const WaterIntakeScreen = lazyScreen<PatientIdProps>('WaterIntakeScreen',
 export const FeelingsListScreen = lazyScreen<PatientIdProps>('FeelingsListScreen', async () => (await import('./wellness/feelings_list_screen')).FeelingsListScreen);
 export const AddFeelingsScreen = lazyScreen<PatientIdProps>('AddFeelingsScreen', async () => (await import('./wellness/add_feelings_screen')).AddFeelingsScreen);
 export const CalaryCounterScreen = lazyScreen<PatientIdProps>('CalaryCounterScreen', async () => (await import('./wellness/calary_counter_screen')).CalaryCounterScreen);
+export const ExerciseListScreen = lazyScreen<NoProps>('ExerciseListScreen', async () => (await import('./wellness/exercise_list_screen')).ExerciseListScreen);
+export const ExerciseScreen = lazyScreen<ExerciseScreenProps>('ExerciseScreen', async () => (await import('./wellness/exercise_screen')).ExerciseScreen);
 
 // Profile viewing and the profile PDF
 export const ViewProfileDetailsDoctor = lazyScreen<NoProps>('ViewProfileDetailsDoctor', async () => (await import('./profile_viewing/view_profile_details_doctor')).ViewProfileDetailsDoctor);

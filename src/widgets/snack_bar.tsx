@@ -14,6 +14,8 @@ export interface SnackOptions {
   icon?: string;
   fontSize?: number;
   testId?: string;
+  /** A title above the text. */
+  header?: string;
 }
 
 const Snack = observer(function Snack(props: { h: OverlayHandle; text: string; color: SnackColor; o: SnackOptions }) {
@@ -22,6 +24,7 @@ const Snack = observer(function Snack(props: { h: OverlayHandle; text: string; c
     <IonToast
       isOpen={h.open}
       message={text}
+      header={o.header}
       icon={o.icon}
       duration={o.duration ?? 3000}
       position="bottom"
