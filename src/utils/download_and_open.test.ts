@@ -97,6 +97,20 @@ describe('downloading and opening a file', () => {
     expect(downloads().openedTasks).toEqual(['task-1', 'task-2']);
   });
 
+  it('with completeOnlyAtFullProgress, a completion below 100 % closes nothing and opens nothing; one at 100 % opens the file', async () => {
+    const d = boundDownloader({ completeOnlyAtFullProgress: true });
+    await d.downloadAndOpenTheFile(url, 'blood.pdf');
+    await settle();
+    downloads().report('task-1', DownloadTaskStatus.complete, 99);
+    await settle();
+    expect(busy()).toBe(1);
+    expect(downloads().openedTasks).toEqual([]);
+    downloads().report('task-1', DownloadTaskStatus.complete, 100);
+    await settle();
+    expect(busy()).toBe(0);
+    expect(downloads().openedTasks).toEqual(['task-1']);
+  });
+
   it.each([
     ['failed', DownloadTaskStatus.failed],
     ['cancelled', DownloadTaskStatus.canceled],

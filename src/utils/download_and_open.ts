@@ -35,6 +35,8 @@ export function sharedFileAddress(folder: string, fileName: string): string {
 export interface FileDownloaderOptions {
   /** Release the port's name when the screen closes (the other screens leave it bound). */
   releaseOnDispose?: boolean;
+  /** Only a completion reported at exactly 100 % ends the task and opens its file. */
+  completeOnlyAtFullProgress?: boolean;
 }
 
 /**
@@ -112,9 +114,11 @@ export class FileDownloader {
   }
 
   private onReport(m: DownloadProgressMessage): void {
-    const [id, status] = m;
+    const [id, status, progress] = m;
     if (this.closed || id !== this.pending) return;
-    if (status === DownloadTaskStatus.complete) {
+    if (status === DownloadTaskStatus.complete && this.options.completeOnlyAtFullProgress && progress !== 100) {
+      this.heardFrom(id);
+    } else if (status === DownloadTaskStatus.complete) {
       this.endTask();
       this.busyDialog?.hide();
       void this.openFile(id);

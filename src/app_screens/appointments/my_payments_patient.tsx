@@ -53,7 +53,7 @@ export class MyPaymentsPatientState {
   toDate: Date;
   fromDateText = '';
   toDateText = '';
-  readonly downloader = new FileDownloader({ releaseOnDispose: true });
+  readonly downloader = new FileDownloader({ releaseOnDispose: true, completeOnlyAtFullProgress: true });
   private readonly api = new ApiHelper();
   private closed = false;
   private loadSeq = 0;
