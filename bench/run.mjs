@@ -145,7 +145,7 @@ async function coldStart(url, ready) {
   const { context, page, cdp } = await newPage();
   const scripts = [];
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push(r.body().catch(() => Buffer.alloc(0)));
+    if (r.request().resourceType() === 'script') scripts.push(r.body().then((body) => ({ url: r.url(), body }), () => ({ url: r.url(), body: Buffer.alloc(0) })));
   });
   await page.addInitScript(timingProbe, ready);
   await page.goto(url);
@@ -164,9 +164,13 @@ async function coldStart(url, ready) {
       fonts: lastEnd((r) => /\.woff2?$/.test(r.name)),
       images: lastEnd((r) => /\.(png|jpe?g|svg)$/.test(r.name)),
       fontFiles: resources.filter((r) => /\.woff2?$/.test(r.name)).length,
+      scriptUrls: resources.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js')).map((r) => r.name),
     };
   });
-  const bodies = await Promise.all(scripts);
+  // Only the scripts that had arrived by the usable frame: what is fetched later (the code of
+  // the next screens, work started once the page is idle) does not weigh on the first screen.
+  const before = new Set(inPage.scriptUrls);
+  const bodies = (await Promise.all(scripts)).filter((s) => before.has(s.url)).map((s) => s.body);
   await context.close();
   return {
     ...inPage,

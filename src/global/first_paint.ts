@@ -3,7 +3,7 @@ let painted!: () => void;
 const firstPaint = new Promise<void>((resolve) => (painted = resolve));
 let marked = false;
 
-/** Resolves after the root view's first frame has been drawn. */
+/** Resolves after the root view's first frame has been drawn and the page has gone idle. */
 export function afterFirstPaint(): Promise<void> {
   return firstPaint;
 }
@@ -13,5 +13,7 @@ export function markFirstFrame(): void {
   if (marked) return;
   marked = true;
   const next = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0);
-  next(() => setTimeout(painted, 0));
+  // Idle too: the first screen is usable (its code run, its controls ready) before this work.
+  const idle = (f: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(f, { timeout: 3000 }) : setTimeout(f, 0));
+  next(() => setTimeout(() => idle(painted), 0));
 }
