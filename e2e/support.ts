@@ -54,15 +54,27 @@ export function openScreen(page: Page, name: string, props: object): Promise<voi
  * and an overlay whose content is drawn but whose presenting has not begun has no animation yet.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const opening = [...document.querySelectorAll('ion-modal.overlay-hidden, ion-alert.overlay-hidden')];
-    if (opening.some((o) => o.childElementCount > 0)) return false;
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-    return roots
-      .flatMap((r) => r.getAnimations())
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-  });
+  await page.evaluate(() => delete (globalThis as { __quietSince?: number }).__quietSince);
+  // Quiet for a moment, not just once: a page transition may start a frame after a check.
+  await page.waitForFunction(
+    () => {
+      const w = globalThis as { __quietSince?: number };
+      const opening = [...document.querySelectorAll('ion-modal.overlay-hidden, ion-alert.overlay-hidden')];
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      const quiet =
+        !opening.some((o) => o.childElementCount > 0) &&
+        roots.flatMap((r) => r.getAnimations()).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+      if (!quiet) {
+        w.__quietSince = undefined;
+        return false;
+      }
+      w.__quietSince ??= performance.now();
+      return performance.now() - w.__quietSince >= 150;
+    },
+    undefined,
+    { polling: 50 },
+  );
 }
 
 /** A screenshot into the folder E2E_SHOTS names; none when it names none. */
