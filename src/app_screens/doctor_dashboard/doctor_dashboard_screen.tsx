@@ -154,7 +154,7 @@ const ProfileTab = observer(function ProfileTab({ state }: { state: PatientDashb
   return (
     <div className="doctor-profile" data-testid="doctor.profile">
       <div className="doctor-profile__rows">
-        <button type="button" className="hub-row ion-activatable" data-testid="doctor.profile.name" onClick={() => openThenReload(state, <ViewProfileDetailsDoctor />)}>
+        <button type="button" className="hub-row doctor-profile__row-button ion-activatable" data-testid="doctor.profile.name" onClick={() => openThenReload(state, <ViewProfileDetailsDoctor />)}>
           <span data-testid="doctor.profile.name.text">{v.userNameGlobal}</span>
           <span className="hub-row__end">
             {hasPhoto(v.imgUrl) ? (
@@ -178,7 +178,7 @@ const ProfileTab = observer(function ProfileTab({ state }: { state: PatientDashb
             {v.patientID}
           </span>
         </div>
-        <button type="button" className="hub-row ion-activatable" data-testid="doctor.profile.help" onClick={() => openThenReload(state, <HelpScreen />)}>
+        <button type="button" className="hub-row doctor-profile__row-button ion-activatable" data-testid="doctor.profile.help" onClick={() => openThenReload(state, <HelpScreen />)}>
           <span>Help ?</span>
           <Chevron />
           <IonRippleEffect />
