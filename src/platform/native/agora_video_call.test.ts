@@ -109,6 +109,40 @@ describe('the video call on a phone', () => {
     expect(sdk.state.camera.setDevice.mock.calls).toEqual([[{ facingMode: 'environment' }], [{ facingMode: 'user' }]]);
   });
 
+  it.each([
+    ['before the join', async (mute: () => Promise<void>, join: () => Promise<void>) => {
+      await mute();
+      await join();
+    }],
+    ['while the join waits for the service', async (mute: () => Promise<void>, join: () => Promise<void>) => {
+      let admit!: (id: number) => void;
+      sdk.client.join.mockImplementationOnce(() => new Promise((r) => (admit = r)));
+      const joining = join();
+      await mute();
+      admit(4242);
+      await joining;
+    }],
+  ])('a mute tapped %s holds for the published microphone', async (_when, order) => {
+    let mutedWhenPublished: boolean | undefined;
+    sdk.client.publish.mockImplementationOnce(((tracks: { muted: boolean }[]) => {
+      mutedWhenPublished = tracks[0].muted;
+      return Promise.resolve();
+    }) as () => Promise<void>);
+    const engine = await new AgoraVideoCall().create('id');
+    await engine.enableVideo();
+    await engine.setChannelProfile('liveBroadcasting');
+    await order(() => engine.muteLocalAudioStream(true), () => engine.joinChannel(null, 'c', null, 0));
+    expect(sdk.client.publish).toHaveBeenCalledWith([sdk.state.mic, sdk.state.camera]);
+    expect(mutedWhenPublished).toBe(true);
+  });
+
+  it('releasing without leaving first still lets the camera and the microphone go', async () => {
+    const { engine } = await joined();
+    const { mic, camera } = sdk.state;
+    await engine.destroy();
+    expect([mic.stopped, mic.closed, camera.stopped, camera.closed]).toEqual([true, true, true, true]);
+  });
+
   it('leaving and releasing let the camera and the microphone go', async () => {
     const { engine, e } = await joined();
     const { mic, camera } = sdk.state;

@@ -21,6 +21,7 @@ export class AgoraVideoEngine implements VideoEngine {
   private mic: IMicrophoneAudioTrack | undefined;
   private camera: ICameraVideoTrack | undefined;
   private facing: Facing = 'user';
+  private muted = false;
   private released = false;
   private readonly remoteVideo = new Map<number, IRemoteVideoTrack>();
   private readonly views = new Map<number, HTMLElement>();
@@ -65,7 +66,11 @@ export class AgoraVideoEngine implements VideoEngine {
     const started = Date.now();
     const id = await client.join(this.appId, channelName, token, uid === 0 ? null : uid);
     this.events?.joinChannelSuccess(channelName, Number(id), Date.now() - started);
-    this.mic = await this.sdk.createMicrophoneAudioTrack();
+    const mic = await this.sdk.createMicrophoneAudioTrack();
+    this.mic = mic;
+    // A mute tapped before the microphone existed holds from the first published sample; a tap
+    // while it is being applied already finds the track.
+    if (this.muted) await mic.setMuted(true);
     if (this.videoEnabled) {
       this.camera = await this.sdk.createCameraVideoTrack({
         facingMode: this.facing as never,
@@ -77,12 +82,13 @@ export class AgoraVideoEngine implements VideoEngine {
       this.closeTracks();
       return;
     }
-    await client.publish(this.camera ? [this.mic, this.camera] : [this.mic]);
+    await client.publish(this.camera ? [mic, this.camera] : [mic]);
     const own = this.views.get(LOCAL_UID);
     if (own) this.camera?.play(own, { fit: 'cover', mirror: this.facing === 'user' });
   }
 
   async muteLocalAudioStream(muted: boolean): Promise<void> {
+    this.muted = muted;
     await this.mic?.setMuted(muted);
   }
 
