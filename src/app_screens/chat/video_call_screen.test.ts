@@ -104,6 +104,19 @@ describe('the buttons', () => {
     expect([state.muted, engine.facing]).toEqual([false, 'rear']);
   });
 
+  it('a mute tapped before the engine exists is handed to it before the join', async () => {
+    await signInAsPatient();
+    const state = new VideoCallScreenState('501', 'c', vi.fn());
+    const setup = state.initialize();
+    state.onToggleMute();
+    await setup;
+    const engine = browser().videoCall.current;
+    const ops = engine?.operations ?? [];
+    expect([state.muted, engine?.muted]).toEqual([true, true]);
+    expect(ops.indexOf('muteLocalAudioStream true')).toBeGreaterThan(-1);
+    expect(ops.indexOf('muteLocalAudioStream true')).toBeLessThan(ops.indexOf('joinChannel null c null 0'));
+  });
+
   it('"OK" to the end-of-call report closes the screen and lets the camera and microphone go', async () => {
     const { state, engine, closed } = await inCall();
     await state.endVidCallAPI();

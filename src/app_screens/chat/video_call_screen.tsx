@@ -109,6 +109,8 @@ export class VideoCallScreenState {
   async _initAgoraRtcEngine(): Promise<void> {
     const engine = await platform().videoCall.create(settings.videoAppId);
     this.setEngine(engine);
+    // A mute tapped while the engine was being made reaches it too.
+    if (this.muted) this.tellMute(engine);
     if (this.closed) return;
     await engine.enableVideo();
     if (this.closed) return;
@@ -144,7 +146,11 @@ export class VideoCallScreenState {
 
   onToggleMute(): void {
     this.muted = !this.muted;
-    this.engine?.muteLocalAudioStream(this.muted).catch((e: unknown) => logger.debug('Mute failed: ', e));
+    if (this.engine) this.tellMute(this.engine);
+  }
+
+  private tellMute(engine: VideoEngine): void {
+    engine.muteLocalAudioStream(this.muted).catch((e: unknown) => logger.debug('Mute failed: ', e));
   }
 
   onSwitchCamera(): void {
