@@ -25,6 +25,8 @@ const sdk = vi.hoisted(() => {
   };
   const state = { mic: track('mic'), camera: track('camera') };
   const AgoraRTC = {
+    setLogLevel: vi.fn(),
+    disableLogUpload: vi.fn(),
     createClient: vi.fn(() => client),
     createMicrophoneAudioTrack: vi.fn(() => Promise.resolve((state.mic = track('mic')))),
     createCameraVideoTrack: vi.fn(() => Promise.resolve((state.camera = track('camera')))),
@@ -65,6 +67,15 @@ describe('the video call on a phone', () => {
     expect(sdk.loaded).toBe(false);
     await service.create('id');
     expect(sdk.loaded).toBe(true);
+  });
+
+  it.each([
+    ['a release build turns off', true, [[4]], 1],
+    ['a demo build keeps', false, [], 0],
+  ])('%s the SDK\'s console output and its log upload', async (_name, release, logLevels, uploadsOff) => {
+    await new AgoraVideoCall(release).create('id');
+    expect(sdk.AgoraRTC.setLogLevel.mock.calls).toEqual(logLevels);
+    expect(sdk.AgoraRTC.disableLogUpload).toHaveBeenCalledTimes(uploadsOff);
   });
 
   it('joins as a host of a live channel with a server-given id and publishes the microphone and a 1920 x 1080 front camera', async () => {

@@ -169,9 +169,19 @@ export class AgoraVideoEngine implements VideoEngine {
   }
 }
 
+/** The SDK's log level that prints nothing. */
+const LOG_LEVEL_NONE = 4;
+
 export class AgoraVideoCall implements VideoCallService {
+  constructor(private readonly release = !__DEMO__) {}
+
   async create(appId: string): Promise<VideoEngine> {
     const { default: sdk } = await import('agora-rtc-sdk-ng');
+    // A release build keeps the SDK's own console output and its log upload to the service off.
+    if (this.release) {
+      sdk.setLogLevel(LOG_LEVEL_NONE);
+      sdk.disableLogUpload();
+    }
     return new AgoraVideoEngine(sdk, appId);
   }
 }
