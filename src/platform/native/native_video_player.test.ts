@@ -26,6 +26,13 @@ describe('the embedded player on a phone', () => {
     expect(events.onEnterFullScreen).toHaveBeenCalledTimes(1);
   });
 
+  it('is sandboxed to scripts, its own origin and presentation: no navigation of the app, no pop-ups', () => {
+    const box = document.createElement('div');
+    new FrameVideoPlayer().mount(box, 'Hv09kQm7Zx3', PLAYER_FLAGS, { onEnterFullScreen: vi.fn(), onExitFullScreen: vi.fn() });
+    const tokens = box.querySelector('iframe')?.getAttribute('sandbox')?.split(/\s+/);
+    expect(tokens?.sort()).toEqual(['allow-presentation', 'allow-same-origin', 'allow-scripts']);
+  });
+
   it('without an id the frame loads nothing', () => {
     const box = document.createElement('div');
     new FrameVideoPlayer().mount(box, undefined, PLAYER_FLAGS, { onEnterFullScreen: vi.fn(), onExitFullScreen: vi.fn() });

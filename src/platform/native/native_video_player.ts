@@ -35,6 +35,8 @@ export class FrameVideoPlayer implements EmbeddedVideoPlayer {
     frame.title = 'Video player';
     frame.setAttribute('allow', 'autoplay; encrypted-media; fullscreen; picture-in-picture');
     frame.setAttribute('allowfullscreen', '');
+    // What playback needs and no more: without navigation or pop-ups the embed page cannot lead the app away.
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
     // The embed page refuses to play for a page that sends no referrer.
     frame.referrerPolicy = 'strict-origin-when-cross-origin';
     frame.style.cssText = 'border:0;width:100%;height:100%;background:#000';
