@@ -177,6 +177,26 @@ describe('the reminder editor', () => {
     expect(closed).toBe(1);
   });
 
+  it('an edit the database fails to write keeps the reminder on with its notifications', async () => {
+    const on = openEditor(water());
+    on.controller.setReminderOnOff(true);
+    on.controller.setRemindEveryHour('5 Hours');
+    await on.validateAndSubmitReminder();
+    on.dispose();
+    await settled();
+    await vi.waitFor(() => expect([...p().localNotifications.pending.keys()]).toEqual([1, 2, 3]));
+    const edit = openEditor(list.activeReminderList[0]);
+    edit.controller.setRemindEveryHour('2 Hours');
+    vi.spyOn(await db(), 'updateReminder').mockRejectedValueOnce(new Error('database or disk is full'));
+    await edit.validateAndSubmitReminder();
+    await settled();
+    expect(snackTexts()).toEqual(['Something went wrong. Please try again.']);
+    expect(closed).toBe(1);
+    expect(list.activeReminderList.map((r) => [r.category, r.frequentlyEveryHours])).toEqual([['Water', 5]]);
+    expect([...p().localNotifications.pending.keys()]).toEqual([1, 2, 3]);
+    expect((await (await notificationDatabase()).getAllNotifications()).map((r) => r.notificationID)).toEqual([1, 2, 3]);
+  });
+
   it('a rebuild keeps the registered form; the next opening after the close starts clean', () => {
     const first = openEditor(water());
     first.controller.setRemindEveryHour('3 Hours');
