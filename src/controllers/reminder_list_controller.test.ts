@@ -83,7 +83,7 @@ describe('the reminder list controller', () => {
     const old = await c.insertNotification(new TbNotificationTable({ reminderID: 1 }));
     const otherReminder = await c.insertNotification(new TbNotificationTable({ reminderID: 2 }));
     for (const id of [old, otherReminder]) {
-      await p().localNotifications.scheduleDaily({ id, title: 't', body: '', payload: '', channelId: 'c', hour: 9, minute: 0, firstOccurrence: new Date(), autoCancel: true, allowWhileIdle: true });
+      await p().localNotifications.scheduleDaily([{ id, title: 't', body: '', payload: '', channelId: 'c', hour: 9, minute: 0, firstOccurrence: new Date(), autoCancel: true, allowWhileIdle: true }]);
     }
     const water = c.inactiveReminderList.find((r) => r.reminderID === 1)!;
     const written = c.updateReminder(water.copyWith({ isReminderOn: true, entryTime: new Date() }));
@@ -127,7 +127,7 @@ describe('the reminder list controller', () => {
     await settled(c);
     const id = await c.insertReminder(new TbReminderTable({ notificationID: 0, category: 'Other', desc: 'Walk', isReminderOn: true, isOnceOrFrequent: true }));
     const recorded = await c.insertNotification(new TbNotificationTable({ reminderID: id }));
-    await p().localNotifications.scheduleDaily({ id: recorded, title: 't', body: '', payload: '', channelId: 'c', hour: 9, minute: 0, firstOccurrence: new Date(), autoCancel: true, allowWhileIdle: true });
+    await p().localNotifications.scheduleDaily([{ id: recorded, title: 't', body: '', payload: '', channelId: 'c', hour: 9, minute: 0, firstOccurrence: new Date(), autoCancel: true, allowWhileIdle: true }]);
     await settled(c);
     vi.spyOn(await db(), statement).mockRejectedValueOnce(new Error('database or disk is full'));
     await expect(write(c, c.activeReminderList[0])).rejects.toThrow('disk is full');

@@ -77,7 +77,8 @@ export interface LocalNotifications {
   initialise(settings: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void>;
   showBigPicture(n: BigPictureNotification): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
-  scheduleDaily(n: DailyNotification): Promise<void>;
+  /** Schedules the notifications together, in one request to the phone's scheduler. */
+  scheduleDaily(notifications: readonly DailyNotification[]): Promise<void>;
   cancel(id: number): Promise<void>;
 }
 
@@ -88,6 +89,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
   /** Daily notifications still scheduled, by id. */
   readonly pending = new Map<number, DailyNotification>();
+  /** How many requests to schedule have been made. */
+  scheduleRequests = 0;
   private onSelect: NotificationSelected | undefined;
 
   initialise(settings: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void> {
@@ -99,8 +102,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
     return Promise.resolve();
   }
-  scheduleDaily(n: DailyNotification): Promise<void> {
-    this.pending.set(n.id, n);
+  scheduleDaily(notifications: readonly DailyNotification[]): Promise<void> {
+    this.scheduleRequests++;
+    for (const n of notifications) this.pending.set(n.id, n);
     return Promise.resolve();
   }
   /** The user opens a notification that has shown (tests): an auto-cancelled one leaves the shade. */

@@ -203,24 +203,35 @@ export class NativeLocalNotifications implements LocalNotifications {
       lights: c.lights,
     });
   }
-  async scheduleDaily(n: DailyNotification): Promise<void> {
+  async scheduleDaily(notifications: readonly DailyNotification[]): Promise<void> {
+    if (notifications.length === 0) return;
+    const exact = await this.mayScheduleExactAlarms();
     await CapLocalNotifications.schedule({
-      notifications: [
-        {
-          id: n.id,
-          title: n.title,
-          body: n.body,
-          channelId: n.channelId,
-          smallIcon: this.smallIcon,
-          autoCancel: n.autoCancel,
-          ongoing: false,
-          extra: { payload: n.payload },
-          // Matched on the calendar's time of day: it fires at the next hour:minute and then
-          // daily at that time, also across a clock change (an interval of 24 h would drift).
-          schedule: { on: { hour: n.hour, minute: n.minute }, allowWhileIdle: n.allowWhileIdle },
-        },
-      ],
+      notifications: notifications.map((n) => ({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        channelId: n.channelId,
+        smallIcon: this.smallIcon,
+        autoCancel: n.autoCancel,
+        ongoing: false,
+        extra: { payload: n.payload },
+        // Matched on the calendar's time of day: it fires at the next hour:minute and then
+        // daily at that time, also across a clock change (an interval of 24 h would drift).
+        schedule: { on: { hour: n.hour, minute: n.minute }, allowWhileIdle: n.allowWhileIdle },
+        isExactNotification: exact,
+      })),
     });
+  }
+  /**
+   * Android 12 and later: a schedule that asks for exact alarms the app may not set opens the
+   * system's "Alarms & reminders" page (off by default from Android 14). Exact alarms are asked
+   * for only where they are already allowed; otherwise the alarms are inexact but still fire
+   * while the phone idles, which serves a reminder, and no page opens.
+   */
+  private async mayScheduleExactAlarms(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') return false;
+    return (await CapLocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
   }
   async showBigPicture(n: BigPictureNotification): Promise<void> {
     await CapLocalNotifications.createChannel({
