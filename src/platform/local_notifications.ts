@@ -48,6 +48,8 @@ export interface NotificationChannel {
   /** The default vibration pattern, or none. */
   vibration: boolean;
   lights: boolean;
+  /** On the lock screen: the whole notification, only that there is one (private), or nothing. */
+  lockScreen: 'public' | 'private' | 'secret';
 }
 
 /** A notification that repeats every day at one time of day, in the device's zone. */

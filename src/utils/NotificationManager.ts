@@ -23,6 +23,8 @@ export const REMINDER_CHANNEL: NotificationChannel = {
   importance: 5,
   vibration: true,
   lights: false,
+  // A reminder's text often names a medicine: the lock screen shows only that one has come.
+  lockScreen: 'private',
 };
 
 const MINUTES_A_DAY = 24 * 60;

@@ -59,6 +59,7 @@ describe('local notifications on a phone', () => {
       importance: 5,
       vibration: true,
       lights: false,
+      visibility: 0,
     });
     await n.scheduleDaily([
       {

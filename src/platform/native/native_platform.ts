@@ -7,7 +7,7 @@ import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capaci
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
-import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications as CapLocalNotifications, type Visibility } from '@capacitor/local-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar as CapStatusBar, Style } from '@capacitor/status-bar';
@@ -176,6 +176,9 @@ export class NativeDeepLinks implements DeepLinks {
   }
 }
 
+/** Android's lock-screen visibility of a channel's notifications. */
+const LOCK_SCREEN_VISIBILITY = { public: 1, private: 0, secret: -1 } as const satisfies Record<NotificationChannel['lockScreen'], Visibility>;
+
 export class NativeLocalNotifications implements LocalNotifications {
   private smallIcon = 'ic_notification';
   private onSelect: NotificationSelected | undefined;
@@ -201,6 +204,7 @@ export class NativeLocalNotifications implements LocalNotifications {
       // No sound file named: the channel plays the phone's default sound.
       vibration: c.vibration,
       lights: c.lights,
+      visibility: LOCK_SCREEN_VISIBILITY[c.lockScreen],
     });
   }
   async scheduleDaily(notifications: readonly DailyNotification[]): Promise<void> {
