@@ -82,6 +82,8 @@ export interface LocalNotifications {
   /** Schedules the notifications together, in one request to the phone's scheduler. */
   scheduleDaily(notifications: readonly DailyNotification[]): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** Whether the phone lets the app show its notifications (the user may have refused). */
+  notificationsAllowed(): Promise<boolean>;
 }
 
 export class BrowserLocalNotifications implements LocalNotifications {
@@ -93,6 +95,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   readonly pending = new Map<number, DailyNotification>();
   /** How many requests to schedule have been made. */
   scheduleRequests = 0;
+  /** Whether the user lets the app show notifications (tests refuse it). */
+  allowed = true;
   private onSelect: NotificationSelected | undefined;
 
   initialise(settings: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void> {
@@ -106,6 +110,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
   scheduleDaily(notifications: readonly DailyNotification[]): Promise<void> {
     this.scheduleRequests++;
+    // As on a phone: with notifications refused the scheduler takes none.
+    if (!this.allowed) return Promise.reject(new Error('Notifications are not enabled on this device.'));
     for (const n of notifications) this.pending.set(n.id, n);
     return Promise.resolve();
   }
@@ -125,6 +131,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.active.delete(id);
     this.pending.delete(id);
     return Promise.resolve();
+  }
+  notificationsAllowed(): Promise<boolean> {
+    return Promise.resolve(this.allowed);
   }
   /** Ids of notifications still on show. */
   readonly active = new Set<number>();

@@ -122,6 +122,11 @@ export class NotificationManager {
     }
   }
 
+  /** Whether the phone shows the app's notifications at all. */
+  notificationsAllowed(): Promise<boolean> {
+    return this.notificationsPlugin.notificationsAllowed();
+  }
+
   /** Cancels the pending notifications recorded for the reminder; the records stay. */
   async removeReminder(reminderID: number): Promise<void> {
     const records = await this.reminderListController.notificationsOfReminder(reminderID);

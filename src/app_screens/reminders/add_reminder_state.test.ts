@@ -9,7 +9,7 @@ import { platform, type BrowserPlatform } from '../../platform';
 import { NotificationManager } from '../../utils/NotificationManager';
 import { overlays } from '../../widgets/overlays';
 import { newReminderTemplate, textForReminder } from './reminders_list_screen';
-import { AddReminderScreenState, HOURS_MISSING_TEXT, TYPE_MISSING_TEXT } from './add_reminder_state';
+import { AddReminderScreenState, HOURS_MISSING_TEXT, NOTIFICATIONS_OFF_TEXT, TYPE_MISSING_TEXT } from './add_reminder_state';
 
 const p = () => platform() as unknown as BrowserPlatform;
 let list: ReminderListController;
@@ -195,6 +195,22 @@ describe('the reminder editor', () => {
     expect(list.activeReminderList.map((r) => [r.category, r.frequentlyEveryHours])).toEqual([['Water', 5]]);
     expect([...p().localNotifications.pending.keys()]).toEqual([1, 2, 3]);
     expect((await (await notificationDatabase()).getAllNotifications()).map((r) => r.notificationID)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['switched on, it is saved on and the patient is told it will stay silent', true, [NOTIFICATIONS_OFF_TEXT]],
+    ['switched off, nothing is said', false, []],
+  ])('with notifications refused, a reminder saved %s', async (_name, on, said) => {
+    p().localNotifications.allowed = false;
+    const editor = openEditor(water());
+    editor.controller.setReminderOnOff(on);
+    await editor.validateAndSubmitReminder();
+    await settled();
+    expect(closed).toBe(1);
+    expect((on ? list.activeReminderList : list.inactiveReminderList).some((r) => r.category === 'Water')).toBe(true);
+    await vi.waitFor(() => expect(snackTexts()).toEqual(said));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(snackTexts()).toEqual(said);
   });
 
   it('a rebuild keeps the registered form; the next opening after the close starts clean', () => {

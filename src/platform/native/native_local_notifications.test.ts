@@ -30,6 +30,7 @@ vi.mock('@capacitor/local-notifications', () => ({
       return Promise.resolve({ notifications: [] });
     }),
     checkExactNotificationSetting: vi.fn(() => Promise.resolve({ exact_alarm: exactAlarms })),
+    checkPermissions: vi.fn(() => Promise.resolve({ display: 'granted' })),
     cancel: vi.fn(() => Promise.resolve()),
     addListener: vi.fn((_name: string, l: (a: Action) => void) => {
       performed = l;
@@ -134,5 +135,14 @@ describe('local notifications on a phone', () => {
     expect(notifications.map((n) => n.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
     expect(notifications.every((n) => n.isExactNotification === exact)).toBe(true);
     expect(alarmsPagesOpened).toBe(0);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['prompt', false],
+  ] as const)('notifications are allowed only when the permission reads %s', async (display, allowed) => {
+    vi.mocked(LocalNotifications.checkPermissions).mockResolvedValueOnce({ display });
+    expect(await new NativeLocalNotifications().notificationsAllowed()).toBe(allowed);
   });
 });

@@ -264,6 +264,9 @@ export class NativeLocalNotifications implements LocalNotifications {
   cancel(id: number): Promise<void> {
     return CapLocalNotifications.cancel({ notifications: [{ id }] });
   }
+  async notificationsAllowed(): Promise<boolean> {
+    return (await CapLocalNotifications.checkPermissions()).display === 'granted';
+  }
 }
 
 class NativeBackgroundFetch implements BackgroundFetch {
