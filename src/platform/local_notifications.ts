@@ -93,8 +93,6 @@ export class BrowserLocalNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
   /** Daily notifications still scheduled, by id. */
   readonly pending = new Map<number, DailyNotification>();
-  /** How many requests to schedule have been made. */
-  scheduleRequests = 0;
   /** Whether the user lets the app show notifications (tests refuse it). */
   allowed = true;
   private onSelect: NotificationSelected | undefined;
@@ -109,7 +107,6 @@ export class BrowserLocalNotifications implements LocalNotifications {
     return Promise.resolve();
   }
   scheduleDaily(notifications: readonly DailyNotification[]): Promise<void> {
-    this.scheduleRequests++;
     // As on a phone: with notifications refused the scheduler takes none.
     if (!this.allowed) return Promise.reject(new Error('Notifications are not enabled on this device.'));
     for (const n of notifications) this.pending.set(n.id, n);
