@@ -118,3 +118,21 @@ test('an own reminder: chosen type first, once a day, deleted without a question
   await expect(list.noActive).toBeVisible();
   await expect.poll(() => pendingNotifications(page)).toEqual([]);
 });
+
+test('with notifications refused, a reminder switched on is saved and the patient is told it stays silent', async ({ page }) => {
+  await openApp(page, seenStore);
+  // The user has refused the app's notifications.
+  await drive(page, (d) => {
+    d.platform.localNotifications.allowed = false;
+  });
+  const list = await openReminders(page);
+  // Action: switch the food reminder on and save it.
+  await list.open(list.row('inactive', 'Food')).click();
+  const editor = new ReminderEditorPage(page);
+  await editor.onOff.click();
+  await editor.save.click();
+  // Assertion: it is saved on, and the snack bar says why it will not alert.
+  await expect(list.row('active', 'Food').locator('.reminders-row__schedule')).toHaveText('Remind Every 1 hour from 9:00 AM to 9:00 PM');
+  await expect(page.getByTestId('snack-bar')).toHaveAttribute('message', /^Notifications are off for this app/);
+  await shot(page, 'reminders-notifications-refused');
+});

@@ -83,7 +83,7 @@ describe('the reminder list controller', () => {
     const old = await c.insertNotification(new TbNotificationTable({ reminderID: 1 }));
     const otherReminder = await c.insertNotification(new TbNotificationTable({ reminderID: 2 }));
     for (const id of [old, otherReminder]) {
-      await p().localNotifications.scheduleDaily({ id, title: 't', body: '', payload: '', channelId: 'c', hour: 9, minute: 0, firstOccurrence: new Date(), autoCancel: true, allowWhileIdle: true });
+      await p().localNotifications.scheduleDaily([{ id, title: 't', body: '', payload: '', channelId: 'c', hour: 9, minute: 0, firstOccurrence: new Date(), autoCancel: true, allowWhileIdle: true }]);
     }
     const water = c.inactiveReminderList.find((r) => r.reminderID === 1)!;
     const written = c.updateReminder(water.copyWith({ isReminderOn: true, entryTime: new Date() }));
@@ -116,6 +116,39 @@ describe('the reminder list controller', () => {
     // Every reload lists the records in the debug output.
     expect(lines).toContain('Notification list');
     expect(lines).toContain(`${theirs} 1 null`);
+  });
+
+  it.each([
+    ['an update', 'updateReminder', (c: ReminderListController, row: TbReminderTable) => c.updateReminder(row.copyWith({ isReminderOn: false }))],
+    ['a delete', 'deleteReminder', (c: ReminderListController, row: TbReminderTable) => c.deleteReminderAndCorrespondingNotifications(row)],
+  ] as const)('%s the database fails to write leaves the row, its records and its notifications as they were', async (_name, statement, write) => {
+    const c = new ReminderListController();
+    await c.getAllReminders();
+    await settled(c);
+    const id = await c.insertReminder(new TbReminderTable({ notificationID: 0, category: 'Other', desc: 'Walk', isReminderOn: true, isOnceOrFrequent: true }));
+    const recorded = await c.insertNotification(new TbNotificationTable({ reminderID: id }));
+    await p().localNotifications.scheduleDaily([{ id: recorded, title: 't', body: '', payload: '', channelId: 'c', hour: 9, minute: 0, firstOccurrence: new Date(), autoCancel: true, allowWhileIdle: true }]);
+    await settled(c);
+    vi.spyOn(await db(), statement).mockRejectedValueOnce(new Error('database or disk is full'));
+    await expect(write(c, c.activeReminderList[0])).rejects.toThrow('disk is full');
+    await settled(c);
+    expect(summary(c.activeReminderList)).toEqual([`${id} Other on`]);
+    expect((await c.notificationsOfReminder(id)).map((r) => r.notificationID)).toEqual([recorded]);
+    expect(p().localNotifications.cancelled).toEqual([]);
+    expect([...p().localNotifications.pending.keys()]).toEqual([recorded]);
+  });
+
+  it('an update or a delete of a row that is no longer stored removes no notifications', async () => {
+    const c = new ReminderListController();
+    await c.getAllReminders();
+    await settled(c);
+    const gone = new TbReminderTable({ reminderID: 42, notificationID: 42, category: 'Other', desc: 'null', isReminderOn: true, isOnceOrFrequent: true });
+    const recorded = await c.insertNotification(new TbNotificationTable({ reminderID: 42 }));
+    expect(await c.updateReminder(gone)).toBe(false);
+    expect(await c.deleteReminderAndCorrespondingNotifications(gone)).toBe(0);
+    await settled(c);
+    expect((await c.notificationsOfReminder(42)).map((r) => r.notificationID)).toEqual([recorded]);
+    expect(p().localNotifications.cancelled).toEqual([]);
   });
 
   it('starts loading only once the first screen is drawn', async () => {

@@ -88,22 +88,44 @@ export class ReminderListController implements Controller {
   }
 
   /**
-   * Issues the replacement of the row, a reload and the removal of the reminder's earlier
-   * notifications, in this order; completes with whether the row was written.
+   * Issues the replacement of the row and a reload; once the row is written, removes the
+   * reminder's earlier notifications and their records. Completes with whether the row was
+   * written, after that removal: a row that was not written keeps its notifications.
    */
   updateReminder(row: TbReminderTable): Promise<boolean> {
     const written = this.databases.reminders().then((d) => d.updateReminder(row));
     void this.getAllReminders();
-    if (row.reminderID !== undefined) void this.deleteNotification(row.reminderID).catch(logFailure('Removing the earlier notifications'));
-    return written;
+    return this.removeNotificationsOnceWritten(written, (ok) => ok, row.reminderID, 'Removing the earlier notifications');
   }
 
-  /** Issues the delete of the row, of its notifications and a reload, in this order. */
+  /** Issues the delete of the row and a reload; once the row is gone, removes its notifications. */
   deleteReminderAndCorrespondingNotifications(row: TbReminderTable): Promise<number> {
     const deleted = this.databases.reminders().then((d) => d.deleteReminder(row));
-    if (row.reminderID !== undefined) void this.deleteNotification(row.reminderID).catch(logFailure('Removing the notifications'));
     void this.getAllReminders();
-    return deleted;
+    return this.removeNotificationsOnceWritten(deleted, (count) => count > 0, row.reminderID, 'Removing the notifications');
+  }
+
+  /**
+   * Reads the reminder's records now, so that records written after this call (its new
+   * schedule) are not among them, and cancels and deletes exactly those once `write` has
+   * changed the row. A write that fails or changes nothing leaves them all in place.
+   */
+  private async removeNotificationsOnceWritten<T>(
+    write: Promise<T>,
+    changed: (result: T) => boolean,
+    reminderID: number | undefined,
+    what: string,
+  ): Promise<T> {
+    const earlier =
+      reminderID === undefined
+        ? Promise.resolve([])
+        : this.notificationsOfReminder(reminderID).catch((e: unknown) => {
+            logFailure(what)(e);
+            return [];
+          });
+    const result = await write;
+    if (changed(result)) await this.cancelAndDelete(await earlier).catch(logFailure(what));
+    return result;
   }
 
   /** Records a notification before it is scheduled; completes with the record's id, the notification's id. */
@@ -121,12 +143,15 @@ export class ReminderListController implements Controller {
    * a record written for the reminder after this was issued (its new schedule) stays.
    */
   async deleteNotification(reminderID: number): Promise<number> {
-    const records = await this.databases.records();
-    const found = await records.getNotificationsOfReminder(reminderID);
+    return this.cancelAndDelete(await this.notificationsOfReminder(reminderID));
+  }
+
+  /** Cancels the pending notifications of these records, then deletes the records by their ids. */
+  private async cancelAndDelete(found: readonly TbNotificationTable[]): Promise<number> {
     const ids = found.flatMap((r) => (r.notificationID === undefined ? [] : [r.notificationID]));
     const scheduler = platform().localNotifications;
     await Promise.all(ids.map((id) => scheduler.cancel(id)));
-    return records.deleteNotificationsById(ids);
+    return (await this.databases.records()).deleteNotificationsById(ids);
   }
 
   async getAllNotifications(): Promise<TbNotificationTable[]> {

@@ -48,6 +48,8 @@ export interface NotificationChannel {
   /** The default vibration pattern, or none. */
   vibration: boolean;
   lights: boolean;
+  /** On the lock screen: the whole notification, only that there is one (private), or nothing. */
+  lockScreen: 'public' | 'private' | 'secret';
 }
 
 /** A notification that repeats every day at one time of day, in the device's zone. */
@@ -77,8 +79,11 @@ export interface LocalNotifications {
   initialise(settings: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void>;
   showBigPicture(n: BigPictureNotification): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
-  scheduleDaily(n: DailyNotification): Promise<void>;
+  /** Schedules the notifications together, in one request to the phone's scheduler. */
+  scheduleDaily(notifications: readonly DailyNotification[]): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** Whether the phone lets the app show its notifications (the user may have refused). */
+  notificationsAllowed(): Promise<boolean>;
 }
 
 export class BrowserLocalNotifications implements LocalNotifications {
@@ -88,6 +93,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
   /** Daily notifications still scheduled, by id. */
   readonly pending = new Map<number, DailyNotification>();
+  /** Whether the user lets the app show notifications (tests refuse it). */
+  allowed = true;
   private onSelect: NotificationSelected | undefined;
 
   initialise(settings: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void> {
@@ -99,8 +106,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
     return Promise.resolve();
   }
-  scheduleDaily(n: DailyNotification): Promise<void> {
-    this.pending.set(n.id, n);
+  scheduleDaily(notifications: readonly DailyNotification[]): Promise<void> {
+    // As on a phone: with notifications refused the scheduler takes none.
+    if (!this.allowed) return Promise.reject(new Error('Notifications are not enabled on this device.'));
+    for (const n of notifications) this.pending.set(n.id, n);
     return Promise.resolve();
   }
   /** The user opens a notification that has shown (tests): an auto-cancelled one leaves the shade. */
@@ -119,6 +128,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.active.delete(id);
     this.pending.delete(id);
     return Promise.resolve();
+  }
+  notificationsAllowed(): Promise<boolean> {
+    return Promise.resolve(this.allowed);
   }
   /** Ids of notifications still on show. */
   readonly active = new Set<number>();

@@ -78,6 +78,7 @@ describe('once a day', () => {
       importance: 5,
       vibration: true,
       lights: false,
+      lockScreen: 'private',
     });
   });
 });

@@ -23,6 +23,8 @@ export const REMINDER_CHANNEL: NotificationChannel = {
   importance: 5,
   vibration: true,
   lights: false,
+  // A reminder's text often names a medicine: the lock screen shows only that one has come.
+  lockScreen: 'private',
 };
 
 const MINUTES_A_DAY = 24 * 60;
@@ -88,7 +90,7 @@ export class NotificationManager {
     const id = await this.reminderListController.insertNotification(
       new TbNotificationTable({ reminderID, shootTime: this.todayAt(onceTime) }),
     );
-    await this.schedule(id, category, body, onceTime);
+    await this.schedule([{ id, time: onceTime }], category, body);
   }
 
   /** The daily notifications of a reminder that repeats every N hours between two times. */
@@ -104,13 +106,25 @@ export class NotificationManager {
     logger.debug(`hours difference - ${hours}`);
     logger.debug(`from - ${shown(this.todayAt(fromTime))}`);
     logger.debug(`to - ${shown(this.todayAt(toTime))}`);
-    for (const time of times) {
-      const scheduled = this._nextInstanceOfSpecifiedTime(time.hour, time.minute);
-      logger.debug('scheduling notification');
-      const id = await this.reminderListController.insertNotification(new TbNotificationTable({ reminderID, shootTime: scheduled }));
-      logger.debug(`scheduled date - ${shown(scheduled)}, Notification ID - ${id}`);
-      await this.schedule(id, category, body, time);
+    // Each is recorded first; then all go to the scheduler in one request. A record that
+    // cannot be written stops the recording: the ones recorded before it are still scheduled.
+    const recorded: { id: number; time: TimeOfDay }[] = [];
+    try {
+      for (const time of times) {
+        const scheduled = this._nextInstanceOfSpecifiedTime(time.hour, time.minute);
+        logger.debug('scheduling notification');
+        const id = await this.reminderListController.insertNotification(new TbNotificationTable({ reminderID, shootTime: scheduled }));
+        logger.debug(`scheduled date - ${shown(scheduled)}, Notification ID - ${id}`);
+        recorded.push({ id, time });
+      }
+    } finally {
+      await this.schedule(recorded, category, body);
     }
+  }
+
+  /** Whether the phone shows the app's notifications at all. */
+  notificationsAllowed(): Promise<boolean> {
+    return this.notificationsPlugin.notificationsAllowed();
   }
 
   /** Cancels the pending notifications recorded for the reminder; the records stay. */
@@ -138,19 +152,22 @@ export class NotificationManager {
     return new Date(new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), t.hour, t.minute, 0, 0, zone).getTime());
   }
 
-  private async schedule(id: number, category: string, body: string, time: TimeOfDay): Promise<void> {
+  private async schedule(notifications: readonly { id: number; time: TimeOfDay }[], category: string, body: string): Promise<void> {
+    if (notifications.length === 0) return;
     await this.notificationsPlugin.createChannel(REMINDER_CHANNEL);
-    await this.notificationsPlugin.scheduleDaily({
-      id,
-      title: `Reminder for - ${category}`,
-      body,
-      payload: '',
-      channelId: REMINDER_CHANNEL.id,
-      hour: time.hour,
-      minute: time.minute,
-      firstOccurrence: this._nextInstanceOfSpecifiedTime(time.hour, time.minute),
-      autoCancel: true,
-      allowWhileIdle: true,
-    });
+    await this.notificationsPlugin.scheduleDaily(
+      notifications.map(({ id, time }) => ({
+        id,
+        title: `Reminder for - ${category}`,
+        body,
+        payload: '',
+        channelId: REMINDER_CHANNEL.id,
+        hour: time.hour,
+        minute: time.minute,
+        firstOccurrence: this._nextInstanceOfSpecifiedTime(time.hour, time.minute),
+        autoCancel: true,
+        allowWhileIdle: true,
+      })),
+    );
   }
 }

@@ -9,7 +9,7 @@ import { platform, type BrowserPlatform } from '../../platform';
 import { NotificationManager } from '../../utils/NotificationManager';
 import { overlays } from '../../widgets/overlays';
 import { newReminderTemplate, textForReminder } from './reminders_list_screen';
-import { AddReminderScreenState, HOURS_MISSING_TEXT, TYPE_MISSING_TEXT } from './add_reminder_state';
+import { AddReminderScreenState, HOURS_MISSING_TEXT, NOTIFICATIONS_OFF_TEXT, TYPE_MISSING_TEXT } from './add_reminder_state';
 
 const p = () => platform() as unknown as BrowserPlatform;
 let list: ReminderListController;
@@ -175,6 +175,42 @@ describe('the reminder editor', () => {
     await Promise.all([editor.validateAndSubmitReminder(), editor.validateAndSubmitReminder()]);
     expect(insert).toHaveBeenCalledOnce();
     expect(closed).toBe(1);
+  });
+
+  it('an edit the database fails to write keeps the reminder on with its notifications', async () => {
+    const on = openEditor(water());
+    on.controller.setReminderOnOff(true);
+    on.controller.setRemindEveryHour('5 Hours');
+    await on.validateAndSubmitReminder();
+    on.dispose();
+    await settled();
+    await vi.waitFor(() => expect([...p().localNotifications.pending.keys()]).toEqual([1, 2, 3]));
+    const edit = openEditor(list.activeReminderList[0]);
+    edit.controller.setRemindEveryHour('2 Hours');
+    vi.spyOn(await db(), 'updateReminder').mockRejectedValueOnce(new Error('database or disk is full'));
+    await edit.validateAndSubmitReminder();
+    await settled();
+    expect(snackTexts()).toEqual(['Something went wrong. Please try again.']);
+    expect(closed).toBe(1);
+    expect(list.activeReminderList.map((r) => [r.category, r.frequentlyEveryHours])).toEqual([['Water', 5]]);
+    expect([...p().localNotifications.pending.keys()]).toEqual([1, 2, 3]);
+    expect((await (await notificationDatabase()).getAllNotifications()).map((r) => r.notificationID)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['switched on, it is saved on and the patient is told it will stay silent', true, [NOTIFICATIONS_OFF_TEXT]],
+    ['switched off, nothing is said', false, []],
+  ])('with notifications refused, a reminder saved %s', async (_name, on, said) => {
+    p().localNotifications.allowed = false;
+    const editor = openEditor(water());
+    editor.controller.setReminderOnOff(on);
+    await editor.validateAndSubmitReminder();
+    await settled();
+    expect(closed).toBe(1);
+    expect((on ? list.activeReminderList : list.inactiveReminderList).some((r) => r.category === 'Water')).toBe(true);
+    await vi.waitFor(() => expect(snackTexts()).toEqual(said));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(snackTexts()).toEqual(said);
   });
 
   it('a rebuild keeps the registered form; the next opening after the close starts clean', () => {

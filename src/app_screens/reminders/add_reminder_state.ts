@@ -13,6 +13,8 @@ import { CALL_FAILED_TEXT, showSnackBar } from '../../widgets/snack_bar';
 export const TYPE_MISSING_TEXT = 'Please select Reminder type first.';
 export const HOURS_MISSING_TEXT = 'Please select Hours to repeat';
 export const DETAILS_TOO_LONG_TEXT = `Reminder Details can have at most ${DESC_MAX_LENGTH} characters.`;
+export const NOTIFICATIONS_OFF_TEXT =
+  "Notifications are off for this app, so this reminder will not alert you. Turn them on in the phone's settings, then save the reminder again.";
 
 /** The details field's first text: the note, else the category, and nothing for an own reminder without a note. */
 export function initialDetails(row: TbReminderTable): string {
@@ -87,11 +89,25 @@ export class AddReminderScreenState {
       this.saving = false;
       return;
     }
+    const on = this.controller.reminderOnOff;
     this.close();
-    this.notificationLogic(reminderID).catch((e: unknown) => {
+    this.notifyAndTell(reminderID, on).catch((e: unknown) => logger.debug('The notification permission was not read: ', e));
+  }
+
+  /**
+   * Schedules or cancels the saved reminder's notifications. A reminder left on that the phone
+   * will not show (notifications refused) stays saved, and the patient is told why it stays silent.
+   */
+  private async notifyAndTell(reminderID: number, on: boolean): Promise<void> {
+    let failed = false;
+    try {
+      await this.notificationLogic(reminderID);
+    } catch (e) {
       logger.debug('The reminder notifications were not scheduled: ', e);
-      showSnackBar(CALL_FAILED_TEXT, 'red');
-    });
+      failed = true;
+    }
+    if (on && !(await this.notificationManager.notificationsAllowed())) showSnackBar(NOTIFICATIONS_OFF_TEXT, 'red', { duration: 6000 });
+    else if (failed) showSnackBar(CALL_FAILED_TEXT, 'red');
   }
 
   /** The row the form describes; `reminderID` and `notificationID` as the caller gives them. */

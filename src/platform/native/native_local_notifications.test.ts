@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { REMINDER_CHANNEL } from '../../utils/NotificationManager';
 import { notificationSettings } from '../local_notifications';
 import { NativeLocalNotifications } from './native_platform';
+import { platform, setPlatform } from '..';
+import { registry } from '../../controllers/registry';
+import { ReminderListController } from '../../controllers/reminder_list_controller';
+import { NotificationManager, REMINDER_CHANNEL } from '../../utils/NotificationManager';
 
 type Action = { actionId: string; notification: { id: number; extra?: unknown } };
 let performed: ((a: Action) => void) | undefined;
+// Whether the phone lets the app set exact alarms, and how often the plugin has opened the
+// system's "Alarms & reminders" page: it does so on every schedule request that asks for an
+// exact alarm the app may not set (its Android code, 8.3).
+let exactAlarms: 'granted' | 'denied' = 'denied';
+let alarmsPagesOpened = 0;
 
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -17,7 +25,12 @@ vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     requestPermissions: vi.fn(() => Promise.resolve({ display: 'granted' })),
     createChannel: vi.fn(() => Promise.resolve()),
-    schedule: vi.fn(() => Promise.resolve({ notifications: [] })),
+    schedule: vi.fn(({ notifications }: { notifications: { isExactNotification?: boolean }[] }) => {
+      if (exactAlarms === 'denied' && notifications.some((n) => n.isExactNotification !== false)) alarmsPagesOpened++;
+      return Promise.resolve({ notifications: [] });
+    }),
+    checkExactNotificationSetting: vi.fn(() => Promise.resolve({ exact_alarm: exactAlarms })),
+    checkPermissions: vi.fn(() => Promise.resolve({ display: 'granted' })),
     cancel: vi.fn(() => Promise.resolve()),
     addListener: vi.fn((_name: string, l: (a: Action) => void) => {
       performed = l;
@@ -31,6 +44,8 @@ const settings = notificationSettings('@drawable/ic_notification');
 beforeEach(() => {
   vi.clearAllMocks();
   performed = undefined;
+  exactAlarms = 'denied';
+  alarmsPagesOpened = 0;
 });
 
 describe('local notifications on a phone', () => {
@@ -45,19 +60,22 @@ describe('local notifications on a phone', () => {
       importance: 5,
       vibration: true,
       lights: false,
+      visibility: 0,
     });
-    await n.scheduleDaily({
-      id: 12,
-      title: 'Reminder for - Water',
-      body: 'A glass',
-      payload: '',
-      channelId: REMINDER_CHANNEL.id,
-      hour: 21,
-      minute: 5,
-      firstOccurrence: new Date(2026, 11, 28, 21, 5),
-      autoCancel: true,
-      allowWhileIdle: true,
-    });
+    await n.scheduleDaily([
+      {
+        id: 12,
+        title: 'Reminder for - Water',
+        body: 'A glass',
+        payload: '',
+        channelId: REMINDER_CHANNEL.id,
+        hour: 21,
+        minute: 5,
+        firstOccurrence: new Date(2026, 11, 28, 21, 5),
+        autoCancel: true,
+        allowWhileIdle: true,
+      },
+    ]);
     expect(LocalNotifications.schedule).toHaveBeenCalledWith({
       notifications: [
         {
@@ -70,6 +88,7 @@ describe('local notifications on a phone', () => {
           ongoing: false,
           extra: { payload: '' },
           schedule: { on: { hour: 21, minute: 5 }, allowWhileIdle: true },
+          isExactNotification: false,
         },
       ],
     });
@@ -100,5 +119,30 @@ describe('local notifications on a phone', () => {
     await n.initialise(settings);
     performed?.({ actionId: 'tap', notification: { id: 3 } });
     expect(second).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['exact alarms not allowed: inexact, and no settings page', 'denied', false],
+    ['exact alarms allowed: exact', 'granted', true],
+  ] as const)('an hourly reminder from 9:00 to 21:00 goes to the scheduler in one request; %s', async (_name, allowed, exact) => {
+    exactAlarms = allowed;
+    setPlatform({ ...platform(), localNotifications: new NativeLocalNotifications() });
+    registry.put(new ReminderListController());
+    await new NotificationManager().showNotificationDailyAtSpecifiedInterval(1, 'Water', 'A glass', { hour: 9, minute: 0 }, { hour: 21, minute: 0 }, 1);
+    expect(LocalNotifications.schedule).toHaveBeenCalledOnce();
+    const [{ notifications }] = vi.mocked(LocalNotifications.schedule).mock.calls[0];
+    expect(notifications.map((n) => n.schedule?.on?.hour)).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]);
+    expect(notifications.map((n) => n.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(notifications.every((n) => n.isExactNotification === exact)).toBe(true);
+    expect(alarmsPagesOpened).toBe(0);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['prompt', false],
+  ] as const)('notifications are allowed only when the permission reads %s', async (display, allowed) => {
+    vi.mocked(LocalNotifications.checkPermissions).mockResolvedValueOnce({ display });
+    expect(await new NativeLocalNotifications().notificationsAllowed()).toBe(allowed);
   });
 });

@@ -7,7 +7,7 @@ import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capaci
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
-import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications as CapLocalNotifications, type Visibility } from '@capacitor/local-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar as CapStatusBar, Style } from '@capacitor/status-bar';
@@ -176,6 +176,9 @@ export class NativeDeepLinks implements DeepLinks {
   }
 }
 
+/** Android's lock-screen visibility of a channel's notifications. */
+const LOCK_SCREEN_VISIBILITY = { public: 1, private: 0, secret: -1 } as const satisfies Record<NotificationChannel['lockScreen'], Visibility>;
+
 export class NativeLocalNotifications implements LocalNotifications {
   private smallIcon = 'ic_notification';
   private onSelect: NotificationSelected | undefined;
@@ -201,26 +204,38 @@ export class NativeLocalNotifications implements LocalNotifications {
       // No sound file named: the channel plays the phone's default sound.
       vibration: c.vibration,
       lights: c.lights,
+      visibility: LOCK_SCREEN_VISIBILITY[c.lockScreen],
     });
   }
-  async scheduleDaily(n: DailyNotification): Promise<void> {
+  async scheduleDaily(notifications: readonly DailyNotification[]): Promise<void> {
+    if (notifications.length === 0) return;
+    const exact = await this.mayScheduleExactAlarms();
     await CapLocalNotifications.schedule({
-      notifications: [
-        {
-          id: n.id,
-          title: n.title,
-          body: n.body,
-          channelId: n.channelId,
-          smallIcon: this.smallIcon,
-          autoCancel: n.autoCancel,
-          ongoing: false,
-          extra: { payload: n.payload },
-          // Matched on the calendar's time of day: it fires at the next hour:minute and then
-          // daily at that time, also across a clock change (an interval of 24 h would drift).
-          schedule: { on: { hour: n.hour, minute: n.minute }, allowWhileIdle: n.allowWhileIdle },
-        },
-      ],
+      notifications: notifications.map((n) => ({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        channelId: n.channelId,
+        smallIcon: this.smallIcon,
+        autoCancel: n.autoCancel,
+        ongoing: false,
+        extra: { payload: n.payload },
+        // Matched on the calendar's time of day: it fires at the next hour:minute and then
+        // daily at that time, also across a clock change (an interval of 24 h would drift).
+        schedule: { on: { hour: n.hour, minute: n.minute }, allowWhileIdle: n.allowWhileIdle },
+        isExactNotification: exact,
+      })),
     });
+  }
+  /**
+   * Android 12 and later: a schedule that asks for exact alarms the app may not set opens the
+   * system's "Alarms & reminders" page (off by default from Android 14). Exact alarms are asked
+   * for only where they are already allowed; otherwise the alarms are inexact but still fire
+   * while the phone idles, which serves a reminder, and no page opens.
+   */
+  private async mayScheduleExactAlarms(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') return false;
+    return (await CapLocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
   }
   async showBigPicture(n: BigPictureNotification): Promise<void> {
     await CapLocalNotifications.createChannel({
@@ -248,6 +263,9 @@ export class NativeLocalNotifications implements LocalNotifications {
   }
   cancel(id: number): Promise<void> {
     return CapLocalNotifications.cancel({ notifications: [{ id }] });
+  }
+  async notificationsAllowed(): Promise<boolean> {
+    return (await CapLocalNotifications.checkPermissions()).display === 'granted';
   }
 }
 
