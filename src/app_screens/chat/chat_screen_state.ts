@@ -278,11 +278,12 @@ export class ChatScreenState {
     this.isSending = v;
   }
 
-  /** Sends the composer's text and picture; one send at a time. A failed send leaves both in place. */
+  /** Sends the composer's text and picture; one send at a time. A failed send leaves both in place; a sent one takes only what it sent. */
   async submitChat(): Promise<void> {
     if (this.isSending || this.disposed) return;
     const picture = this.pickedImage;
-    const text = this.messageText.trim();
+    const typed = this.messageText;
+    const text = typed.trim();
     if (!picture && text === '') {
       showSnackBar(EMPTY_TEXT_MESSAGE, 'red');
       return;
@@ -318,7 +319,8 @@ export class ChatScreenState {
         .filter((m) => belongsTo(m, pair));
       runInAction(() => {
         if (this.pickedImage === picture) this.setPicked(undefined);
-        this.messageText = '';
+        // What was typed while the message was on its way stays in the composer.
+        if (this.messageText.startsWith(typed)) this.messageText = this.messageText.slice(typed.length);
         this.applyRows(sent, false);
       });
     } catch (e) {
