@@ -163,7 +163,7 @@ export function partnerPhotoUrl(row: PartnerRow, userType: string): string | und
   return `${userType === 'patient' ? doctorImgUrl : userImgUrl}${safeUrlSegment(name)}`;
 }
 
-function PartnerRowView({ state, row, index }: { state: MyChatsState; row: PartnerRow; index: number }) {
+export function PartnerRowView({ state, row, index }: { state: MyChatsState; row: PartnerRow; index: number }) {
   const photo = partnerPhotoUrl(row, state.userType);
   const name = shownName(row);
   return (
