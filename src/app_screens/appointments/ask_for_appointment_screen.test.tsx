@@ -64,7 +64,7 @@ describe('the appointment request', () => {
     expect(busyDialogs()).toBe(0);
     // The button stays off until the form has closed.
     expect(s.sending).toBe(true);
-    vi.advanceTimersByTime(CLOSE_AFTER_MS - 1);
+    vi.advanceTimersByTime(1499);
     expect(appNavigator.stack).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(appNavigator.stack).toHaveLength(1);

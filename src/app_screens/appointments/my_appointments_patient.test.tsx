@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { settings } from '../../config/settings';
@@ -9,7 +10,7 @@ import { appNavigator } from '../../services/navigation_service';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import { ChatScreen, PatientHomeScreen } from '../screens';
 import { browser, busyDialogs, settle, signInAsPatient, snacks } from '../documents/documents_test_support';
-import { appointmentFromRow, myAppointments, MyAppointmentsPatientScreenState } from './my_appointments_patient';
+import { AppointmentCard, appointmentFromRow, myAppointments, MyAppointmentsPatientScreenState } from './my_appointments_patient';
 
 const ws = settings.baseURLWs;
 
@@ -128,6 +129,9 @@ describe('my appointments', () => {
     });
     const s = await loaded();
     expect(myAppointments.rows[0].requestStatus).toBe('1');
+    const hasChat = (status: unknown) =>
+      renderToStaticMarkup(<AppointmentCard row={appointmentFromRow({ DoctorName: 'Dr. A', FromRequestStatus: status })} index={0} state={s} />).includes('Chat with Dr. A');
+    expect(['1', 1, '0', '', '2', undefined].map(hasChat)).toEqual([true, true, false, false, false, false]);
     s.openChat(myAppointments.rows[0]);
     await vi.waitFor(() => expect(appNavigator.top?.element.type).toBe(ChatScreen));
     expect(appNavigator.top?.element.props).toEqual({ partnerIDP: '501', partnerName: 'Dr. Nikhil Patel' });

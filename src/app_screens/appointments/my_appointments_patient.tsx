@@ -167,7 +167,7 @@ function PdfIcon({ code }: { code: number }): ReactNode {
   return <IonIcon className="pdf-choice__icon" aria-hidden="true" icon={code === 0xf570 ? receipt : documentText} />;
 }
 
-const AppointmentCard = observer(function AppointmentCard({ row, index, state }: { row: ModelOPDRegistration; index: number; state: MyAppointmentsPatientScreenState }) {
+export const AppointmentCard = observer(function AppointmentCard({ row, index, state }: { row: ModelOPDRegistration; index: number; state: MyAppointmentsPatientScreenState }) {
   return (
     <div className="my-appointments-card" data-testid={`my_appointments.row.${index}`}>
       <div className="my-appointments-card__line">

@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { format, subDays } from 'date-fns';
 import { standIn } from '../../../fake-service/node';
@@ -9,7 +10,7 @@ import { lastDatePickerState } from '../../widgets/date_range_picker_custom';
 import { overlays } from '../../widgets/overlays';
 import { PatientHomeScreen } from '../screens';
 import { browser, busyDialogs, settle, signInAsDoctor, signInAsPatient, snacks } from '../documents/documents_test_support';
-import { amountText, MyPaymentsPatientState, offersReceipt, payerName, statusText } from './my_payments_patient';
+import { amountText, MyPaymentsPatientState, offersReceipt, payerName, statusText, TimelineTile } from './my_payments_patient';
 
 const ws = settings.baseURLWs;
 const sent = () => standIn.requestsOf('patientMyPayments.php');
@@ -35,7 +36,8 @@ describe('a payment row', () => {
   ])('status %j shows %j (green mark %s, receipt for a patient %s)', (status, shown, greenMark, receipt) => {
     const p = payment(status);
     expect(statusText(p.paymentStatus ?? '')).toBe(shown);
-    expect(p.paymentStatus === 'success').toBe(greenMark);
+    const tile = renderToStaticMarkup(<TimelineTile row={p} index={0} state={new MyPaymentsPatientState()} />);
+    expect(/<ion-icon[^>]*color:#4CAF50/.test(tile)).toBe(greenMark);
     expect(offersReceipt(p, 'patient')).toBe(receipt);
     expect(offersReceipt(p, 'doctor')).toBe(false);
   });

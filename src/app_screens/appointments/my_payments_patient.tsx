@@ -186,7 +186,7 @@ function IconIndicator({ success }: { success: boolean }) {
   );
 }
 
-const TimelineTile = observer(function TimelineTile({ row, index, state }: { row: PatientPayment; index: number; state: MyPaymentsPatientState }) {
+export const TimelineTile = observer(function TimelineTile({ row, index, state }: { row: PatientPayment; index: number; state: MyPaymentsPatientState }) {
   const status = statusText(row.paymentStatus ?? '');
   const receipt = offersReceipt(row, state.userType);
   const card = (

@@ -184,6 +184,23 @@ describe('sending', () => {
   });
 
   it.each([
+    ['added to the caption', 'Reading', 'Reading after lunch', ' after lunch'],
+    ['typed after clearing it', 'Reading', 'New note', 'New note'],
+    ['typed with no caption sent', '', 'Typed meanwhile', 'Typed meanwhile'],
+  ])('text %s while a picture is on its way stays in the composer', async (_, caption, meanwhile, left) => {
+    const s = await started();
+    browser().imagePicker.next = { path: 'a.jpg', name: 'a.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1]) };
+    await s.getImageFromCamera();
+    s.setMessageText(caption);
+    standIn.respondOnce('doctorPatientChatAdd.php', { kind: 'delay', ms: 40 });
+    const sending = s.submitChat();
+    s.setMessageText(meanwhile);
+    await sending;
+    expect(standIn.requestsOf('doctorPatientChatAdd.php')[0].json.messagecontent).toBe(caption);
+    expect([s.messageText, s.pickedImage]).toEqual([left, undefined]);
+  });
+
+  it.each([
     ['an "ERROR" answer shows its message', { kind: 'status', Status: 'ERROR', Message: 'Chat is closed' } as const, 'Chat is closed'],
     ['no answer shows the failure', { kind: 'network' } as const, CALL_FAILED_TEXT],
   ])('%s and leaves the text and the picture to send again', async (_, behaviour, text) => {

@@ -1,7 +1,7 @@
 // The chat screen's state: the conversation's messages, loaded page by page and kept fresh by a
 // 2-second poll while the app is in front, and the composer that sends text and pictures.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { readEnvelope, type Envelope } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { safeBaseName } from '../../global/safe_file_name';
@@ -26,7 +26,6 @@ import { ProgressDialog } from '../../utils/progress_dialog';
 import { MultipartRequest } from '../../utils/multipart_request_with_progress';
 import { openProgressDialogWithPercentage, type PercentageDialog } from '../../utils/progress_dialog_with_percentage';
 import { CALL_FAILED_TEXT, showSnackBar } from '../../widgets/snack_bar';
-import { answerRows } from '../documents/documents_requests';
 import { belongsTo, chatPair, groupByDate, mergeMessages, ownCodeOf, partnerCodeOf, type ChatPair } from './chat_messages';
 
 export const PAGE_SIZE = 10;
@@ -278,11 +277,12 @@ export class ChatScreenState {
     this.isSending = v;
   }
 
-  /** Sends the composer's text and picture; one send at a time. A failed send leaves both in place. */
+  /** Sends the composer's text and picture; one send at a time. A failed send leaves both in place; a sent one takes only what it sent. */
   async submitChat(): Promise<void> {
     if (this.isSending || this.disposed) return;
     const picture = this.pickedImage;
-    const text = this.messageText.trim();
+    const typed = this.messageText;
+    const text = typed.trim();
     if (!picture && text === '') {
       showSnackBar(EMPTY_TEXT_MESSAGE, 'red');
       return;
@@ -318,7 +318,8 @@ export class ChatScreenState {
         .filter((m) => belongsTo(m, pair));
       runInAction(() => {
         if (this.pickedImage === picture) this.setPicked(undefined);
-        this.messageText = '';
+        // What was typed while the message was on its way stays in the composer.
+        if (this.messageText.startsWith(typed)) this.messageText = this.messageText.slice(typed.length);
         this.applyRows(sent, false);
       });
     } catch (e) {

@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { attachMemoryNavigator } from '../../services/memory_nav_driver';
@@ -5,7 +6,7 @@ import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
 import { signInAsDoctor, signInAsPatient, snacks } from '../documents/documents_test_support';
-import { chatListMembers, conversationTitle, doctorSearchFilter, MyChatsState, partnerPhotoUrl, partnerRowOf, shownName, titleTextOf } from './my_chats_patient';
+import { chatListMembers, conversationTitle, doctorSearchFilter, MyChatsState, PartnerRowView, type PartnerRow, partnerPhotoUrl, partnerRowOf, shownName, titleTextOf } from './my_chats_patient';
 
 async function loaded(): Promise<MyChatsState> {
   const state = new MyChatsState();
@@ -79,6 +80,8 @@ describe('the list', () => {
     const rohan = state.allPartners.find((r) => r.DoctorIDP === '1004');
     const meera = state.allPartners.find((r) => r.DoctorIDP === '1005');
     expect([rohan?.TotalCount, meera?.TotalCount, meera?.DoctorImage]).toEqual(['2', '0', '']);
+    const badge = (row: PartnerRow | undefined) => row && /"([^"]*) unread"/.exec(renderToStaticMarkup(<PartnerRowView state={state} row={row} index={0} />))?.[1];
+    expect([badge(rohan), badge(meera), badge({ ...partnerRowOf({ IDP: '1006' }), TotalCount: '' })]).toEqual(['2', undefined, undefined]);
   });
 
   it('search narrows the rows, leaving it shows them all; a reload shows all rows', async () => {

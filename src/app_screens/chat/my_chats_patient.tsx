@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { apiHelper, baseURL, doctorImgUrl, getPatientIDP, getUserType, mainColor, requestJson, userImgUrl } from '../../global/utils';
 import { asText } from '../../podo/as_text';
@@ -17,7 +17,6 @@ import { AppBarSearchAction, AppBarSearchField } from '../../widgets/app_bar_sea
 import { EmptyState, useContentScroller } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { answerRows } from '../documents/documents_requests';
 import { ChatScreen } from '../screens';
 import './chat.css';
 
@@ -163,7 +162,7 @@ export function partnerPhotoUrl(row: PartnerRow, userType: string): string | und
   return `${userType === 'patient' ? doctorImgUrl : userImgUrl}${safeUrlSegment(name)}`;
 }
 
-function PartnerRowView({ state, row, index }: { state: MyChatsState; row: PartnerRow; index: number }) {
+export function PartnerRowView({ state, row, index }: { state: MyChatsState; row: PartnerRow; index: number }) {
   const photo = partnerPhotoUrl(row, state.userType);
   const name = shownName(row);
   return (

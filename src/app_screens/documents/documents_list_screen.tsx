@@ -13,7 +13,8 @@ import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
 import { AddDocumentScreen } from '../screens';
-import { answerRows, postRequest, withBusyDialog } from './documents_requests';
+import { answerRows } from '../../api/signed_in_post';
+import { postRequest, withBusyDialog } from './documents_requests';
 import { AddButton, EmptyState, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
 import { DeleteButton, DOCUMENT_FOLDER, openRowFile, ReportThumbnail, LIST_PARTS } from './report_views';
 

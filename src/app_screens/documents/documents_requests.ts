@@ -1,5 +1,5 @@
 // The requests of the briefcase and the report screens: the envelope with the signed-in user's
-// headers, the rows of an answer and the report categories.
+// headers, the report categories and the busy dialog of a call.
 import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import type { ApiHelper } from '../../api/api_helper';
 import { baseURL } from '../../global/utils';
@@ -13,8 +13,6 @@ export async function postRequest(api: ApiHelper, script: string, json: string):
   // The Base64 of "" is "": a request without JSON goes out as an empty "getjson".
   return (await postSignedIn(api, `${baseURL}${script}`, json)).model;
 }
-
-export { answerRows };
 
 export interface CategoryPair {
   categoryName: string;

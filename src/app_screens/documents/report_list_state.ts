@@ -8,7 +8,8 @@ import { ModelReport } from '../../podo/model_report';
 import { handleCallFailure } from '../../utils/call_failure';
 import { FileDownloader } from '../../utils/download_and_open';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
-import { ALL_CATEGORIES, answerRows, loadCategories, postRequest, withBusyDialog, type CategoryPair } from './documents_requests';
+import { answerRows } from '../../api/signed_in_post';
+import { ALL_CATEGORIES, loadCategories, postRequest, withBusyDialog, type CategoryPair } from './documents_requests';
 import { openRowFile, REPORT_FOLDER } from './report_views';
 
 export const SELECT_DATE_RANGE = 'Select Date Range';

@@ -1,23 +1,18 @@
 // Every health video, a page at a time as the patient scrolls to the end; a keyword narrows it.
-import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
-import { mainColor } from '../../global/utils';
 import type { IconModel } from '../../podo/response_login_icons_model';
 import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
-import { useContentScroller } from '../../widgets/list_parts';
-import { AppBar } from '../../widgets/page_parts';
 import { AllVideosScreen as AllVideosScreenEntry } from '../screens';
-import { requestVideos, VideosAppBarAction, videosAppBarTitle, videosTitleStyle, type VideoSearchBar } from './health_videos';
-import { VideosBody } from './search_health_videos_screen';
+import { requestVideos, VideosPage, type VideosPageState } from './health_videos';
 
 /** The script of a page: the unfiltered list for "", the search for a keyword. */
 export const pageScriptOf = (keyword: string): string => (keyword === '' ? 'videosearchAll.php' : 'videosearch.php');
 
-export class AllVideosScreenState implements VideoSearchBar {
+export class AllVideosScreenState implements VideosPageState {
   loadedVideos: IconModel[] = [];
   shownVideos: IconModel[] = [];
   searching = false;
@@ -170,30 +165,15 @@ export function atEndOfList(el: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' |
 
 export const AllVideosScreen = observer(function AllVideosScreen() {
   const [state] = useState(() => new AllVideosScreenState());
-  const [content, scroller] = useContentScroller();
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   return (
-    <IonPage data-testid="all_videos_screen">
-      <AppBar
-        title={state.title}
-        background={mainColor}
-        titleStyle={videosTitleStyle}
-        testId="videos"
-        titleView={videosAppBarTitle(state)}
-        actions={<VideosAppBarAction bar={state} />}
-      />
-      <IonContent
-        ref={content}
-        scrollEvents
-        onIonScroll={() => {
-          if (scroller && atEndOfList(scroller)) void state.changeIsLoadingForListViewAndCallApi();
-        }}
-      >
-        <VideosBody state={state} scroller={scroller} button={state.searching ? () => state.openAllVideos() : undefined} pageIndicator={state.isLoadingForListView} />
-      </IonContent>
-    </IonPage>
+    <VideosPage
+      state={state}
+      testId="all_videos_screen"
+      button={state.searching ? () => state.openAllVideos() : undefined}
+      pageIndicator={state.isLoadingForListView}
+      onScroll={(scroller) => {
+        if (atEndOfList(scroller)) void state.changeIsLoadingForListViewAndCallApi();
+      }}
+    />
   );
 });

@@ -1,17 +1,19 @@
-// What the video search and the all-videos list share: the video request, the app bar with its
-// search mode, the row list and the body's loading, results and empty appearances.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+// What the video search and the all-videos list share: the video request, the page with its
+// app bar and search mode, the row list and the body's loading, results and empty appearances.
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiHelper } from '../../api/api_helper';
 import { postSignedIn } from '../../api/signed_in_post';
-import { baseURL, getPatientIDP, requestJson } from '../../global/utils';
+import { baseURL, getPatientIDP, mainColor, requestJson } from '../../global/utils';
 import type { IconModel } from '../../podo/response_login_icons_model';
 import { videoRowOf } from '../../podo/video_row';
 import { appNavigator } from '../../services/navigation_service';
 import { AppBarSearchField } from '../../widgets/app_bar_search_field';
+import { useContentScroller } from '../../widgets/list_parts';
+import { AppBar } from '../../widgets/page_parts';
 import { VideoRow } from '../../widgets/video_row';
 import { dataRows } from '../doctor_dashboard/doctor_requests';
 import { VideoPlayerScreen } from '../screens';
@@ -114,5 +116,68 @@ export const VideoList = observer(function VideoList({ videos, scroller }: { vid
       computeItemKey={(i, v) => `${i}:${v.url}`}
       itemContent={(i, v) => <VideoRow video={v} testId={`videos.row.${i}`} onOpen={() => openVideo(v)} />}
     />
+  );
+});
+
+export const VideosBody = observer(function VideosBody(props: {
+  state: { shownVideos: IconModel[]; isLoading: boolean };
+  scroller: HTMLElement | undefined;
+  button?: () => void;
+  pageIndicator?: boolean;
+}) {
+  const { state } = props;
+  return (
+    <div className="videos-body">
+      {props.button && (
+        <>
+          <div style={{ height: '1vh' }} />
+          <AllVideosButton onOpen={props.button} />
+        </>
+      )}
+      {state.shownVideos.length > 0 && !state.isLoading && <VideoList videos={state.shownVideos} scroller={props.scroller} />}
+      {props.pageIndicator && <VideosSpinner testId="videos.page-loading" className="videos-page-spinner" />}
+      {state.shownVideos.length === 0 && !state.isLoading && <VideosHint />}
+      {state.isLoading && <VideosSpinner testId="videos.loading" className="videos-spinner" />}
+    </div>
+  );
+});
+
+/** The state a video page draws and starts once. */
+export interface VideosPageState extends VideoSearchBar {
+  shownVideos: IconModel[];
+  isLoading: boolean;
+  start(): void;
+  dispose(): void;
+}
+
+/** The page of either video screen: the app bar with its search mode over the body. */
+export const VideosPage = observer(function VideosPage(props: {
+  state: VideosPageState;
+  testId: string;
+  button?: () => void;
+  pageIndicator?: boolean;
+  /** Given, the content reports its scrolling with the scroll element. */
+  onScroll?: (scroller: HTMLElement) => void;
+}) {
+  const { state, onScroll } = props;
+  const [content, scroller] = useContentScroller();
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <IonPage data-testid={props.testId}>
+      <AppBar
+        title={state.title}
+        background={mainColor}
+        titleStyle={videosTitleStyle}
+        testId="videos"
+        titleView={videosAppBarTitle(state)}
+        actions={<VideosAppBarAction bar={state} />}
+      />
+      <IonContent ref={content} scrollEvents={onScroll !== undefined} onIonScroll={onScroll && (() => scroller && onScroll(scroller))}>
+        <VideosBody state={state} scroller={scroller} button={props.button} pageIndicator={props.pageIndicator} />
+      </IonContent>
+    </IonPage>
   );
 });

@@ -1,19 +1,15 @@
 // The health videos found by a keyword; from here the paged list of all videos and the player.
-import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
-import { mainColor } from '../../global/utils';
 import type { IconModel } from '../../podo/response_login_icons_model';
 import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
-import { useContentScroller } from '../../widgets/list_parts';
-import { AppBar } from '../../widgets/page_parts';
 import { AllVideosScreen } from '../screens';
-import { AllVideosButton, requestVideos, VideoList, VideosAppBarAction, videosAppBarTitle, VideosHint, VideosSpinner, videosTitleStyle, type VideoSearchBar } from './health_videos';
+import { requestVideos, VideosPage, type VideosPageState } from './health_videos';
 
-export class SearchHealthVideosScreenState implements VideoSearchBar {
+export class SearchHealthVideosScreenState implements VideosPageState {
   loadedVideos: IconModel[] = [];
   shownVideos: IconModel[] = [];
   searching = false;
@@ -99,50 +95,8 @@ export class SearchHealthVideosScreenState implements VideoSearchBar {
   }
 }
 
-export const VideosBody = observer(function VideosBody(props: {
-  state: { shownVideos: IconModel[]; isLoading: boolean };
-  scroller: HTMLElement | undefined;
-  button?: () => void;
-  pageIndicator?: boolean;
-}) {
-  const { state } = props;
-  return (
-    <div className="videos-body">
-      {props.button && (
-        <>
-          <div style={{ height: '1vh' }} />
-          <AllVideosButton onOpen={props.button} />
-        </>
-      )}
-      {state.shownVideos.length > 0 && !state.isLoading && <VideoList videos={state.shownVideos} scroller={props.scroller} />}
-      {props.pageIndicator && <VideosSpinner testId="videos.page-loading" className="videos-page-spinner" />}
-      {state.shownVideos.length === 0 && !state.isLoading && <VideosHint />}
-      {state.isLoading && <VideosSpinner testId="videos.loading" className="videos-spinner" />}
-    </div>
-  );
-});
-
 /** Health videos by keyword; opens with the search field up and every video for "". */
 export const SearchHealthVideosScreen = observer(function SearchHealthVideosScreen() {
   const [state] = useState(() => new SearchHealthVideosScreenState());
-  const [content, scroller] = useContentScroller();
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return (
-    <IonPage data-testid="search_health_videos_screen">
-      <AppBar
-        title={state.title}
-        background={mainColor}
-        titleStyle={videosTitleStyle}
-        testId="videos"
-        titleView={videosAppBarTitle(state)}
-        actions={<VideosAppBarAction bar={state} />}
-      />
-      <IonContent ref={content}>
-        <VideosBody state={state} scroller={scroller} button={() => state.openAllVideos()} />
-      </IonContent>
-    </IonPage>
-  );
+  return <VideosPage state={state} testId="search_health_videos_screen" button={() => state.openAllVideos()} />;
 });

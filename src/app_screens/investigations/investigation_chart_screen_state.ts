@@ -8,7 +8,8 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
 import { asText } from '../../podo/as_text';
-import { answerRows, DeferredBusyDialog, postInvestigationScript } from './investigation_requests';
+import { answerRows } from '../../api/signed_in_post';
+import { DeferredBusyDialog, postInvestigationScript } from './investigation_requests';
 
 export const SELECT_DATE_RANGE = 'Select Date Range';
 const DAYS_BACK = 36500;

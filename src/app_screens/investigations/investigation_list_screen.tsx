@@ -18,7 +18,8 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import type { InvestigationListScreenProps } from '../screens';
 import { investigationHandOver } from './investigation_hand_over';
 import { EntryDateTimeRow, InvestigationEmptyState, SaveArrowButton } from './investigation_parts';
-import { answerRows, DeferredBusyDialog, postInvestigationScript, refuseMissingDateOrTime, saveInvestigationEntry } from './investigation_requests';
+import { answerRows } from '../../api/signed_in_post';
+import { DeferredBusyDialog, postInvestigationScript, refuseMissingDateOrTime, saveInvestigationEntry } from './investigation_requests';
 import './investigations.css';
 
 export const ALL_GROUPS = 'All';

@@ -1,8 +1,7 @@
 // What the investigation screens share: posting one script and reading its rows, and the one
 // request format that saves investigation values.
 import { postSignedIn } from '../../api/signed_in_post';
-
-import { requestJson, rowsOfData, type RequestValue } from '../../global/envelope';
+import { requestJson, type RequestValue } from '../../global/envelope';
 import { apiHelper, baseURL } from '../../global/utils';
 import type { ModelInvestigationMaster } from '../../podo/model_investigation_master_list';
 import type { ResponseModel } from '../../podo/response_model';
@@ -14,11 +13,6 @@ import { showSnackBar } from '../../widgets/snack_bar';
 /** Posts the members, in their order, to `script` with the stored key and user type. */
 export async function postInvestigationScript(script: string, members: Readonly<Record<string, RequestValue>>): Promise<ResponseModel> {
   return (await postSignedIn(apiHelper, `${baseURL}${script}`, requestJson(members))).model;
-}
-
-/** The row objects of an "OK" answer's "Data"; anything that is not a row is left out. */
-export function answerRows(model: ResponseModel): Record<string, unknown>[] {
-  return rowsOfData(model.data);
 }
 
 /** The members of "patientInvestSave.php": one object per row sent, in list order. */

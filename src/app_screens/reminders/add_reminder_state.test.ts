@@ -70,6 +70,16 @@ describe('the reminder editor', () => {
     expect(closed).toBe(0);
   });
 
+  it('details longer than 2000 characters are refused with their own message and write nothing; 2000 are saved', async () => {
+    const editor = openEditor(water());
+    editor.setReminderDetails('d'.repeat(2001));
+    await editor.validateAndSubmitReminder();
+    expect([snackTexts(), closed]).toEqual([['Reminder Details can have at most 2000 characters.'], 0]);
+    editor.setReminderDetails('d'.repeat(2000));
+    await editor.validateAndSubmitReminder();
+    expect(closed).toBe(1);
+  });
+
   it('times less than an hour apart leave no choice and "X Hours", which cannot be saved; a cancelled picker still chooses its type', async () => {
     const editor = openEditor(newReminderTemplate(list));
     const c = editor.controller;

@@ -3,19 +3,21 @@ import { format, subDays } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { answerRows } from '../../api/signed_in_post';
 import { apiHelper, mainColor, requestJson } from '../../global/utils';
 import { showTimeSelectionDialog } from '../../global/time_picker';
 import { bmiClass, slidersOfCategory, vitalCategory, vitalValueText } from '../../global/vital_kinds';
 import { appNavigator, type RouteEntry } from '../../services/navigation_service';
 import { usePageEntry } from '../../services/page_context';
 import { logger } from '../../global/logger';
+import { asText } from '../../podo/as_text';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { pickDate } from '../../widgets/date_picker_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { CALL_FAILED_TEXT, showSnackBar } from '../../widgets/snack_bar';
 import type { AddVitalsScreenProps } from '../screens';
 import { addVitalValues, getVitalIsChecked, getVitalValue, presetFromProfile, resetAddVitalValues } from './add_vital_values';
-import { answerRows, postVitals } from './vitals_list';
+import { postVitals } from './vitals_list';
 import { SliderWidget, SliderWidgetDecimal } from './vital_slider_rows';
 import './vitals.css';
 
@@ -81,10 +83,10 @@ export class AddVitalsScreenState {
       const model = await postVitals(apiHelper, 'patientProfileData.php', requestJson({ PatientIDP: this.patientIDP }));
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return 'success';
-      const first = answerRows(model.data)[0];
+      const first = answerRows(model)[0];
       if (!first) return 'success';
-      presetFromProfile('21', first.Height);
-      presetFromProfile('11', first.Wieght);
+      presetFromProfile('21', asText(first.Height));
+      presetFromProfile('11', asText(first.Wieght));
     } catch {
       // The preset is a convenience: the user sets height and weight by hand.
       dialog.hide();

@@ -1,4 +1,4 @@
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonLabel, IonToolbar } from '@ionic/react';
 import { add, caretDown, trash } from 'ionicons/icons';
 import { format, subDays } from 'date-fns';
@@ -8,7 +8,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { baseURL, mainColor, requestJson } from '../../global/utils';
-import { rowsOfData } from '../../global/envelope';
 import { DropDownItem } from '../../podo/dropdown_item';
 import type { ModelGraphValues } from '../../podo/model_graph_values';
 import type { ModelVitalsList } from '../../podo/model_vitals_list';
@@ -37,11 +36,6 @@ import {
   type SlotLists,
 } from './vitals_list_model';
 import './vitals.css';
-
-/** Rows of an answer's "Data", or nothing when it is not a list of objects. */
-export function answerRows(data: string | undefined): Record<string, string>[] {
-  return rowsOfData(data) as Record<string, string>[];
-}
 
 /** Posts one request of these screens: the stored key and user type, then the JSON as "getjson". */
 export async function postVitals(api: ApiHelper, script: string, json: string) {
@@ -159,11 +153,11 @@ export class VitalsListScreenState {
 
   async getVitalsListWithVitalIDP(vitalIDP: string, slot: number, load = this.loadId): Promise<void> {
     const json = requestJson({ PatientIDP: this.patientIDP, FromDate: this.fromDateText, ToDate: this.toDateText, VitalIDP: vitalIDP });
-    let rows: Record<string, string>[] | undefined;
+    let rows: Record<string, unknown>[] | undefined;
     let failure: unknown;
     try {
       const model = await postVitals(this.api, 'patientVitalsData.php', json);
-      rows = model.status === 'OK' ? answerRows(model.data) : undefined;
+      rows = model.status === 'OK' ? answerRows(model) : undefined;
     } catch (e) {
       failure = e;
     }
@@ -172,7 +166,7 @@ export class VitalsListScreenState {
     this.handleAnswer(vitalIDP, slot, rows, failure);
   }
 
-  private handleAnswer(vitalIDP: string, slot: number, rows: Record<string, string>[] | undefined, failure: unknown): void {
+  private handleAnswer(vitalIDP: string, slot: number, rows: Record<string, unknown>[] | undefined, failure: unknown): void {
     this.answerCount += 1;
     const { slot: lists, vitalsRows } = slotOfRows(this.patientIDP, rows ?? []);
     const slots = vitalsListValues.slots.slice();

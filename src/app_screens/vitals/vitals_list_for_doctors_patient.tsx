@@ -5,6 +5,7 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
+import { answerRows } from '../../api/signed_in_post';
 import { mainColor, requestJson } from '../../global/utils';
 import { vitalKind } from '../../global/vital_kinds';
 import { asText } from '../../podo/as_text';
@@ -17,7 +18,7 @@ import { cssVars } from '../../widgets/css';
 import type { VitalsListForDoctorsPatientScreenProps } from '../screens';
 import { AddVitalsScreen, WaterIntakeScreen } from '../screens';
 import { MyEChart } from './vitals_chart';
-import { answerRows, postVitals } from './vitals_list';
+import { postVitals } from './vitals_list';
 import { chartLabelOf, SELECT_DATE_RANGE } from './vitals_list_model';
 import './vitals.css';
 
@@ -115,7 +116,7 @@ export class VitalsListForDoctorsPatientScreenState {
       if (this.disposed) return;
       const kinds =
         model.status === 'OK'
-          ? answerRows(model.data).map((r) => {
+          ? answerRows(model).map((r) => {
               const id = asText(r.VitalMasterIDP);
               return { Name: asText(r.VitalName), IDP: id, Unit: getUnitFromVitalIDP(id) };
             })
@@ -184,12 +185,13 @@ export class VitalsListForDoctorsPatientScreenState {
       const labels: string[] = [];
       const byWhom: string[] = [];
       if (model.status === 'OK') {
-        for (const row of answerRows(model.data)) {
-          const label = chartLabelOf(row.VitalEntryDate ?? '', row.VitalEntryTime ?? '');
+        for (const row of answerRows(model)) {
+          const [date, time] = [asText(row.VitalEntryDate), asText(row.VitalEntryTime)];
+          const label = chartLabelOf(date, time);
           if (label === undefined) continue;
-          const value = (bp ? row.VitalValue1 : row.VitalValue) ?? '';
-          const who = row.doctorentrystatus === '0' ? 'Entry by - Patient' : 'Entry by - Doctor';
-          listVital.push(new ModelGraphValues(row.VitalEntryDate, row.VitalEntryTime, value, (bp ? row.VitalIDP1 : row.VitalIDP) ?? '', who));
+          const value = asText(bp ? row.VitalValue1 : row.VitalValue);
+          const who = asText(row.doctorentrystatus) === '0' ? 'Entry by - Patient' : 'Entry by - Doctor';
+          listVital.push(new ModelGraphValues(date, time, value, asText(bp ? row.VitalIDP1 : row.VitalIDP), who));
           values.push(value);
           labels.push(label);
           byWhom.push(who);

@@ -1,6 +1,7 @@
 // The patient's vitals list without its view: the category table of the screen, the rows of an
 // answer, the list pages by tab and the charts by category. Pure, so the rules are tested alone.
 import { format } from 'date-fns';
+import { asText } from '../../podo/as_text';
 import { ModelGraphValues } from '../../podo/model_graph_values';
 import { ModelVitalsList } from '../../podo/model_vitals_list';
 import { vitalCategory, vitalKind } from '../../global/vital_kinds';
@@ -119,18 +120,18 @@ export interface SlotLists {
 export const emptySlot = (): SlotLists => ({ listVital: [], values: [], labels: [], byWhom: [] });
 
 /** One answer's rows as the slot's lists and the rows list; a row without a readable date is left out. */
-export function slotOfRows(patientIDP: string, rows: readonly Record<string, string>[]): { slot: SlotLists; vitalsRows: ModelVitalsList[] } {
+export function slotOfRows(patientIDP: string, rows: readonly Record<string, unknown>[]): { slot: SlotLists; vitalsRows: ModelVitalsList[] } {
   const slot = emptySlot();
   const vitalsRows: ModelVitalsList[] = [];
   for (const row of rows) {
-    const date = row.VitalEntryDate ?? '';
-    const time = row.VitalEntryTime ?? '';
+    const date = asText(row.VitalEntryDate);
+    const time = asText(row.VitalEntryTime);
     const label = chartLabelOf(date, time);
     if (label === undefined) continue;
-    const value = row.VitalValue ?? '';
-    const byWhom = byWhomOf(row.doctorentrystatus ?? '');
+    const value = asText(row.VitalValue);
+    const byWhom = byWhomOf(asText(row.doctorentrystatus));
     vitalsRows.push(new ModelVitalsList(patientIDP, value, '', '', '', '', date, time));
-    slot.listVital.push(new ModelGraphValues(date, time, value, row.VitalIDP ?? '', byWhom));
+    slot.listVital.push(new ModelGraphValues(date, time, value, asText(row.VitalIDP), byWhom));
     slot.values.push(value);
     slot.byWhom.push(byWhom);
     slot.labels.push(label);

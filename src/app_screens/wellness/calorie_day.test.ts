@@ -64,6 +64,8 @@ describe('the arithmetic of the day', () => {
   it.each([
     ['Walking at a brisk pace', 30, 60, 105],
     ['Sitting on Computer', 15, 60, 19.950000000000003],
+    ['Reading a Book', 45, 7, 7.874999999999999],
+    ['Study / Note Taking', 45, 7, 9.45],
     ['Running (at 16 km/h)', 180, 0, 0],
   ])('%s for %i minutes at %i kg burns exactly %d (MET × kg ÷ 60 × minutes)', (name, minutes, kg, burned) => {
     day.setWeight(kg);

@@ -15,7 +15,8 @@ import { AddButton, EmptyState, ScrollDirection, useContentScroller } from '../.
 import { AppBar } from '../../widgets/page_parts';
 import type { PatientIdProps } from '../screens';
 import { AddFeelingsScreen } from '../screens';
-import { answerRows, postRequest, withBusyDialog } from '../documents/documents_requests';
+import { answerRows } from '../../api/signed_in_post';
+import { postRequest, withBusyDialog } from '../documents/documents_requests';
 import { cssColor, getBgdColor, getFeelingColor, getFeelingImagePath } from './feelings';
 import { RangeBox, dayText } from './wellness_parts';
 
