@@ -576,6 +576,16 @@ describe('the QR scan (OPD mode)', () => {
     await tick();
     expect([reg.patientIDPSelected, reg.patientDetailsSelected, reg.initialState]).toEqual(['', '', true]);
   });
+  it('a second tap while the scanner opens starts no second scan', async () => {
+    const state = await openForm('');
+    const scanner = (platform() as BrowserPlatform).qrScanner;
+    const before = scanner.scans;
+    await Promise.all([state.scanQr(), state.scanQr()]);
+    expect(scanner.scans - before).toBe(1);
+    // Once that scan has ended, the next tap scans again.
+    await state.scanQr();
+    expect(scanner.scans - before).toBe(2);
+  });
 });
 
 describe("choosing one of the doctor's patients (OPD mode)", () => {

@@ -273,6 +273,7 @@ export class AddPatientScreenState {
   scrollToEnd: () => void = () => undefined;
 
   private disposed = false;
+  private scanning = false;
   private patientLoad = 0;
   private locationRead: Promise<void> = Promise.resolve();
   private readonly api = new ApiHelper();
@@ -282,8 +283,9 @@ export class AddPatientScreenState {
     readonly from: string,
   ) {
     this.imageName = imageName;
-    makeAutoObservable<AddPatientScreenState, 'disposed' | 'locationRead' | 'api' | 'patientLoad'>(this, {
+    makeAutoObservable<AddPatientScreenState, 'disposed' | 'scanning' | 'locationRead' | 'api' | 'patientLoad'>(this, {
       patientLoad: false,
+      scanning: false,
       from: false,
       closePage: false,
       scrollToEnd: false,
@@ -811,14 +813,17 @@ export class AddPatientScreenState {
   }
 
   async scanQr(): Promise<void> {
-    let result: QrScanResult;
+    // One scanner at a time: a second tap while it opens starts nothing.
+    if (this.scanning) return;
+    this.scanning = true;
     try {
-      result = await platform().qrScanner.scan();
+      const result = await platform().qrScanner.scan();
+      if (!this.disposed) this.applyScan(result);
     } catch (e) {
       logger.debug('QR scan failed: ', e);
-      return;
+    } finally {
+      this.scanning = false;
     }
-    if (!this.disposed) this.applyScan(result);
   }
 
   /** A tap on an empty patient-id, name or number field: the form scrolls to its end once per opening. */
