@@ -22,6 +22,7 @@ import {
   cityListSource,
   cmToFeet,
   EXISTS_TEXT,
+  NOT_ON_LIST_TEXT,
   getStringWithMonthAdded,
   getStringWithYearAdded,
   maskedName,
@@ -561,20 +562,30 @@ describe('taps on empty search fields', () => {
 });
 
 describe('the QR scan (OPD mode)', () => {
-  it.each<[string, QrScanResult]>([
-    ['a cancelled scan', { kind: 'Cancelled', rawContent: '' }],
-    ['an empty text', { kind: 'Barcode', rawContent: '' }],
-    ['a text that is not Base64', { kind: 'Barcode', rawContent: 'https://velto.example/x' }],
-    ['a patient of another doctor', { kind: 'Barcode', rawContent: encodeBase64('patient-1003') }],
-    ['a card of another kind', { kind: 'Barcode', rawContent: encodeBase64('doctor-501') }],
-    ['a failed scan', { kind: 'Error', rawContent: encodeBase64('patient-1001') }],
-  ])('%s changes nothing', async (_n, result) => {
+  it.each<[string, QrScanResult, string[][]]>([
+    ['a cancelled scan', { kind: 'Cancelled', rawContent: '' }, []],
+    ['an empty text', { kind: 'Barcode', rawContent: '' }, []],
+    ['a text that is not Base64', { kind: 'Barcode', rawContent: 'https://velto.example/x' }, []],
+    ['a patient of another doctor', { kind: 'Barcode', rawContent: encodeBase64('patient-1003') }, [[NOT_ON_LIST_TEXT, 'red']]],
+    ['a card of another kind', { kind: 'Barcode', rawContent: encodeBase64('doctor-501') }, []],
+    ['a failed scan', { kind: 'Error', rawContent: encodeBase64('patient-1001') }, []],
+  ])('%s changes nothing', async (_n, result, shown) => {
     const state = await openForm('');
     reg.listPatientIDP = ['1001'];
     reg.listFullNameDetails = ['Asha Ravi Mehta VD-1001 Female/48 9876500001'];
     state.applyScan(result);
     await tick();
     expect([reg.patientIDPSelected, reg.patientDetailsSelected, reg.initialState]).toEqual(['', '', true]);
+    expect(snacks()).toEqual(shown);
+  });
+
+  it("a card scanned before the patient list has arrived is looked up in that list once it is there", async () => {
+    standIn.respondOnce('doctorPatientList.php', { kind: 'delay', ms: 300 });
+    const state = await openForm('');
+    expect(reg.listPatientIDP).toEqual([]);
+    (platform() as BrowserPlatform).qrScanner.willRead(encodeBase64('patient-1001'));
+    await state.scanQr();
+    expect([reg.patientIDPSelected, snacks()]).toEqual(['1001', []]);
   });
   it('a second tap while the scanner opens starts no second scan', async () => {
     const state = await openForm('');

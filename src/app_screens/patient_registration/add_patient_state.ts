@@ -44,6 +44,7 @@ import { EditMyProfileMedicalPatient, SelectOPDProceduresScreen } from '../scree
 
 export const ONLY_ADD_PATIENT = 'onlyAddPatient';
 export const EXISTS_TEXT = 'This Patient Already Exist. Please Enter new details.';
+export const NOT_ON_LIST_TEXT = 'This patient is not on your patient list.';
 
 // Arithmetic of the form.
 
@@ -276,6 +277,7 @@ export class AddPatientScreenState {
   private scanning = false;
   private patientLoad = 0;
   private locationRead: Promise<void> = Promise.resolve();
+  private patientsRead: Promise<void> = Promise.resolve();
   private readonly api = new ApiHelper();
 
   constructor(
@@ -283,7 +285,7 @@ export class AddPatientScreenState {
     readonly from: string,
   ) {
     this.imageName = imageName;
-    makeAutoObservable<AddPatientScreenState, 'disposed' | 'scanning' | 'locationRead' | 'api' | 'patientLoad'>(this, {
+    makeAutoObservable<AddPatientScreenState, 'disposed' | 'scanning' | 'locationRead' | 'patientsRead' | 'api' | 'patientLoad'>(this, {
       patientLoad: false,
       scanning: false,
       from: false,
@@ -291,6 +293,7 @@ export class AddPatientScreenState {
       scrollToEnd: false,
       disposed: false,
       locationRead: false,
+      patientsRead: false,
       api: false,
       pickedImage: observableRef,
       addedPatient: observableRef,
@@ -310,7 +313,7 @@ export class AddPatientScreenState {
     // Nothing of an earlier registration is carried into this one.
     resetRegistration();
     resetMedicalSince();
-    void this.getPatientsList();
+    this.patientsRead = this.getPatientsList();
     this.locationRead = this.readDoctorLocation();
     void this.getCitiesList();
   }
@@ -796,7 +799,7 @@ export class AddPatientScreenState {
     this.addedPatient = row;
   }
 
-  /** The app bar's QR scan (OPD mode): a patient of this doctor's list is chosen, anything else changes nothing. */
+  /** The app bar's QR scan (OPD mode): a patient of this doctor's list is chosen; another patient's card is refused. */
   applyScan(result: QrScanResult): void {
     if (result.kind !== 'Barcode' || result.rawContent === '') return;
     const id = patientIdFromQrText(result.rawContent);
@@ -806,7 +809,7 @@ export class AddPatientScreenState {
     }
     const i = reg.listPatientIDP.indexOf(id);
     if (i < 0) {
-      logger.debug('Scanned patient is not on the list');
+      showSnackBar(NOT_ON_LIST_TEXT, 'red');
       return;
     }
     this.choosePatient(id, reg.listFullNameDetails[i]);
@@ -818,6 +821,8 @@ export class AddPatientScreenState {
     this.scanning = true;
     try {
       const result = await platform().qrScanner.scan();
+      // The card is looked up in the list, so a list still on its way is waited for.
+      await this.patientsRead;
       if (!this.disposed) this.applyScan(result);
     } catch (e) {
       logger.debug('QR scan failed: ', e);
