@@ -456,6 +456,20 @@ describe('saving a new patient', () => {
     expect(snacks()).toEqual([[EXISTS_TEXT, 'red']]);
   });
 
+  it.each<[string, { Status: string; Message?: string }, string]>([
+    ['its message', { Status: 'ERROR', Message: 'Mobile number lookup is down' }, 'Mobile number lookup is down'],
+    ['the failure text when it has none', { Status: 'BUSY' }, CALL_FAILED_TEXT],
+  ])('a changed number whose look-up answers another status is not saved, and the save shows %s in red', async (_n, answer, shown) => {
+    const state = await openForm();
+    await unlockFor(state, '9812345678');
+    fillNewPatient(state);
+    setField('mobileNumberController', '9812300000');
+    standIn.respondOnce('doctorpatientexiistdetails.php', { kind: 'status', ...answer });
+    await state.submitImageForUpdate(undefined);
+    expect(snacks()).toEqual([[shown, 'red']]);
+    expect([standIn.requestsOf('doctorAddPatient.php'), overlays.openOf('progress'), state.saving]).toEqual([[], [], false]);
+  });
+
   it('a changed number that is new is looked up and then saved as looked up', async () => {
     const state = await openForm();
     await unlockFor(state, '9812345678');

@@ -35,7 +35,7 @@ import { TextController } from '../../widgets/autocomplete_custom';
 import { openCountryDialog, type CityListSource } from '../../widgets/country_dialog';
 import { pickDate } from '../../widgets/date_picker_dialog';
 import type { OverlayHandle } from '../../widgets/overlays';
-import { showSnackBar } from '../../widgets/snack_bar';
+import { CALL_FAILED_TEXT, showSnackBar } from '../../widgets/snack_bar';
 import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
 import { openBindDialog, openPhotoDialog } from './add_patient_dialogs';
 import { takePicture } from '../../widgets/photo_source_dialog';
@@ -502,8 +502,11 @@ export class AddPatientScreenState {
     resetMedicalSince();
   }
 
-  /** The mobile-number look-up behind "Proceed"; the save repeats it for a changed number. */
-  async checkIfPatientExists(): Promise<LookupStatus> {
+  /**
+   * The mobile-number look-up behind "Proceed"; the save repeats it for a changed number and then
+   * says why an answer of another status stops it (`fromSave`), as "Proceed" does not.
+   */
+  async checkIfPatientExists(fromSave = false): Promise<LookupStatus> {
     const number = normaliseMobile(reg.mobileNumberController.text);
     if (number === '') {
       showSnackBar('Please type Mobile Number', 'red');
@@ -532,6 +535,7 @@ export class AddPatientScreenState {
           return 'NEWNUMBER';
         case undefined:
         default:
+          if (fromSave) showSnackBar(answer.message || CALL_FAILED_TEXT, 'red');
           return 'other';
       }
     } catch (e) {
@@ -744,7 +748,7 @@ export class AddPatientScreenState {
     try {
       // The number saved is the one looked up; a number changed since then is looked up first.
       if (normaliseMobile(reg.mobileNumberController.text) !== this.lookedUpNumber) {
-        if ((await this.checkIfPatientExists()) !== 'NEWNUMBER' || this.disposed) return;
+        if ((await this.checkIfPatientExists(true)) !== 'NEWNUMBER' || this.disposed) return;
       }
       await this.upload(photo, this.lookedUpNumber ?? '');
     } finally {
