@@ -211,3 +211,19 @@ test.describe('the doctor chooses one of his patients for the OPD', () => {
     await expect(page.getByTestId('doctor_dashboard_screen')).toBeVisible();
   });
 });
+
+test.describe('the suggestion lists of the form', () => {
+  test('a patient list that arrives after the typing lists its suggestions without another keystroke', async ({ page }) => {
+    await openApp(page, doctorWithCity);
+    // Action: the patient list answers late; the doctor types before it is there.
+    await drive(page, (d) => d.standIn.respondOnce('doctorPatientList.php', { kind: 'delay', ms: 1500 }));
+    await drive(page, (d) => void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen('AddPatientScreen', { imageName: '', from: '' }));
+    const form = new AddPatientPage(page);
+    await expect(form.screen).toBeVisible({ timeout: 15_000 });
+    await form.field('first_name').fill('ash');
+    const option = page.getByTestId('add_patient.first_name.list').getByRole('option', { name: /^Asha Ravi Mehta VD-1001/ });
+    await expect(option).toHaveCount(0);
+    // Assertion: her suggestion shows once the list has arrived.
+    await expect(option).toBeVisible({ timeout: 10_000 });
+  });
+});

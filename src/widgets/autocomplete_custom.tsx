@@ -25,7 +25,7 @@ export class TextController {
 
 export interface CustomAutocompleteSearchProps {
   hint: string;
-  /** Read afresh on every change of the text. */
+  /** Read afresh on every change of the text, and matched again when a new list is handed in. */
   suggestions: readonly string[];
   onSelected: (suggestion: string) => void;
   controller: TextController;
@@ -43,6 +43,7 @@ export class CustomAutocompleteSearchState {
   matches: string[] = [];
   listHeight = HIDDEN_LIST_HEIGHT;
   query = '';
+  focused = false;
 
   constructor(private readonly props: () => CustomAutocompleteSearchProps) {
     makeAutoObservable<CustomAutocompleteSearchState, 'props'>(this, { props: false });
@@ -62,9 +63,15 @@ export class CustomAutocompleteSearchState {
   }
 
   focusChanged(focused: boolean): void {
+    this.focused = focused;
     // Coming back lists the matches of what was typed, not of a tapped suggestion.
     if (focused) this.textChanged(this.query);
     else this.listHeight = HIDDEN_LIST_HEIGHT;
+  }
+
+  /** New suggestions (a list that arrived after the typing) are matched at once while the field has the focus. */
+  suggestionsChanged(): void {
+    if (this.focused) this.textChanged(this.query);
   }
 
   suggestionPressed(match: string): void {
@@ -111,6 +118,7 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
     latest.current = props;
   });
   const [state] = useState(() => new CustomAutocompleteSearchState(() => latest.current));
+  useEffect(() => state.suggestionsChanged(), [state, props.suggestions]);
   const id = props.testId ?? 'autocomplete';
   return (
     <div data-testid={id}>
