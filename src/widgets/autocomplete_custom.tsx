@@ -87,6 +87,55 @@ export class CustomAutocompleteSearchState {
   }
 }
 
+// A press that takes the focus from a field would close its list on the pointer-down and move
+// everything below it up, so the click would land on whatever slid under the finger. The list
+// therefore closes once the press is over and its click has been handled where it was aimed.
+let pressing = false;
+let afterPress: Array<() => void> = [];
+let pressEndFallback: ReturnType<typeof setTimeout> | undefined;
+let watchingPresses = false;
+/** A press released without a click (a drag) ends after this long. */
+const CLICK_AFTER_RELEASE_MS = 500;
+
+function endPress(): void {
+  pressing = false;
+  clearTimeout(pressEndFallback);
+  const waiting = afterPress;
+  afterPress = [];
+  // After the click's own handlers, which run once this capturing listener has returned.
+  if (waiting.length > 0) setTimeout(() => waiting.forEach((run) => run()), 0);
+}
+
+function watchPresses(): void {
+  if (watchingPresses || typeof document === 'undefined') return;
+  watchingPresses = true;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      pressing = true;
+      clearTimeout(pressEndFallback);
+    },
+    true,
+  );
+  // On a touch screen the focus moves with the mouse events that follow the release, before the click.
+  document.addEventListener(
+    'pointerup',
+    () => {
+      clearTimeout(pressEndFallback);
+      pressEndFallback = setTimeout(endPress, CLICK_AFTER_RELEASE_MS);
+    },
+    true,
+  );
+  document.addEventListener('click', endPress, true);
+  document.addEventListener('pointercancel', endPress, true);
+}
+
+/** Runs `run` now, or once the press in progress has delivered its click. */
+function whenPressEnds(run: () => void): void {
+  if (pressing) afterPress.push(run);
+  else run();
+}
+
 interface SuggestionContext {
   label: string;
   pressed: (match: string) => void;
@@ -114,6 +163,7 @@ function SuggestionItem({ context, item, ...props }: ItemProps<string> & { conte
 export const CustomAutocompleteSearch = observer(function CustomAutocompleteSearch(props: CustomAutocompleteSearchProps) {
   // The owner may hand new suggestions or handlers on every render; the state reads the latest.
   const latest = useRef(props);
+  const field = useRef<HTMLDivElement>(null);
   useEffect(() => {
     latest.current = props;
   });
@@ -121,7 +171,7 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
   useEffect(() => state.suggestionsChanged(), [state, props.suggestions]);
   const id = props.testId ?? 'autocomplete';
   return (
-    <div data-testid={id}>
+    <div data-testid={id} ref={field}>
       <IonItem lines="full">
         <IonInput
           labelPlacement="floating"
@@ -131,8 +181,16 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
           style={cssVars({ '--placeholder-color': '#000' }, { color: '#4CAF50' })}
           data-testid={`${id}.input`}
           onIonInput={(e) => state.edited(String(e.detail.value ?? ''))}
-          onIonFocus={() => state.focusChanged(true)}
-          onIonBlur={() => state.focusChanged(false)}
+          onIonFocus={() => {
+            watchPresses();
+            state.focusChanged(true);
+          }}
+          onIonBlur={() =>
+            whenPressEnds(() => {
+              // The focus may have come back before the press was over.
+              if (!field.current?.contains(document.activeElement)) state.focusChanged(false);
+            })
+          }
           onClick={() => state.tapped()}
         >
           {/* Black whether or not the field has the focus; the typed text is green. */}
