@@ -15,25 +15,31 @@ const blocks = { horizontal: 4.12, vertical: 9.15 };
 const placeholder = new Uint8Array(readFileSync(`public/${PLACEHOLDER_ASSET}`));
 const photo = new Uint8Array(readFileSync('public/images/ic_pdf.png'));
 
+/** The app's assets: the placeholder, and the font files at their module addresses. */
+const loadAsset = (path: string) => Promise.resolve(path === PLACEHOLDER_ASSET ? placeholder : new Uint8Array(readFileSync(`.${path}`)));
+
 function sources(answer: Awaited<ReturnType<ResumeSources['fetchPicture']>> | Error, asked: string[] = []): ResumeSources {
   return {
     fetchPicture: (url) => (asked.push(url), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
-    loadAsset: (path) => Promise.resolve(path === PLACEHOLDER_ASSET ? placeholder : new Uint8Array()),
+    loadAsset,
   };
 }
 
 /** Each page's text, items joined by blanks, and the page sizes and picture counts. */
 async function read(bytes: Uint8Array) {
-  const task = getDocument({ data: bytes.slice(), standardFontDataUrl: 'node_modules/pdfjs-dist/standard_fonts/' });
+  const task = getDocument({ data: bytes.slice(), standardFontDataUrl: 'node_modules/pdfjs-dist/standard_fonts/', fontExtraProperties: true });
   const doc = await task.promise;
-  const pages: { text: string; width: number; height: number; images: number; imageWidths: number[] }[] = [];
+  const pages: { text: string; width: number; height: number; images: number; imageWidths: number[]; runs: { text: string; font: string }[] }[] = [];
   for (let i = 1; i <= doc.numPages; i++) {
     const page = await doc.getPage(i);
     const content = await page.getTextContent();
     const ops = await page.getOperatorList();
     const [, , width, height] = page.view;
     const painted = ops.fnArray.flatMap((f, i) => (f === 85 /* paintImageXObject */ ? [ops.argsArray[i] as [string, number, number]] : []));
-    pages.push({ text: content.items.map((t) => ('str' in t ? t.str : '')).join(' '), width, height, images: painted.length, imageWidths: painted.map((a) => a[1]) });
+    const items = content.items.flatMap((t) => ('str' in t ? [t] : []));
+    // The embedded font each piece of text is drawn in, by its name in the file.
+    const runs = items.map((t) => ({ text: t.str, font: (page.commonObjs.get(t.fontName) as { name: string }).name }));
+    pages.push({ text: items.map((t) => t.str).join(' '), width, height, images: painted.length, imageWidths: painted.map((a) => a[1]), runs });
   }
   await task.destroy();
   return pages;
@@ -88,7 +94,7 @@ describe('the profile PDF', () => {
         served.push({ statusCode: answer.statusCode, contentType: answer.contentType });
         return answer;
       },
-      loadAsset: () => Promise.resolve(placeholder),
+      loadAsset,
     };
     const withPhoto = profileModel({ ...Object.fromEntries(profileFieldNames.map((n) => [n, model.get(n) ?? ''])), photo: fileName });
     ensurePictures(standIn.db);
@@ -108,7 +114,8 @@ describe('the profile PDF', () => {
     expect(pages[0].images).toBe(1);
     expect(pages[0].text).toMatch(/Gender\s+-/);
     expect(pages[0].text).toMatch(/Age\s+-/);
-    expect(pages[0].text).toContain('Diabetes');
+    // The medical rows may begin on the next page.
+    expect(pages.map((p) => p.text).join(' ')).toContain('Diabetes');
   });
 
   it('content longer than a page flows onto further pages of the same size', async () => {
@@ -118,6 +125,21 @@ describe('the profile PDF', () => {
     expect(pages.length).toBeGreaterThan(1);
     expect(new Set(pages.map((p) => `${Math.round(p.width)}x${Math.round(p.height)}`)).size).toBe(1);
     expect(pages.at(-1)?.text).toContain('Operation 120 in 2019');
+  });
+
+  it('names and values in Devanagari and Gujarati are drawn in fonts of their scripts and read back as written', async () => {
+    const { row, model } = asha();
+    const indic = profileModel({ ...Object.fromEntries(profileFieldNames.map((n) => [n, model.get(n) ?? ''])), firstName: 'आशा', middleName: 'Ravi', lastName: 'મહેતા', address: '12, गांधी मार्ग' });
+    const bytes = await generateResume(A4, indic, { ...row, DrugAllergy: 'પેનિસિલિન' }, { blocks, sources: sources(new Error('offline')) });
+    const runs = (await read(bytes)).flatMap((p) => p.runs);
+    expect(runs.map((r) => r.text)).toEqual(expect.arrayContaining(['आशा', 'મહેતા']));
+    const fontOf = (text: string) => runs.find((r) => r.text.includes(text))?.font;
+    expect(fontOf('आशा')).toMatch(/\+NotoSansDevanagari-Bold$/);
+    expect(fontOf('મહેતા')).toMatch(/\+NotoSansGujarati-Bold$/);
+    expect(fontOf('Ravi')).toMatch(/\+NotoSans-Bold$/);
+    expect(fontOf('Drug Allergy')).toMatch(/\+NotoSans-Regular$/);
+    // Digits and punctuation go with the script they stand beside.
+    expect(fontOf('12, गांधी')).toMatch(/\+NotoSansDevanagari-Bold$/);
   });
 
   it.each([

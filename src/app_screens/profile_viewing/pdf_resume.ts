@@ -11,6 +11,7 @@ import { asText } from '../../podo/as_text';
 import { toBase64 } from '../../platform/native/base64';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
 import type { PageFormat } from './page_format';
+import { LATIN_FONT, pdfFonts, scriptRuns, type PdfFont } from './pdf_fonts';
 import { genderText, hasPicture } from './profile_values';
 
 const LIGHT_GREEN = '#CDF1E7';
@@ -117,13 +118,19 @@ export function _myPageTheme(format: PageFormat): Pick<TDocumentDefinitions, 'pa
   };
 }
 
+/** A text in the fonts of its scripts: a plain text when it is all Latin, else one run per script. */
+function scripted(text: string): string | { text: string; font: PdfFont }[] {
+  const runs = scriptRuns(text);
+  return runs.every((r) => r.font === LATIN_FONT) ? text : runs;
+}
+
 /** One labelled value: a green dot, the label in a box 30 blocks wide, the value in bold. */
 function _Block(label: string, value: string, blocks: Blocks): Content {
   return {
     columns: [
       { width: 13, canvas: [{ type: 'ellipse', x: 5, y: 6.5, r1: 3, r2: 3, color: GREEN }] },
       { width: 30 * blocks.horizontal, text: label, color: DIM_GREY },
-      { width: '*', text: value, bold: true, color: '#000000' },
+      { width: '*', text: scripted(value), bold: true, color: '#000000' },
     ],
     margin: [0, 0, 0, 10],
   };
@@ -176,19 +183,19 @@ export function resumeDefinition(
             width: box,
             stack: [
               picture ? { image: picture, fit: [box, box], alignment: 'center' } : { text: '', margin: [0, box, 0, 0] },
-              { text: f('patientDisplayId').trim(), bold: true, color: BLUE_GREY, fontSize: 3.3 * blocks.horizontal, alignment: 'center', margin: [0, 0.3 * blocks.vertical, 0, 0] },
+              { text: scripted(f('patientDisplayId').trim()), bold: true, color: BLUE_GREY, fontSize: 3.3 * blocks.horizontal, alignment: 'center', margin: [0, 0.3 * blocks.vertical, 0, 0] },
             ],
           },
           { width: '*', text: '' },
         ],
       },
       // Blanks kept: an empty middle name leaves two between the first and the last name.
-      { text: name, bold: true, fontSize: DEFAULT_SIZE * 2, preserveLeadingSpaces: true, margin: [0, 2 * blocks.vertical, 0, 0] },
+      { text: scripted(name), bold: true, fontSize: DEFAULT_SIZE * 2, preserveLeadingSpaces: true, margin: [0, 2 * blocks.vertical, 0, 0] },
     ],
   };
   return {
     ..._myPageTheme(format),
-    defaultStyle: { font: 'Helvetica', fontSize: DEFAULT_SIZE },
+    defaultStyle: { font: LATIN_FONT, fontSize: DEFAULT_SIZE },
     info: { title: 'Profile' },
     content: [
       header,
@@ -218,17 +225,23 @@ type Writer = typeof PdfMake;
 
 let writer: Promise<Writer> | undefined;
 
-/** The PDF writer with its built-in Helvetica; loaded with the first document, not with the app. */
-function pdfWriter(): Promise<Writer> {
-  writer ??= (async () => {
-    const mod = (await import('pdfmake/build/pdfmake.js')) as unknown as Writer & { default?: Writer };
-    const pdfMake = mod.default ?? mod;
-    const helvetica = (await import('pdfmake/build/standard-fonts/Helvetica.js')).default;
-    pdfMake.addFontContainer(helvetica as unknown as Parameters<Writer['addFontContainer']>[0]);
-    // Everything the document shows is handed in; the writer fetches nothing by itself.
-    (pdfMake as Partial<Writer>).setUrlAccessPolicy?.(() => false);
-    return pdfMake;
-  })();
+/** The PDF writer with its fonts; loaded with the first document, not with the app. */
+function pdfWriter(loadAsset: ResumeSources['loadAsset']): Promise<Writer> {
+  if (!writer) {
+    const loading = (async () => {
+      const [mod, fonts] = await Promise.all([import('pdfmake/build/pdfmake.js') as unknown as Promise<Writer & { default?: Writer }>, pdfFonts(loadAsset)]);
+      const pdfMake = mod.default ?? mod;
+      pdfMake.addFontContainer(fonts);
+      // Everything the document shows is handed in; the writer fetches nothing by itself.
+      (pdfMake as Partial<Writer>).setUrlAccessPolicy?.(() => false);
+      return pdfMake;
+    })();
+    writer = loading;
+    // A font that did not load is asked for again by the next document.
+    loading.catch(() => {
+      if (writer === loading) writer = undefined;
+    });
+  }
   return writer;
 }
 
@@ -245,7 +258,8 @@ export async function generateResume(
   options: { blocks?: Blocks; sources?: ResumeSources } = {},
 ): Promise<Uint8Array> {
   const blocks = options.blocks ?? screenBlocks();
-  const [pdfMake, picture] = await Promise.all([pdfWriter(), pictureOf(profile.get('photo'), options.sources ?? appSources)]);
+  const sources = options.sources ?? appSources;
+  const [pdfMake, picture] = await Promise.all([pdfWriter((path) => sources.loadAsset(path)), pictureOf(profile.get('photo'), sources)]);
   const write = async (p: string | undefined) => new Uint8Array(await pdfMake.createPdf(resumeDefinition(format, profile, medical, p, blocks)).getBuffer());
   try {
     return await write(picture);
