@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { A4, LETTER } from './page_format';
-import { generateResume, pictureKind, PLACEHOLDER_ASSET, type ResumeSources } from './pdf_resume';
+import { generateResume, pictureKind, PLACEHOLDER_ASSET, RESUME_MARGIN, type ResumeSources } from './pdf_resume';
 import { blankPatientValues, patientProfileModel, patientValuesFromRow, profileModel } from './profile_values';
 import { profileFieldNames } from '../../podo/model_profile_patient';
 import { downloadBytes } from '../../api/api_helper';
@@ -29,7 +29,7 @@ function sources(answer: Awaited<ReturnType<ResumeSources['fetchPicture']>> | Er
 async function read(bytes: Uint8Array) {
   const task = getDocument({ data: bytes.slice(), standardFontDataUrl: 'node_modules/pdfjs-dist/standard_fonts/', fontExtraProperties: true });
   const doc = await task.promise;
-  const pages: { text: string; width: number; height: number; images: number; imageWidths: number[]; runs: { text: string; font: string }[] }[] = [];
+  const pages: { text: string; width: number; height: number; images: number; imageWidths: number[]; runs: { text: string; font: string; x: number; width: number }[] }[] = [];
   for (let i = 1; i <= doc.numPages; i++) {
     const page = await doc.getPage(i);
     const content = await page.getTextContent();
@@ -38,7 +38,7 @@ async function read(bytes: Uint8Array) {
     const painted = ops.fnArray.flatMap((f, i) => (f === 85 /* paintImageXObject */ ? [ops.argsArray[i] as [string, number, number]] : []));
     const items = content.items.flatMap((t) => ('str' in t ? [t] : []));
     // The embedded font each piece of text is drawn in, by its name in the file.
-    const runs = items.map((t) => ({ text: t.str, font: (page.commonObjs.get(t.fontName) as { name: string }).name }));
+    const runs = items.map((t) => ({ text: t.str, font: (page.commonObjs.get(t.fontName) as { name: string }).name, x: t.transform[4] as number, width: t.width }));
     pages.push({ text: items.map((t) => t.str).join(' '), width, height, images: painted.length, imageWidths: painted.map((a) => a[1]), runs });
   }
   await task.destroy();
@@ -140,6 +140,22 @@ describe('the profile PDF', () => {
     expect(fontOf('Drug Allergy')).toMatch(/\+NotoSans-Regular$/);
     // Digits and punctuation go with the script they stand beside.
     expect(fontOf('12, गांधी')).toMatch(/\+NotoSansDevanagari-Bold$/);
+  });
+
+  it.each([
+    ['an e-mail address without a hyphen', { emailId: 'asha.ravi.mehta.ahmedabad.family.account@examplemailprovider.co.in' }, {}, 1],
+    ['3,000 letters of Drug Allergy', {}, { DrugAllergy: 'x'.repeat(3000) }, 3],
+    ['a long word in the indented medical history', {}, { DiabetesVal: 'Type2DiabetesMellitusSince2019OnMetforminAndInsulin' }, 1],
+  ])('%s breaks inside the margins and prints whole', async (_name, values: Record<string, string>, medical: Record<string, string>, leastPages) => {
+    const { row, model } = asha();
+    const profile = profileModel({ ...Object.fromEntries(profileFieldNames.map((n) => [n, model.get(n) ?? ''])), ...values });
+    // The preview's page: as large as a phone's screen.
+    const screen = { width: 390, height: 844, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 };
+    const pages = await read(await generateResume(screen, profile, { ...row, ...medical }, { blocks: { horizontal: 3.9, vertical: 8.44 }, sources: sources(new Error('offline')) }));
+    expect(pages.length).toBeGreaterThanOrEqual(leastPages);
+    const runs = pages.flatMap((p) => p.runs);
+    expect(runs.map((r) => r.text).join('')).toContain(Object.values({ ...values, ...medical })[0]);
+    for (const r of runs) expect(r.x + r.width).toBeLessThanOrEqual(screen.width - RESUME_MARGIN + 0.5);
   });
 
   it.each([

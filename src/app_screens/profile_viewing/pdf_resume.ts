@@ -20,6 +20,7 @@ const BLUE_GREY = '#607D8B';
 const SLATE_GREY = '#778899';
 const DIM_GREY = '#696969';
 const DEFAULT_SIZE = 12;
+const MEDICAL_INSET = 20;
 /** 2 cm in points. */
 export const RESUME_MARGIN = (2 * 72) / 2.54;
 export const PLACEHOLDER_ASSET = 'images/ic_user_placeholder.png';
@@ -124,13 +125,21 @@ function scripted(text: string): string | { text: string; font: PdfFont }[] {
   return runs.every((r) => r.font === LATIN_FONT) ? text : runs;
 }
 
-/** One labelled value: a green dot, the label in a box 30 blocks wide, the value in bold. */
-function _Block(label: string, value: string, blocks: Blocks): Content {
+/** The dot before a label, with its gaps. */
+const DOT_WIDTH = 13;
+
+/**
+ * One labelled value: a green dot, the label in a box 30 blocks wide, the value in bold in the
+ * rest of the `width` it is given. The value's column has a fixed width so that a word wider
+ * than it breaks onto the next line instead of widening the column off the page.
+ */
+function _Block(label: string, value: string, blocks: Blocks, width: number): Content {
+  const labelWidth = 30 * blocks.horizontal;
   return {
     columns: [
-      { width: 13, canvas: [{ type: 'ellipse', x: 5, y: 6.5, r1: 3, r2: 3, color: GREEN }] },
-      { width: 30 * blocks.horizontal, text: label, color: DIM_GREY },
-      { width: '*', text: scripted(value), bold: true, color: '#000000' },
+      { width: DOT_WIDTH, canvas: [{ type: 'ellipse', x: 5, y: 6.5, r1: 3, r2: 3, color: GREEN }] },
+      { width: labelWidth, text: label, color: DIM_GREY },
+      { width: width - DOT_WIDTH - labelWidth, text: scripted(value), bold: true, color: '#000000' },
     ],
     margin: [0, 0, 0, 10],
   };
@@ -156,6 +165,9 @@ export function resumeDefinition(
   const f = (name: Parameters<PatientProfileModel['get']>[0]) => profile.get(name) ?? '';
   const m = (key: string) => asText(medical[key]);
   const box = 26 * blocks.horizontal;
+  // The width between the margins, and inside the medical history's indent.
+  const column = format.width - 2 * RESUME_MARGIN;
+  const indented = column - 2 * MEDICAL_INSET;
   const name = `${f('firstName').trim()} ${f('middleName').trim()} ${f('lastName').trim()}`;
   const general: [string, string][] = [
     ['Mobile No.', f('mobileNo')],
@@ -201,22 +213,22 @@ export function resumeDefinition(
       header,
       _Category('General Profile'),
       { text: '', margin: [0, 10, 0, 0] },
-      ...general.map(([label, value]) => _Block(label, value, blocks)),
+      ...general.map(([label, value]) => _Block(label, value, blocks, column)),
       { text: '', margin: [0, 16, 0, 0] },
       _Category('Medical Profile'),
       { text: 'Medical History', bold: true, color: SLATE_GREY, fontSize: 4 * blocks.horizontal },
       {
-        margin: [20, 5, 20, 5],
+        margin: [MEDICAL_INSET, 5, MEDICAL_INSET, 5],
         stack: [
-          _Block('Diabetes', m('DiabetesVal'), blocks),
-          _Block('Hypertension', m('HypertensionVal'), blocks),
-          _Block('Heart Disease', m('HeartDiseaseVal'), blocks),
-          _Block('Thyroid', m('ThyroidVal'), blocks),
+          _Block('Diabetes', m('DiabetesVal'), blocks, indented),
+          _Block('Hypertension', m('HypertensionVal'), blocks, indented),
+          _Block('Heart Disease', m('HeartDiseaseVal'), blocks, indented),
+          _Block('Thyroid', m('ThyroidVal'), blocks, indented),
         ],
       },
-      _Block('Surgical History', m('SurgicalHistory'), blocks),
-      _Block('Drug Allergy', m('DrugAllergy'), blocks),
-      _Block('Blood Group', m('BloodGroup'), blocks),
+      _Block('Surgical History', m('SurgicalHistory'), blocks, column),
+      _Block('Drug Allergy', m('DrugAllergy'), blocks, column),
+      _Block('Blood Group', m('BloodGroup'), blocks, column),
     ],
   };
 }
