@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { encode } from 'fast-png';
 import { A4, LETTER } from './page_format';
-import { generateResume, pictureKind, PLACEHOLDER_ASSET, RESUME_MARGIN, type ResumeSources } from './pdf_resume';
+import { generateResume, pictureKind, PLACEHOLDER_ASSET, type ResumeSources } from './pdf_resume';
 import { blankPatientValues, patientProfileModel, patientValuesFromRow, profileModel } from './profile_values';
 import { profileFieldNames } from '../../podo/model_profile_patient';
 import { downloadBytes } from '../../api/api_helper';
@@ -12,6 +13,8 @@ import { ensurePictures, profileRow } from '../../../fake-service/scripts/patien
 import { userImgUrl } from '../../global/utils';
 
 const blocks = { horizontal: 4.12, vertical: 9.15 };
+/** Every page's margin on all four sides. */
+const TWO_CM = (2 * 72) / 2.54;
 const placeholder = new Uint8Array(readFileSync(`public/${PLACEHOLDER_ASSET}`));
 const photo = new Uint8Array(readFileSync('public/images/ic_pdf.png'));
 
@@ -25,11 +28,42 @@ function sources(answer: Awaited<ReturnType<ResumeSources['fetchPicture']>> | Er
   };
 }
 
+type Matrix = [number, number, number, number, number, number];
+
+/** Where each picture of a page is painted, measured from the page's top-left corner. */
+function pictureBoxes(ops: { fnArray: number[]; argsArray: unknown[] }, pageHeight: number) {
+  let ctm: Matrix = [1, 0, 0, 1, 0, 0];
+  const saved: Matrix[] = [];
+  const boxes: { x: number; y: number; width: number; height: number }[] = [];
+  ops.fnArray.forEach((fn, i) => {
+    if (fn === OPS.save) saved.push(ctm);
+    else if (fn === OPS.restore) ctm = saved.pop() ?? ctm;
+    else if (fn === OPS.transform) {
+      const [a, b, c, d, e, f] = ops.argsArray[i] as Matrix;
+      const [A, B, C, D, E, F] = ctm;
+      ctm = [a * A + b * C, a * B + b * D, c * A + d * C, c * B + d * D, e * A + f * C + E, e * B + f * D + F];
+    } else if (fn === OPS.paintImageXObject) {
+      // The unit square, mapped by the current matrix (pictures are drawn unrotated).
+      const [w, , , h, x, y] = ctm;
+      boxes.push({ x: Math.min(x, x + w), y: pageHeight - Math.max(y, y + h), width: Math.abs(w), height: Math.abs(h) });
+    }
+  });
+  return boxes;
+}
+
 /** Each page's text, items joined by blanks, and the page sizes and picture counts. */
 async function read(bytes: Uint8Array) {
   const task = getDocument({ data: bytes.slice(), standardFontDataUrl: 'node_modules/pdfjs-dist/standard_fonts/', fontExtraProperties: true });
   const doc = await task.promise;
-  const pages: { text: string; width: number; height: number; images: number; imageWidths: number[]; runs: { text: string; font: string; x: number; width: number }[] }[] = [];
+  const pages: {
+    text: string;
+    width: number;
+    height: number;
+    images: number;
+    imageWidths: number[];
+    pictures: ReturnType<typeof pictureBoxes>;
+    runs: { text: string; font: string; x: number; width: number; baseline: number }[];
+  }[] = [];
   for (let i = 1; i <= doc.numPages; i++) {
     const page = await doc.getPage(i);
     const content = await page.getTextContent();
@@ -38,8 +72,16 @@ async function read(bytes: Uint8Array) {
     const painted = ops.fnArray.flatMap((f, i) => (f === 85 /* paintImageXObject */ ? [ops.argsArray[i] as [string, number, number]] : []));
     const items = content.items.flatMap((t) => ('str' in t ? [t] : []));
     // The embedded font each piece of text is drawn in, by its name in the file.
-    const runs = items.map((t) => ({ text: t.str, font: (page.commonObjs.get(t.fontName) as { name: string }).name, x: t.transform[4] as number, width: t.width }));
-    pages.push({ text: items.map((t) => t.str).join(' '), width, height, images: painted.length, imageWidths: painted.map((a) => a[1]), runs });
+    const runs = items.map((t) => ({
+      text: t.str,
+      font: (page.commonObjs.get(t.fontName) as { name: string }).name,
+      x: t.transform[4] as number,
+      width: t.width,
+      // From the top of the page.
+      baseline: height - (t.transform[5] as number),
+    }));
+    const pictures = pictureBoxes(ops, height);
+    pages.push({ text: items.map((t) => t.str).join(' '), width, height, images: painted.length, imageWidths: painted.map((a) => a[1]), pictures, runs });
   }
   await task.destroy();
   return pages;
@@ -155,7 +197,25 @@ describe('the profile PDF', () => {
     expect(pages.length).toBeGreaterThanOrEqual(leastPages);
     const runs = pages.flatMap((p) => p.runs);
     expect(runs.map((r) => r.text).join('')).toContain(Object.values({ ...values, ...medical })[0]);
-    for (const r of runs) expect(r.x + r.width).toBeLessThanOrEqual(screen.width - RESUME_MARGIN + 0.5);
+    for (const r of runs) expect(r.x + r.width).toBeLessThanOrEqual(screen.width - TWO_CM + 0.5);
+  });
+
+  it.each([
+    ['wide', 240, 60],
+    ['tall', 60, 240],
+  ])('a %s photo is scaled to fit its square box and centred in it, the patient number below the box', async (_kind, width, height) => {
+    const { row, model } = asha();
+    const png = encode({ width, height, channels: 3, data: new Uint8Array(width * height * 3).fill(90) });
+    const pages = await read(await generateResume(A4, model, row, { blocks, sources: sources({ statusCode: 200, contentType: 'image/png', bytes: png }) }));
+    const box = 26 * blocks.horizontal;
+    const [picture] = pages[0].pictures;
+    // The box starts 5 points in from the left margin, at the top margin.
+    expect(picture.x + picture.width / 2).toBeCloseTo(TWO_CM + 5 + box / 2, 1);
+    expect(picture.y + picture.height / 2).toBeCloseTo(TWO_CM + box / 2, 1);
+    expect(Math.max(picture.width, picture.height)).toBeCloseTo(box, 1);
+    expect(Math.min(picture.width, picture.height)).toBeCloseTo(box / 4, 1);
+    const number = pages[0].runs.find((r) => r.text === 'VD-1001')!;
+    expect(number.baseline).toBeGreaterThan(TWO_CM + box + 0.3 * blocks.vertical);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The patient's profile as a PDF document: a header with the picture, number and name, the
 // general and the medical profile, on pages with green corner triangles.
 import type * as PdfMake from 'pdfmake';
-import type { Content, ContentCanvas, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Content, ContentCanvas, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { downloadBytes } from '../../api/api_helper';
 import { SizeConfig } from '../../global/SizeConfig';
 import { logger } from '../../global/logger';
@@ -145,13 +145,22 @@ function _Block(label: string, value: string, blocks: Blocks, width: number): Co
   };
 }
 
+/** A one-cell table drawn as a plain box: no lines, no padding. */
+const BARE_BOX = { hLineWidth: () => 0, vLineWidth: () => 0, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
+
 /** A section title in a light green band as wide as the column. */
 function _Category(title: string): Content {
   return {
     table: { widths: ['*'], body: [[{ text: title, fontSize: DEFAULT_SIZE * 1.5, fillColor: LIGHT_GREEN, margin: [10, 7, 10, 4] }]] },
-    layout: { hLineWidth: () => 0, vLineWidth: () => 0, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 },
+    layout: BARE_BOX,
     margin: [0, 20, 0, 10],
   };
+}
+
+/** The picture scaled to fit a square box `size` wide and high, centred in it both ways. */
+function pictureBox(picture: string | undefined, size: number): Content {
+  const cell: TableCell = picture ? { image: picture, fit: [size, size], alignment: 'center', verticalAlignment: 'middle' } : { text: '' };
+  return { table: { widths: [size], heights: [size], body: [[cell]] }, layout: BARE_BOX };
 }
 
 /** The document's definition, picture given. */
@@ -194,7 +203,7 @@ export function resumeDefinition(
           {
             width: box,
             stack: [
-              picture ? { image: picture, fit: [box, box], alignment: 'center' } : { text: '', margin: [0, box, 0, 0] },
+              pictureBox(picture, box),
               { text: scripted(f('patientDisplayId').trim()), bold: true, color: BLUE_GREY, fontSize: 3.3 * blocks.horizontal, alignment: 'center', margin: [0, 0.3 * blocks.vertical, 0, 0] },
             ],
           },
