@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { encode } from 'fast-png';
 import { A4, LETTER } from './page_format';
@@ -198,6 +198,16 @@ describe('the profile PDF', () => {
     const runs = pages.flatMap((p) => p.runs);
     expect(runs.map((r) => r.text).join('')).toContain(Object.values({ ...values, ...medical })[0]);
     for (const r of runs) expect(r.x + r.width).toBeLessThanOrEqual(screen.width - TWO_CM + 0.5);
+  });
+
+  it('a font file that does not load fails the document; the next document asks for the fonts again', async () => {
+    vi.resetModules();
+    const fresh = await import('./pdf_resume');
+    const { row, model } = asha();
+    const noFonts: ResumeSources = { ...sources(new Error('offline')), loadAsset: (path) => (path === PLACEHOLDER_ASSET ? Promise.resolve(placeholder) : Promise.reject(new Error('no font'))) };
+    await expect(fresh.generateResume(A4, model, row, { blocks, sources: noFonts })).rejects.toThrow('no font');
+    const pages = await read(await fresh.generateResume(A4, model, row, { blocks, sources: sources(new Error('offline')) }));
+    expect(pages[0].text).toContain('Asha Ravi Mehta');
   });
 
   it.each([
