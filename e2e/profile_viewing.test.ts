@@ -46,12 +46,18 @@ test('the patient reads her profile on General and Medical, from the name row an
 });
 
 test('the patient previews her profile PDF page by page, prints it and shares it as "myprofile.pdf"', async ({ page }) => {
+  const fontFiles: string[] = [];
+  page.on('request', (r) => {
+    if (/\.ttf$/.test(new URL(r.url()).pathname)) fontFiles.push(r.url());
+  });
   await openApp(page, seenStore);
   const home = new PatientHomePage(page);
   await home.tab(3).click();
   await home.profile.getByTestId('profile.name').click();
   const profile = new ViewProfileDetailsPage(page);
   await expect(profile.value('name')).toHaveText('Asha Ravi Mehta');
+  // Assertion: the PDF's fonts are not fetched until a PDF is made.
+  expect(fontFiles).toEqual([]);
   // Action: the PDF icon.
   await profile.pdf.click();
   const preview = new PdfPreviewPage(page);
@@ -67,6 +73,8 @@ test('the patient previews her profile PDF page by page, prints it and shares it
   const ratio = await page.evaluate(() => window.devicePixelRatio);
   expect(Math.abs(natural - (viewport * ((viewport - 16) * ratio * 72)) / 612 / 72)).toBeLessThan(1.5);
   await expect(preview.error).toHaveCount(0);
+  // Latin, Devanagari and Gujarati, regular and bold.
+  expect(new Set(fontFiles).size).toBe(6);
   await shot(page, 'profile_pdf_preview');
   await checkA11y(page, 'the profile PDF preview');
   // Action: print; the printing stand-in records the job.

@@ -16,6 +16,22 @@ export const baseURLWs = settings.baseURLWs;
 export const mainColor = settings.mainColor;
 export const secondaryColor = settings.secondaryColor;
 
+/**
+ * The colour of icons drawn on a colour ("#RRGGBB"): black on a light one, white on a dark one,
+ * by the colour's relative luminance.
+ */
+export function iconColorOn(hex: string): '#000000' | '#FFFFFF' {
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
+  return (luminance + 0.05) ** 2 > 0.15 ? '#000000' : '#FFFFFF';
+}
+
+/** The theme's accent icon colour: icons that stand out against the accent (the primary swatch). */
+export const accentIconColor = iconColorOn(settings.primarySwatch);
+
 export const chatImgUrl = `${baseURLWs}images/chatimage/`;
 export const userImgUrl = `${baseURLWs}images/patientphoto/`;
 export const doctorImgUrl = `${baseURLWs}images/doctorphoto/`;

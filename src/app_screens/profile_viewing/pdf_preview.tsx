@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { logger } from '../../global/logger';
-import { mainColor } from '../../global/utils';
+import { accentIconColor, mainColor } from '../../global/utils';
 import { platform } from '../../platform';
 import type { PrintingInfo } from '../../platform/printer';
 import { AppBar } from '../../widgets/page_parts';
@@ -227,7 +227,7 @@ export const PdfPreview = observer(function PdfPreview({ build, title }: { build
               <IonIcon aria-hidden="true" slot="icon-only" icon={print} style={{ color: '#fff' }} />
             </IonButton>
             <IonButton aria-label="Share" data-testid="pdf_preview.share" onClick={() => void state._share()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocial} style={{ color: '#fff' }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocial} style={{ color: accentIconColor }} />
             </IonButton>
           </>
         }

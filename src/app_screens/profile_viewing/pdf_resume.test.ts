@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { describe, expect, it, vi } from 'vitest';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { encode } from 'fast-png';
 import { A4, LETTER } from './page_format';
 import { generateResume, pictureKind, PLACEHOLDER_ASSET, type ResumeSources } from './pdf_resume';
 import { blankPatientValues, patientProfileModel, patientValuesFromRow, profileModel } from './profile_values';
@@ -12,28 +13,75 @@ import { ensurePictures, profileRow } from '../../../fake-service/scripts/patien
 import { userImgUrl } from '../../global/utils';
 
 const blocks = { horizontal: 4.12, vertical: 9.15 };
+/** Every page's margin on all four sides. */
+const TWO_CM = (2 * 72) / 2.54;
 const placeholder = new Uint8Array(readFileSync(`public/${PLACEHOLDER_ASSET}`));
 const photo = new Uint8Array(readFileSync('public/images/ic_pdf.png'));
+
+/** The app's assets: the placeholder, and the font files at their module addresses. */
+const loadAsset = (path: string) => Promise.resolve(path === PLACEHOLDER_ASSET ? placeholder : new Uint8Array(readFileSync(`.${path}`)));
 
 function sources(answer: Awaited<ReturnType<ResumeSources['fetchPicture']>> | Error, asked: string[] = []): ResumeSources {
   return {
     fetchPicture: (url) => (asked.push(url), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
-    loadAsset: (path) => Promise.resolve(path === PLACEHOLDER_ASSET ? placeholder : new Uint8Array()),
+    loadAsset,
   };
+}
+
+type Matrix = [number, number, number, number, number, number];
+
+/** Where each picture of a page is painted, measured from the page's top-left corner. */
+function pictureBoxes(ops: { fnArray: number[]; argsArray: unknown[] }, pageHeight: number) {
+  let ctm: Matrix = [1, 0, 0, 1, 0, 0];
+  const saved: Matrix[] = [];
+  const boxes: { x: number; y: number; width: number; height: number }[] = [];
+  ops.fnArray.forEach((fn, i) => {
+    if (fn === OPS.save) saved.push(ctm);
+    else if (fn === OPS.restore) ctm = saved.pop() ?? ctm;
+    else if (fn === OPS.transform) {
+      const [a, b, c, d, e, f] = ops.argsArray[i] as Matrix;
+      const [A, B, C, D, E, F] = ctm;
+      ctm = [a * A + b * C, a * B + b * D, c * A + d * C, c * B + d * D, e * A + f * C + E, e * B + f * D + F];
+    } else if (fn === OPS.paintImageXObject) {
+      // The unit square, mapped by the current matrix (pictures are drawn unrotated).
+      const [w, , , h, x, y] = ctm;
+      boxes.push({ x: Math.min(x, x + w), y: pageHeight - Math.max(y, y + h), width: Math.abs(w), height: Math.abs(h) });
+    }
+  });
+  return boxes;
 }
 
 /** Each page's text, items joined by blanks, and the page sizes and picture counts. */
 async function read(bytes: Uint8Array) {
-  const task = getDocument({ data: bytes.slice(), standardFontDataUrl: 'node_modules/pdfjs-dist/standard_fonts/' });
+  const task = getDocument({ data: bytes.slice(), standardFontDataUrl: 'node_modules/pdfjs-dist/standard_fonts/', fontExtraProperties: true });
   const doc = await task.promise;
-  const pages: { text: string; width: number; height: number; images: number; imageWidths: number[] }[] = [];
+  const pages: {
+    text: string;
+    width: number;
+    height: number;
+    images: number;
+    imageWidths: number[];
+    pictures: ReturnType<typeof pictureBoxes>;
+    runs: { text: string; font: string; x: number; width: number; baseline: number }[];
+  }[] = [];
   for (let i = 1; i <= doc.numPages; i++) {
     const page = await doc.getPage(i);
     const content = await page.getTextContent();
     const ops = await page.getOperatorList();
     const [, , width, height] = page.view;
     const painted = ops.fnArray.flatMap((f, i) => (f === 85 /* paintImageXObject */ ? [ops.argsArray[i] as [string, number, number]] : []));
-    pages.push({ text: content.items.map((t) => ('str' in t ? t.str : '')).join(' '), width, height, images: painted.length, imageWidths: painted.map((a) => a[1]) });
+    const items = content.items.flatMap((t) => ('str' in t ? [t] : []));
+    // The embedded font each piece of text is drawn in, by its name in the file.
+    const runs = items.map((t) => ({
+      text: t.str,
+      font: (page.commonObjs.get(t.fontName) as { name: string }).name,
+      x: t.transform[4] as number,
+      width: t.width,
+      // From the top of the page.
+      baseline: height - (t.transform[5] as number),
+    }));
+    const pictures = pictureBoxes(ops, height);
+    pages.push({ text: items.map((t) => t.str).join(' '), width, height, images: painted.length, imageWidths: painted.map((a) => a[1]), pictures, runs });
   }
   await task.destroy();
   return pages;
@@ -88,7 +136,7 @@ describe('the profile PDF', () => {
         served.push({ statusCode: answer.statusCode, contentType: answer.contentType });
         return answer;
       },
-      loadAsset: () => Promise.resolve(placeholder),
+      loadAsset,
     };
     const withPhoto = profileModel({ ...Object.fromEntries(profileFieldNames.map((n) => [n, model.get(n) ?? ''])), photo: fileName });
     ensurePictures(standIn.db);
@@ -108,7 +156,8 @@ describe('the profile PDF', () => {
     expect(pages[0].images).toBe(1);
     expect(pages[0].text).toMatch(/Gender\s+-/);
     expect(pages[0].text).toMatch(/Age\s+-/);
-    expect(pages[0].text).toContain('Diabetes');
+    // The medical rows may begin on the next page.
+    expect(pages.map((p) => p.text).join(' ')).toContain('Diabetes');
   });
 
   it('content longer than a page flows onto further pages of the same size', async () => {
@@ -118,6 +167,65 @@ describe('the profile PDF', () => {
     expect(pages.length).toBeGreaterThan(1);
     expect(new Set(pages.map((p) => `${Math.round(p.width)}x${Math.round(p.height)}`)).size).toBe(1);
     expect(pages.at(-1)?.text).toContain('Operation 120 in 2019');
+  });
+
+  it('names and values in Devanagari and Gujarati are drawn in fonts of their scripts and read back as written', async () => {
+    const { row, model } = asha();
+    const indic = profileModel({ ...Object.fromEntries(profileFieldNames.map((n) => [n, model.get(n) ?? ''])), firstName: 'आशा', middleName: 'Ravi', lastName: 'મહેતા', address: '12, गांधी मार्ग' });
+    const bytes = await generateResume(A4, indic, { ...row, DrugAllergy: 'પેનિસિલિન' }, { blocks, sources: sources(new Error('offline')) });
+    const runs = (await read(bytes)).flatMap((p) => p.runs);
+    expect(runs.map((r) => r.text)).toEqual(expect.arrayContaining(['आशा', 'મહેતા']));
+    const fontOf = (text: string) => runs.find((r) => r.text.includes(text))?.font;
+    expect(fontOf('आशा')).toMatch(/\+NotoSansDevanagari-Bold$/);
+    expect(fontOf('મહેતા')).toMatch(/\+NotoSansGujarati-Bold$/);
+    expect(fontOf('Ravi')).toMatch(/\+NotoSans-Bold$/);
+    expect(fontOf('Drug Allergy')).toMatch(/\+NotoSans-Regular$/);
+    // Digits and punctuation go with the script they stand beside.
+    expect(fontOf('12, गांधी')).toMatch(/\+NotoSansDevanagari-Bold$/);
+  });
+
+  it.each([
+    ['an e-mail address without a hyphen', { emailId: 'asha.ravi.mehta.ahmedabad.family.account@examplemailprovider.co.in' }, {}, 1],
+    ['3,000 letters of Drug Allergy', {}, { DrugAllergy: 'x'.repeat(3000) }, 3],
+    ['a long word in the indented medical history', {}, { DiabetesVal: 'Type2DiabetesMellitusSince2019OnMetforminAndInsulin' }, 1],
+  ])('%s breaks inside the margins and prints whole', async (_name, values: Record<string, string>, medical: Record<string, string>, leastPages) => {
+    const { row, model } = asha();
+    const profile = profileModel({ ...Object.fromEntries(profileFieldNames.map((n) => [n, model.get(n) ?? ''])), ...values });
+    // The preview's page: as large as a phone's screen.
+    const screen = { width: 390, height: 844, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 };
+    const pages = await read(await generateResume(screen, profile, { ...row, ...medical }, { blocks: { horizontal: 3.9, vertical: 8.44 }, sources: sources(new Error('offline')) }));
+    expect(pages.length).toBeGreaterThanOrEqual(leastPages);
+    const runs = pages.flatMap((p) => p.runs);
+    expect(runs.map((r) => r.text).join('')).toContain(Object.values({ ...values, ...medical })[0]);
+    for (const r of runs) expect(r.x + r.width).toBeLessThanOrEqual(screen.width - TWO_CM + 0.5);
+  });
+
+  it('a font file that does not load fails the document; the next document asks for the fonts again', async () => {
+    vi.resetModules();
+    const fresh = await import('./pdf_resume');
+    const { row, model } = asha();
+    const noFonts: ResumeSources = { ...sources(new Error('offline')), loadAsset: (path) => (path === PLACEHOLDER_ASSET ? Promise.resolve(placeholder) : Promise.reject(new Error('no font'))) };
+    await expect(fresh.generateResume(A4, model, row, { blocks, sources: noFonts })).rejects.toThrow('no font');
+    const pages = await read(await fresh.generateResume(A4, model, row, { blocks, sources: sources(new Error('offline')) }));
+    expect(pages[0].text).toContain('Asha Ravi Mehta');
+  });
+
+  it.each([
+    ['wide', 240, 60],
+    ['tall', 60, 240],
+  ])('a %s photo is scaled to fit its square box and centred in it, the patient number below the box', async (_kind, width, height) => {
+    const { row, model } = asha();
+    const png = encode({ width, height, channels: 3, data: new Uint8Array(width * height * 3).fill(90) });
+    const pages = await read(await generateResume(A4, model, row, { blocks, sources: sources({ statusCode: 200, contentType: 'image/png', bytes: png }) }));
+    const box = 26 * blocks.horizontal;
+    const [picture] = pages[0].pictures;
+    // The box starts 5 points in from the left margin, at the top margin.
+    expect(picture.x + picture.width / 2).toBeCloseTo(TWO_CM + 5 + box / 2, 1);
+    expect(picture.y + picture.height / 2).toBeCloseTo(TWO_CM + box / 2, 1);
+    expect(Math.max(picture.width, picture.height)).toBeCloseTo(box, 1);
+    expect(Math.min(picture.width, picture.height)).toBeCloseTo(box / 4, 1);
+    const number = pages[0].runs.find((r) => r.text === 'VD-1001')!;
+    expect(number.baseline).toBeGreaterThan(TWO_CM + box + 0.3 * blocks.vertical);
   });
 
   it.each([

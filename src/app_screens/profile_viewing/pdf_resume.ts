@@ -1,7 +1,7 @@
 // The patient's profile as a PDF document: a header with the picture, number and name, the
 // general and the medical profile, on pages with green corner triangles.
 import type * as PdfMake from 'pdfmake';
-import type { Content, ContentCanvas, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Content, ContentCanvas, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { downloadBytes } from '../../api/api_helper';
 import { SizeConfig } from '../../global/SizeConfig';
 import { logger } from '../../global/logger';
@@ -11,6 +11,7 @@ import { asText } from '../../podo/as_text';
 import { toBase64 } from '../../platform/native/base64';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
 import type { PageFormat } from './page_format';
+import { LATIN_FONT, pdfFonts, scriptRuns, type PdfFont } from './pdf_fonts';
 import { genderText, hasPicture } from './profile_values';
 
 const LIGHT_GREEN = '#CDF1E7';
@@ -19,6 +20,7 @@ const BLUE_GREY = '#607D8B';
 const SLATE_GREY = '#778899';
 const DIM_GREY = '#696969';
 const DEFAULT_SIZE = 12;
+const MEDICAL_INSET = 20;
 /** 2 cm in points. */
 export const RESUME_MARGIN = (2 * 72) / 2.54;
 export const PLACEHOLDER_ASSET = 'images/ic_user_placeholder.png';
@@ -117,25 +119,48 @@ export function _myPageTheme(format: PageFormat): Pick<TDocumentDefinitions, 'pa
   };
 }
 
-/** One labelled value: a green dot, the label in a box 30 blocks wide, the value in bold. */
-function _Block(label: string, value: string, blocks: Blocks): Content {
+/** A text in the fonts of its scripts: a plain text when it is all Latin, else one run per script. */
+function scripted(text: string): string | { text: string; font: PdfFont }[] {
+  const runs = scriptRuns(text);
+  return runs.every((r) => r.font === LATIN_FONT) ? text : runs;
+}
+
+/** The dot before a label, with its gaps. */
+const DOT_WIDTH = 13;
+
+/**
+ * One labelled value: a green dot, the label in a box 30 blocks wide, the value in bold in the
+ * rest of the `width` it is given. The value's column has a fixed width so that a word wider
+ * than it breaks onto the next line instead of widening the column off the page.
+ */
+function _Block(label: string, value: string, blocks: Blocks, width: number): Content {
+  const labelWidth = 30 * blocks.horizontal;
   return {
     columns: [
-      { width: 13, canvas: [{ type: 'ellipse', x: 5, y: 6.5, r1: 3, r2: 3, color: GREEN }] },
-      { width: 30 * blocks.horizontal, text: label, color: DIM_GREY },
-      { width: '*', text: value, bold: true, color: '#000000' },
+      { width: DOT_WIDTH, canvas: [{ type: 'ellipse', x: 5, y: 6.5, r1: 3, r2: 3, color: GREEN }] },
+      { width: labelWidth, text: label, color: DIM_GREY },
+      { width: width - DOT_WIDTH - labelWidth, text: scripted(value), bold: true, color: '#000000' },
     ],
     margin: [0, 0, 0, 10],
   };
 }
 
+/** A one-cell table drawn as a plain box: no lines, no padding. */
+const BARE_BOX = { hLineWidth: () => 0, vLineWidth: () => 0, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
+
 /** A section title in a light green band as wide as the column. */
 function _Category(title: string): Content {
   return {
     table: { widths: ['*'], body: [[{ text: title, fontSize: DEFAULT_SIZE * 1.5, fillColor: LIGHT_GREEN, margin: [10, 7, 10, 4] }]] },
-    layout: { hLineWidth: () => 0, vLineWidth: () => 0, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 },
+    layout: BARE_BOX,
     margin: [0, 20, 0, 10],
   };
+}
+
+/** The picture scaled to fit a square box `size` wide and high, centred in it both ways. */
+function pictureBox(picture: string | undefined, size: number): Content {
+  const cell: TableCell = picture ? { image: picture, fit: [size, size], alignment: 'center', verticalAlignment: 'middle' } : { text: '' };
+  return { table: { widths: [size], heights: [size], body: [[cell]] }, layout: BARE_BOX };
 }
 
 /** The document's definition, picture given. */
@@ -149,6 +174,9 @@ export function resumeDefinition(
   const f = (name: Parameters<PatientProfileModel['get']>[0]) => profile.get(name) ?? '';
   const m = (key: string) => asText(medical[key]);
   const box = 26 * blocks.horizontal;
+  // The width between the margins, and inside the medical history's indent.
+  const column = format.width - 2 * RESUME_MARGIN;
+  const indented = column - 2 * MEDICAL_INSET;
   const name = `${f('firstName').trim()} ${f('middleName').trim()} ${f('lastName').trim()}`;
   const general: [string, string][] = [
     ['Mobile No.', f('mobileNo')],
@@ -175,41 +203,41 @@ export function resumeDefinition(
           {
             width: box,
             stack: [
-              picture ? { image: picture, fit: [box, box], alignment: 'center' } : { text: '', margin: [0, box, 0, 0] },
-              { text: f('patientDisplayId').trim(), bold: true, color: BLUE_GREY, fontSize: 3.3 * blocks.horizontal, alignment: 'center', margin: [0, 0.3 * blocks.vertical, 0, 0] },
+              pictureBox(picture, box),
+              { text: scripted(f('patientDisplayId').trim()), bold: true, color: BLUE_GREY, fontSize: 3.3 * blocks.horizontal, alignment: 'center', margin: [0, 0.3 * blocks.vertical, 0, 0] },
             ],
           },
           { width: '*', text: '' },
         ],
       },
       // Blanks kept: an empty middle name leaves two between the first and the last name.
-      { text: name, bold: true, fontSize: DEFAULT_SIZE * 2, preserveLeadingSpaces: true, margin: [0, 2 * blocks.vertical, 0, 0] },
+      { text: scripted(name), bold: true, fontSize: DEFAULT_SIZE * 2, preserveLeadingSpaces: true, margin: [0, 2 * blocks.vertical, 0, 0] },
     ],
   };
   return {
     ..._myPageTheme(format),
-    defaultStyle: { font: 'Helvetica', fontSize: DEFAULT_SIZE },
+    defaultStyle: { font: LATIN_FONT, fontSize: DEFAULT_SIZE },
     info: { title: 'Profile' },
     content: [
       header,
       _Category('General Profile'),
       { text: '', margin: [0, 10, 0, 0] },
-      ...general.map(([label, value]) => _Block(label, value, blocks)),
+      ...general.map(([label, value]) => _Block(label, value, blocks, column)),
       { text: '', margin: [0, 16, 0, 0] },
       _Category('Medical Profile'),
       { text: 'Medical History', bold: true, color: SLATE_GREY, fontSize: 4 * blocks.horizontal },
       {
-        margin: [20, 5, 20, 5],
+        margin: [MEDICAL_INSET, 5, MEDICAL_INSET, 5],
         stack: [
-          _Block('Diabetes', m('DiabetesVal'), blocks),
-          _Block('Hypertension', m('HypertensionVal'), blocks),
-          _Block('Heart Disease', m('HeartDiseaseVal'), blocks),
-          _Block('Thyroid', m('ThyroidVal'), blocks),
+          _Block('Diabetes', m('DiabetesVal'), blocks, indented),
+          _Block('Hypertension', m('HypertensionVal'), blocks, indented),
+          _Block('Heart Disease', m('HeartDiseaseVal'), blocks, indented),
+          _Block('Thyroid', m('ThyroidVal'), blocks, indented),
         ],
       },
-      _Block('Surgical History', m('SurgicalHistory'), blocks),
-      _Block('Drug Allergy', m('DrugAllergy'), blocks),
-      _Block('Blood Group', m('BloodGroup'), blocks),
+      _Block('Surgical History', m('SurgicalHistory'), blocks, column),
+      _Block('Drug Allergy', m('DrugAllergy'), blocks, column),
+      _Block('Blood Group', m('BloodGroup'), blocks, column),
     ],
   };
 }
@@ -218,17 +246,23 @@ type Writer = typeof PdfMake;
 
 let writer: Promise<Writer> | undefined;
 
-/** The PDF writer with its built-in Helvetica; loaded with the first document, not with the app. */
-function pdfWriter(): Promise<Writer> {
-  writer ??= (async () => {
-    const mod = (await import('pdfmake/build/pdfmake.js')) as unknown as Writer & { default?: Writer };
-    const pdfMake = mod.default ?? mod;
-    const helvetica = (await import('pdfmake/build/standard-fonts/Helvetica.js')).default;
-    pdfMake.addFontContainer(helvetica as unknown as Parameters<Writer['addFontContainer']>[0]);
-    // Everything the document shows is handed in; the writer fetches nothing by itself.
-    (pdfMake as Partial<Writer>).setUrlAccessPolicy?.(() => false);
-    return pdfMake;
-  })();
+/** The PDF writer with its fonts; loaded with the first document, not with the app. */
+function pdfWriter(loadAsset: ResumeSources['loadAsset']): Promise<Writer> {
+  if (!writer) {
+    const loading = (async () => {
+      const [mod, fonts] = await Promise.all([import('pdfmake/build/pdfmake.js') as unknown as Promise<Writer & { default?: Writer }>, pdfFonts(loadAsset)]);
+      const pdfMake = mod.default ?? mod;
+      pdfMake.addFontContainer(fonts);
+      // Everything the document shows is handed in; the writer fetches nothing by itself.
+      (pdfMake as Partial<Writer>).setUrlAccessPolicy?.(() => false);
+      return pdfMake;
+    })();
+    writer = loading;
+    // A font that did not load is asked for again by the next document.
+    loading.catch(() => {
+      if (writer === loading) writer = undefined;
+    });
+  }
   return writer;
 }
 
@@ -245,7 +279,8 @@ export async function generateResume(
   options: { blocks?: Blocks; sources?: ResumeSources } = {},
 ): Promise<Uint8Array> {
   const blocks = options.blocks ?? screenBlocks();
-  const [pdfMake, picture] = await Promise.all([pdfWriter(), pictureOf(profile.get('photo'), options.sources ?? appSources)]);
+  const sources = options.sources ?? appSources;
+  const [pdfMake, picture] = await Promise.all([pdfWriter((path) => sources.loadAsset(path)), pictureOf(profile.get('photo'), sources)]);
   const write = async (p: string | undefined) => new Uint8Array(await pdfMake.createPdf(resumeDefinition(format, profile, medical, p, blocks)).getBuffer());
   try {
     return await write(picture);
