@@ -95,8 +95,9 @@ describe('demo and release builds', () => {
     expect(policy(release)).toContain("script-src 'self';");
     expect(policy(release)).not.toContain('service.velto.example');
     expect(policy(demo)).toContain('connect-src \'self\' data: blob: https://service.velto.example;');
-    // Phones open web pages in the in-app browser: frames show the app's own pages and the video player only.
-    expect(policy(release)).toContain("frame-src 'self' https://www.youtube-nocookie.com;");
+    // Phones open web pages in the in-app browser; a browser frames the payment page, which the
+    // service host serves. Frames show that, the app's own pages and the video player only.
+    expect(policy(release)).toContain("frame-src 'self' https://ws.provider.test https://www.youtube-nocookie.com;");
     expect(policy(demo)).toContain("frame-src 'self' https:;");
     const chart = release.find((f) => f.path === 'chart_frame.html')?.text ?? '';
     expect(chart).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'none';[^"]*connect-src 'none'/);
