@@ -114,6 +114,8 @@ describe('demo and release builds', () => {
 it.each([
   ['without the service addresses', { ...provider, VITE_BASE_URL: service.VITE_BASE_URL }, 'A release build needs the service addresses: set VITE_BASE_URL and VITE_BASE_URL_WS'],
   ['with an http:// service address', { ...provider, ...service, VITE_BASE_URL_WS: 'http://files.provider.test/ws/' }, 'VITE_BASE_URL_WS must be an https:// address'],
+  ['with a service address that does not end in "/"', { ...provider, ...service, VITE_BASE_URL: 'https://ws.provider.test/ws_velto' }, 'VITE_BASE_URL must end in "/"'],
+  ["with the demo's stand-in video service id", { ...service, ...provider, VITE_VIDEO_APP_ID: 'stand-in-video-app-id' }, "VITE_VIDEO_APP_ID is the demo's stand-in value"],
   ['without the provider settings', { ...service, VITE_VIDEO_APP_ID: 'provider-video-app' }, "the provider's own settings; set VITE_DEEP_LINK_HOST, VITE_IOS_APP_STORE_ID, VITE_SUPPORT_PHONE, VITE_SUPPORT_PHONE_INTL, VITE_SUPPORT_EMAIL, VITE_SUPPORT_ADDRESS."],
 ])('a release build %s stops and says why', (_what, env, message) => {
   const r = build('release', join(work, 'refused'), env);
