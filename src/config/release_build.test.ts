@@ -103,6 +103,15 @@ describe('demo and release builds', () => {
     expect(chart).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'none';[^"]*connect-src 'none'/);
   });
 
+  it.each(['demo', 'release'])("the %s build's first script carries Ionic's components in use, not the ones the app never shows", (kind) => {
+    const files = kind === 'release' ? release : demo;
+    const src = /<script type="module" crossorigin src="\/([^"]+)"/.exec(files.find((f) => f.path === 'index.html')?.text ?? '')?.[1];
+    const entry = files.find((f) => f.path === src)?.text ?? '';
+    expect(entry).toMatch(/\bion-toast\b/);
+    const unused = ['ion-accordion-group', 'ion-breadcrumbs', 'ion-split-pane', 'ion-infinite-scroll', 'ion-reorder-group'];
+    expect(unused.filter((tag) => new RegExp(`\\b${tag}\\b`).test(entry))).toEqual([]);
+  });
+
   it("the build's settings for the native projects are beside the page", () => {
     expect(JSON.parse(release.find((f) => f.path === 'build_settings.json')?.text ?? '')).toEqual({
       applicationId: 'com.velto.carevia',
