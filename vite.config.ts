@@ -169,6 +169,18 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: {
+          // @ionic/react's single index imports every component module, and neither package
+          // declares them free of side effects, so every component would land in the first
+          // screen's code. Each wrapper defines its own component when it is made, so a
+          // component module no wrapper in use imports is not needed.
+          moduleSideEffects: [
+            { test: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, sideEffects: false },
+            { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+          ],
+        },
+      },
     },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.{ts,tsx}'],

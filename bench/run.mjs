@@ -39,10 +39,11 @@ if (!process.env.BENCH_NO_BUILD) {
   build(['--mode', 'release', '--outDir', join(out, 'app'), '--emptyOutDir'], {
     VITE_BASE_URL: 'https://service.velto.example/ws_velto/',
     VITE_BASE_URL_WS: 'https://service.velto.example/ws/',
-    // A release build takes no demo defaults for the provider's settings; the demo's values serve here.
+    // A release build takes no demo defaults for the provider's settings; the demo's values serve
+    // here, but for the video id, whose stand-in value a release build refuses (no call is made).
+    VITE_VIDEO_APP_ID: 'bench-video-app-id',
     ...Object.fromEntries(
       [
-        ['VITE_VIDEO_APP_ID', 'videoAppId'],
         ['VITE_DEEP_LINK_HOST', 'deepLinkHost'],
         ['VITE_IOS_APP_STORE_ID', 'iosAppStoreId'],
         ['VITE_SUPPORT_PHONE', 'supportPhoneNational'],

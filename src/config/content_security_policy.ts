@@ -29,8 +29,8 @@ function unique(values: string[]): string[] {
 
 /**
  * The policy as one meta-tag value. `phone` is a build for the phones, whose web pages open
- * in the in-app browser, not in a frame: its frames may only show the app's own pages and the
- * video player's embed page.
+ * in the in-app browser, not in a frame: its frames may only show the app's own pages, the
+ * video player's embed page and the service's payment pages (a browser draws those in a frame).
  */
 export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
   const service = unique([originOf(hosts.baseURL), originOf(hosts.baseURLWs)]);
@@ -50,7 +50,7 @@ export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
     ['connect-src', "'self'", 'data:', 'blob:', ...service, ...video],
     // The chart page is a document of its own (it brings a stricter policy); in the browser
     // build, web pages over https.
-    ['frame-src', "'self'", ...(phone ? [VIDEO_EMBED_ORIGIN] : ['https:'])],
+    ['frame-src', "'self'", ...(phone ? [originOf(hosts.baseURL), VIDEO_EMBED_ORIGIN] : ['https:'])],
     // The video SDK runs a timer worker of its own from a blob: address.
     ['worker-src', "'self'", ...(phone ? ['blob:'] : [])],
     ['object-src', "'none'"],

@@ -143,6 +143,19 @@ describe('the native projects', () => {
     expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
   });
 
+  it('iOS: the privacy manifest declares every kind of data the profiles and records collect, linked to the user, for the app only', () => {
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    const collected = [...privacy.matchAll(/<key>NSPrivacyCollectedDataType<\/key>\s*<string>NSPrivacyCollectedDataType(\w+)<\/string>([\s\S]*?)<\/dict>/g)];
+    expect(new Set(collected.map((m) => m[1]))).toEqual(
+      new Set(['Health', 'Name', 'PhoneNumber', 'EmailAddress', 'PhysicalAddress', 'PhotosorVideos', 'OtherUserContent', 'DeviceID']),
+    );
+    for (const [, type, rest] of collected) {
+      expect(rest, type).toMatch(/<key>NSPrivacyCollectedDataTypeLinked<\/key>\s*<true\/>/);
+      expect(rest, type).toMatch(/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<false\/>/);
+      expect(rest, type).toMatch(/<key>NSPrivacyCollectedDataTypePurposes<\/key>\s*<array>\s*<string>NSPrivacyCollectedDataTypePurposeAppFunctionality<\/string>\s*<\/array>/);
+    }
+  });
+
   it('iOS: the app delegate hands push registration and data messages to the messaging plugin', () => {
     const delegate = read('ios/App/App/AppDelegate.swift');
     for (const forwarded of ['.capacitorDidRegisterForRemoteNotifications', '.capacitorDidFailToRegisterForRemoteNotifications', '"didReceiveRemoteNotification"']) {

@@ -95,11 +95,21 @@ describe('demo and release builds', () => {
     expect(policy(release)).toContain("script-src 'self';");
     expect(policy(release)).not.toContain('service.velto.example');
     expect(policy(demo)).toContain('connect-src \'self\' data: blob: https://service.velto.example;');
-    // Phones open web pages in the in-app browser: frames show the app's own pages and the video player only.
-    expect(policy(release)).toContain("frame-src 'self' https://www.youtube-nocookie.com;");
+    // Phones open web pages in the in-app browser; a browser frames the payment page, which the
+    // service host serves. Frames show that, the app's own pages and the video player only.
+    expect(policy(release)).toContain("frame-src 'self' https://ws.provider.test https://www.youtube-nocookie.com;");
     expect(policy(demo)).toContain("frame-src 'self' https:;");
     const chart = release.find((f) => f.path === 'chart_frame.html')?.text ?? '';
     expect(chart).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'none';[^"]*connect-src 'none'/);
+  });
+
+  it.each(['demo', 'release'])("the %s build's first script carries Ionic's components in use, not the ones the app never shows", (kind) => {
+    const files = kind === 'release' ? release : demo;
+    const src = /<script type="module" crossorigin src="\/([^"]+)"/.exec(files.find((f) => f.path === 'index.html')?.text ?? '')?.[1];
+    const entry = files.find((f) => f.path === src)?.text ?? '';
+    expect(entry).toMatch(/\bion-toast\b/);
+    const unused = ['ion-accordion-group', 'ion-breadcrumbs', 'ion-split-pane', 'ion-infinite-scroll', 'ion-reorder-group'];
+    expect(unused.filter((tag) => new RegExp(`\\b${tag}\\b`).test(entry))).toEqual([]);
   });
 
   it("the build's settings for the native projects are beside the page", () => {
@@ -113,6 +123,8 @@ describe('demo and release builds', () => {
 it.each([
   ['without the service addresses', { ...provider, VITE_BASE_URL: service.VITE_BASE_URL }, 'A release build needs the service addresses: set VITE_BASE_URL and VITE_BASE_URL_WS'],
   ['with an http:// service address', { ...provider, ...service, VITE_BASE_URL_WS: 'http://files.provider.test/ws/' }, 'VITE_BASE_URL_WS must be an https:// address'],
+  ['with a service address that does not end in "/"', { ...provider, ...service, VITE_BASE_URL: 'https://ws.provider.test/ws_velto' }, 'VITE_BASE_URL must end in "/"'],
+  ["with the demo's stand-in video service id", { ...service, ...provider, VITE_VIDEO_APP_ID: 'stand-in-video-app-id' }, "VITE_VIDEO_APP_ID is the demo's stand-in value"],
   ['without the provider settings', { ...service, VITE_VIDEO_APP_ID: 'provider-video-app' }, "the provider's own settings; set VITE_DEEP_LINK_HOST, VITE_IOS_APP_STORE_ID, VITE_SUPPORT_PHONE, VITE_SUPPORT_PHONE_INTL, VITE_SUPPORT_EMAIL, VITE_SUPPORT_ADDRESS."],
 ])('a release build %s stops and says why', (_what, env, message) => {
   const r = build('release', join(work, 'refused'), env);

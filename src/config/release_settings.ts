@@ -1,5 +1,6 @@
 // What a release build (the one that goes to the phones) must be given: it never falls back
 // to the demo's stand-in values.
+import defaults from './defaults.json' with { type: 'json' };
 import type { Env } from './settings_from';
 
 /** The provider's own settings, whose defaults only serve the demo. */
@@ -33,8 +34,12 @@ export function releaseSettingsProblems(env: Env): string[] {
   }
   for (const name of ['VITE_BASE_URL', 'VITE_BASE_URL_WS']) {
     if (set(name) && !isHttps(env[name] ?? '')) problems.push(`${name} must be an https:// address: the health records never travel in the clear.`);
+    if (set(name) && !(env[name] ?? '').endsWith('/')) problems.push(`${name} must end in "/": it is the folder that script and file names follow.`);
   }
   const missing = PROVIDER_SETTINGS.filter((name) => !set(name));
   if (missing.length > 0) problems.push(`A release build needs the provider's own settings; set ${missing.join(', ')}.`);
+  if (env.VITE_VIDEO_APP_ID === defaults.videoAppId) {
+    problems.push(`VITE_VIDEO_APP_ID is the demo's stand-in value (${defaults.videoAppId}); set the video service's application id.`);
+  }
   return problems;
 }

@@ -2,10 +2,32 @@
 let painted!: () => void;
 const firstPaint = new Promise<void>((resolve) => (painted = resolve));
 let marked = false;
+let contentfulPaint: Promise<void> | undefined;
 
 /** Resolves after the root view's first frame has been drawn and the page has gone idle. */
 export function afterFirstPaint(): Promise<void> {
   return firstPaint;
+}
+
+/**
+ * Resolves once the browser has recorded the page's first contentful paint; at once where it
+ * records no paints. Requests started before it count toward that paint (a first frame that
+ * is drawn is not yet a paint the browser has recorded).
+ */
+export function afterFirstContentfulPaint(): Promise<void> {
+  contentfulPaint ??= new Promise<void>((resolve) => {
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes('paint')) {
+      resolve();
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+  return contentfulPaint;
 }
 
 /** The root view calls this once its first frame is committed; the next frame is then painted. */

@@ -205,4 +205,50 @@ describe('fetching the screens that may come next', () => {
     expect(log).toEqual(['start a', 'end a', 'start b', 'end b']);
     vi.useRealTimers();
   });
+
+  it.each(['before', 'after'] as const)(
+    'starts only once the browser has recorded the first contentful paint (recorded %s the fetch is asked for), then in idle time',
+    async (when) => {
+      vi.useFakeTimers();
+      // The browser's paint timeline: observers hear new entries, and recorded ones when buffered.
+      const recorded: string[] = [];
+      const listening: ((names: string[]) => void)[] = [];
+      class PaintObserver {
+        static readonly supportedEntryTypes = ['paint'];
+        constructor(private readonly callback: (list: { getEntriesByName(name: string): string[] }) => void) {}
+        observe(o: { type: string; buffered?: boolean }) {
+          if (o.type !== 'paint') return;
+          const hear = (names: string[]) => this.callback({ getEntriesByName: (name) => names.filter((n) => n === name) });
+          listening.push(hear);
+          if (o.buffered && recorded.length > 0) queueMicrotask(() => hear([...recorded]));
+        }
+        disconnect() {}
+      }
+      const record = (name: string) => {
+        recorded.push(name);
+        listening.forEach((hear) => hear([name]));
+      };
+      vi.stubGlobal('PerformanceObserver', PaintObserver);
+      vi.resetModules();
+      try {
+        const fresh = await import('./lazy_screen');
+        const started: string[] = [];
+        record('first-paint');
+        if (when === 'before') record('first-contentful-paint');
+        fresh.prefetchScreens([{ preload: () => (started.push('a'), Promise.resolve()) }]);
+        await vi.advanceTimersByTimeAsync(5000);
+        if (when === 'after') {
+          expect(started).toEqual([]);
+          record('first-contentful-paint');
+          await Promise.resolve();
+          expect(started).toEqual([]);
+          await vi.advanceTimersByTimeAsync(2000);
+        }
+        expect(started).toEqual(['a']);
+      } finally {
+        vi.unstubAllGlobals();
+        vi.useRealTimers();
+      }
+    },
+  );
 });

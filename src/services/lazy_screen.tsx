@@ -1,4 +1,5 @@
 import { Suspense, lazy, useState, type ComponentType, type JSX, type ReactElement } from 'react';
+import { afterFirstContentfulPaint } from '../global/first_paint';
 
 /** A screen's code could not be loaded (offline, or a build the page no longer finds). */
 export class ScreenCodeNotLoaded extends Error {
@@ -94,7 +95,7 @@ function whenIdle(work: () => void): void {
 function fetchNext(): void {
   if (fetching || waiting.length === 0) return;
   fetching = true;
-  whenIdle(() => {
+  const fetchOne = () => {
     const next = waiting.shift();
     const done = () => {
       fetching = false;
@@ -103,12 +104,14 @@ function fetchNext(): void {
     if (!next || next.loaded) done();
     // A failed fetch is tried again when the screen is opened.
     else next.preload().then(done, done);
-  });
+  };
+  void afterFirstContentfulPaint().then(() => whenIdle(fetchOne));
 }
 
 /**
- * Fetches the code of screens the user may open next, one at a time in idle time, so their
- * first opening is as quick as a second one and never delays what is on screen now.
+ * Fetches the code of screens the user may open next, one at a time in idle time once the
+ * first contentful paint is recorded, so their first opening is as quick as a second one and
+ * never delays what is on screen now.
  */
 export function prefetchScreens(screens: readonly Prefetchable[]): void {
   for (const s of screens) if (!s.loaded && !waiting.includes(s)) waiting.push(s);

@@ -13,6 +13,7 @@ import {
   NativeDeepLinks,
   NativeDownloadManager,
   NativeFileSystem,
+  NativeImagePicker,
   NativeProtectedKeyStore,
   NativePushMessaging,
   NativeShareSheet,
@@ -20,6 +21,7 @@ import {
 } from './native_platform';
 import { NativeHaptics } from './native_haptics';
 import { InAppBrowser } from '@capgo/inappbrowser';
+import { Camera } from '@capacitor/camera';
 
 type Listener = (event: never) => void;
 const listeners = new Map<string, Listener[]>();
@@ -56,6 +58,12 @@ vi.mock('@capacitor/file-transfer', () => ({
 }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn(() => Promise.resolve()) } }));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(() => Promise.resolve()) } }));
+vi.mock('@capacitor/camera', () => ({
+  CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
+  CameraResultType: { Base64: 'base64' },
+  CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
+  Camera: { getPhoto: vi.fn(() => Promise.resolve({ base64String: 'AQID', format: 'jpeg' })) },
+}));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   KeychainAccess: { whenUnlocked: 0, whenUnlockedThisDeviceOnly: 1 },
   SecureStorage: { get: vi.fn(() => Promise.resolve('k')), set: vi.fn(() => Promise.resolve()), remove: vi.fn(() => Promise.resolve(true)) },
@@ -197,6 +205,26 @@ describe('downloads on a phone', () => {
   it('a shared file is written to the cache under its base name only', async () => {
     await new NativeShareSheet().shareFile({ bytes: new Uint8Array([1]), fileName: '../../shareimg.jpg', mimeType: 'image/jpg', chooserTitle: 'Share via' });
     expect(vi.mocked(Filesystem.writeFile).mock.calls[0][0]).toMatchObject({ path: 'shareimg.jpg', directory: 'CACHE' });
+  });
+});
+
+describe('pictures on a phone', () => {
+  it.each([
+    ['camera', 'CAMERA', 'REAR'],
+    ['gallery', 'PHOTOS', 'FRONT'],
+  ] as const)('from the %s come scaled down to fit 2048 pixels a side, upright, not saved to the gallery', async (source, pluginSource, direction) => {
+    const picked = await new NativeImagePicker().pick({ source, quality: 20, preferRearCamera: source === 'camera' });
+    expect(vi.mocked(Camera.getPhoto).mock.calls[0][0]).toEqual({
+      quality: 20,
+      width: 2048,
+      height: 2048,
+      source: pluginSource,
+      direction,
+      correctOrientation: true,
+      saveToGallery: false,
+      resultType: 'base64',
+    });
+    expect(picked).toMatchObject({ mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) });
   });
 });
 

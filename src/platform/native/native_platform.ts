@@ -362,11 +362,20 @@ export class NativeFileSystem implements FileSystem {
   }
 }
 
-class NativeImagePicker implements ImagePicker {
+/**
+ * The longest side, in pixels, of a picked picture: a photographed report stays legible, and a
+ * 48-megapixel camera's picture does not cross the bridge as Base64 at full size.
+ */
+const PICTURE_MAX_SIDE = 2048;
+
+export class NativeImagePicker implements ImagePicker {
   async pick(o: PickOptions): Promise<PickedFile | undefined> {
     try {
       const photo = await Camera.getPhoto({
         quality: o.quality,
+        // Both bounds: the plugin scales down to fit them, keeping the aspect ratio.
+        width: PICTURE_MAX_SIDE,
+        height: PICTURE_MAX_SIDE,
         source: o.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         direction: o.preferRearCamera ? CameraDirection.Rear : CameraDirection.Front,
         correctOrientation: true,
