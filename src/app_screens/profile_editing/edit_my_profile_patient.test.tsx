@@ -10,7 +10,17 @@ import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import { busyDialogs, settle, signInAsDoctor, signInAsPatient, snacks } from '../documents/documents_test_support';
 import * as Screens from '../screens';
-import { bodyValue, EditMyProfilePatientState, fromDash, patientForm, patientLocations, patientUploadJson, setPatientSlider } from './edit_my_profile_patient_state';
+import {
+  bodyValue,
+  EditMyProfilePatientState,
+  fromDash,
+  patientForm,
+  patientLocations,
+  patientUploadJson,
+  setPatientSlider,
+  setPatientText,
+  type PatientTextName,
+} from './edit_my_profile_patient_state';
 import { isUsableId } from './location_picker';
 import { contactNumber, withoutCountryCode } from './profile_upload';
 
@@ -200,6 +210,19 @@ describe('the location pickers', () => {
 });
 
 describe('the save', () => {
+  it.each<[string, string, PatientTextName, string]>([
+    ['an emptied first name', 'Please type First Name', 'firstNameController', ''],
+    ['a first name of blanks', 'Please type First Name', 'firstNameController', '   '],
+    ['an emptied last name', 'Please type Last Name', 'lastNameController', ''],
+  ])('%s is refused with "%s" in red: nothing is sent and the editor stays', async (_case, message, name, text) => {
+    await open();
+    await loaded();
+    setPatientText(name, text);
+    await state.submitImageForUpdate(undefined);
+    expect(snacks()).toEqual([[message, 'red']]);
+    expect([submits(), state.saving, appNavigator.stack.at(-1)?.element.type]).toEqual([[], false, Screens.EditMyProfilePatient]);
+  });
+
   it('without a picture: no file part; "OK" shows the message in green and closes the editor 300 ms later', async () => {
     await open();
     await loaded();

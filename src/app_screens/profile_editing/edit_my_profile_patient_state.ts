@@ -16,11 +16,12 @@ import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
 import { overlays, type OverlayHandle } from '../../widgets/overlays';
 import { openPhotoSourceDialog, takePicture } from '../../widgets/photo_source_dialog';
 import { showPickListDialog } from '../../widgets/pick_list_dialog';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
 import type { EditMyProfilePatientProps } from '../screens';
 import { BLOOD_GROUPS } from './edit_my_profile_medical_patient_state';
 import { isUsableId, LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
-import { submitProfile, withoutCountryCode } from './profile_upload';
+import { missingNameText, submitProfile, withoutCountryCode } from './profile_upload';
 
 export type PatientTextName =
   | 'patientIDController'
@@ -245,6 +246,11 @@ export class EditMyProfilePatientState {
 
   async submitImageForUpdate(picture: PickedFile | undefined): Promise<void> {
     if (this.saving) return;
+    const missing = missingNameText(patientForm.texts.firstNameController.text, patientForm.texts.lastNameController.text);
+    if (missing) {
+      showSnackBar(missing, 'red');
+      return;
+    }
     this.setSaving(true);
     logger.debug('City, State, Country ', patientLocations.selectedCity.id, patientLocations.selectedState.id, patientLocations.selectedCountry.id);
     const closing = await submitProfile({

@@ -33,6 +33,7 @@ import { showDisclaimerSheet } from '../../widgets/disclaimer_sheet';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { FIRST_NAME_MISSING, LAST_NAME_MISSING } from '../profile_editing/profile_upload';
 import type { InvitingDoctorProps } from '../screens';
 import { EditMyProfileMedicalPatient } from '../screens';
 import './sign_in.css';
@@ -88,9 +89,9 @@ export const PLACEHOLDER_FILE = 'ic_user_placeholder.png';
 
 /** The first checks of the form that fails, with its message; undefined when all pass. */
 export function profileProblem(agreed: boolean): string | undefined {
-  if (form.firstName.trim() === '') return 'Please type First Name';
+  if (form.firstName.trim() === '') return FIRST_NAME_MISSING;
   if (form.middleName.trim() === '') return 'Please type Middle Name';
-  if (form.lastName.trim() === '') return 'Please type Last Name';
+  if (form.lastName.trim() === '') return LAST_NAME_MISSING;
   if (form.radioValueGender === -1) return 'Please select Gender';
   if (form.dob.trim() === '') return 'Please select D.O.B';
   if (form.city.trim() === '') return 'Please select City';
