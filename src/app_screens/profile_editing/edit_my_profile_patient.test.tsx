@@ -1,3 +1,5 @@
+import { subDays } from 'date-fns';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { platform, type BrowserPlatform } from '../../platform';
@@ -196,6 +198,19 @@ describe('the location pickers', () => {
     expect(overlays.openOf('dialog')).toEqual([blood]);
     blood?.close();
     expect(state.showCountrySelectionDialog('State')?.meta.text).toBe('Select State');
+  });
+
+  it('the date of birth picker spans the last 36500 days up to 18 years back and opens on the date picked last', async () => {
+    await open();
+    await loaded();
+    const now = new Date(2026, 11, 28, 15, 30);
+    const picking = state.showDateSelectionDialog(now);
+    const [h] = overlays.openOf('dialog');
+    const p = (h.render(h) as ReactElement<{ initial: Date; first: Date; last: Date }>).props;
+    expect([p.first, p.last, p.initial]).toEqual([subDays(now, 36500), new Date(2008, 11, 28), patientForm.pickedDate]);
+    h.close(new Date(1978, 7, 14));
+    await picking;
+    expect(patientForm.texts.dobController.text).toBe('14-08-1978');
   });
 
   it('a load that brings no answer closes its busy dialog and says so', async () => {
