@@ -163,7 +163,7 @@ export function partnerPhotoUrl(row: PartnerRow, userType: string): string | und
   return `${userType === 'patient' ? doctorImgUrl : userImgUrl}${safeUrlSegment(name)}`;
 }
 
-function PartnerRowView({ state, row, index }: { state: MyChatsState; row: PartnerRow; index: number }) {
+const PartnerRowView = observer(function PartnerRowView({ state, row, index }: { state: MyChatsState; row: PartnerRow; index: number }) {
   const photo = partnerPhotoUrl(row, state.userType);
   const name = shownName(row);
   return (
@@ -182,7 +182,7 @@ function PartnerRowView({ state, row, index }: { state: MyChatsState; row: Partn
       )}
     </button>
   );
-}
+});
 
 const Rows = observer(function Rows({ state, scroller }: { state: MyChatsState; scroller: HTMLElement | undefined }) {
   const rows = state.shownPartners;
