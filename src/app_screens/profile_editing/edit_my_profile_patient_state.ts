@@ -1,26 +1,34 @@
 // The patient's profile editor: its form values (kept at the level of this module, as the
 // pickers and sliders share them), the fill from the opener's profile, the pickers and the save.
-import { format, subDays } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
-import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { logger } from '../../global/logger';
-import { baseURL, getUserType } from '../../global/utils';
+import { getUserType } from '../../global/utils';
 import type { ImageSource, PickedFile } from '../../platform/image_picker';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
 import { PatientProfileUploadModel } from '../../podo/patient_profile_upload_model';
-import { DropDownItem } from '../../podo/dropdown_item';
-import { handleCallFailure } from '../../utils/call_failure';
 import { TextController } from '../../widgets/autocomplete_custom';
-import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
-import { overlays, type OverlayHandle } from '../../widgets/overlays';
+import { latestBirthDate } from '../../widgets/date_picker_dialog';
+import type { OverlayHandle } from '../../widgets/overlays';
 import { openPhotoSourceDialog, takePicture } from '../../widgets/photo_source_dialog';
 import { showPickListDialog } from '../../widgets/pick_list_dialog';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
 import type { EditMyProfilePatientProps } from '../screens';
 import { BLOOD_GROUPS } from './edit_my_profile_medical_patient_state';
-import { isUsableId, LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
+import { LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
+import {
+  editorBusy,
+  fillFormGender,
+  fromDash,
+  genderCode,
+  locationRequests,
+  pickBirthDate,
+  placeWhenUsable,
+  setFormGender,
+  setFormText,
+  showStoredPlaces,
+} from './profile_form';
 import { missingNameText, submitProfile, withoutCountryCode } from './profile_upload';
 
 export type PatientTextName =
@@ -60,9 +68,7 @@ function startValues() {
 export const patientForm = observable(startValues(), { texts: observableRef, listBloodGroup: observableRef, pickedDate: observableRef });
 export const patientLocations = new LocationPicker();
 
-export const setPatientText = action((name: PatientTextName, text: string) => {
-  patientForm.texts = { ...patientForm.texts, [name]: new TextController(text) };
-});
+export const setPatientText = (name: PatientTextName, text: string) => setFormText(patientForm, name, text);
 
 export const setPatientSlider = action((title: string, v: number) => {
   if (title === 'Weight') {
@@ -73,10 +79,7 @@ export const setPatientSlider = action((title: string, v: number) => {
   }
 });
 
-/** A profile text as the form shows it: "-" (the view's "nothing") becomes "". */
-export function fromDash(text: string | undefined): string {
-  return text === undefined || text === '-' ? '' : text;
-}
+export { fromDash };
 
 /** A height or weight text of the profile as a whole number ("-" and "" as 0). */
 export function bodyValue(text: string | undefined): number {
@@ -84,8 +87,6 @@ export function bodyValue(text: string | undefined): number {
   const v = t === '' ? 0 : Number(t);
   return Number.isFinite(v) ? roundHalfAway(v) : 0;
 }
-
-const genderCode = (radio: number) => (radio === 0 ? 'M' : radio === 1 ? 'F' : '');
 
 /** The save's JSON text (the fields of the form, the four letters null for the two a patient has none of). */
 export function patientUploadJson(patientIDP: string): string {
@@ -133,15 +134,7 @@ export class EditMyProfilePatientState {
       closePage: false,
       pickedImage: observableRef,
     });
-    this.requests = {
-      post: async (script, json) => {
-        const { model } = await postSignedIn(this.api, `${baseURL}${script}`, JSON.stringify(json));
-        return { model, rows: model.status === 'OK' ? answerRows(model) : [] };
-      },
-      requesterId: () => Promise.resolve(this.props.patientIDP),
-      isClosed: () => this.closed,
-      failed: (e, dialog) => handleCallFailure(e, dialog),
-    };
+    this.requests = locationRequests(this.api, () => Promise.resolve(this.props.patientIDP), () => this.closed);
   }
 
   get imageName(): string {
@@ -155,16 +148,10 @@ export class EditMyProfilePatientState {
     const loc = patientLocations;
     setBloodGroups();
     void loc.getCountriesList(this.requests, true);
-    const countryId = m.get('countryIdf');
-    const stateId = m.get('stateIdf');
-    if (isUsableId(countryId)) {
-      loc.setSelection('Country', new DropDownItem(countryId, m.get('countryName') ?? ''));
-      void loc.getStatesList(this.requests, countryId, false);
-    }
-    if (isUsableId(stateId)) {
-      loc.setSelection('State', new DropDownItem(stateId, m.get('stateName') ?? ''));
-      void loc.getCitiesList(this.requests, stateId, false);
-    }
+    const countryId = placeWhenUsable(loc, 'Country', m.get('countryIdf'), m.get('countryName'));
+    if (countryId) void loc.getStatesList(this.requests, countryId, false);
+    const stateId = placeWhenUsable(loc, 'State', m.get('stateIdf'), m.get('stateName'));
+    if (stateId) void loc.getCitiesList(this.requests, stateId, false);
     const fill: [PatientTextName, Parameters<PatientProfileModel['get']>[0]][] = [
       ['patientIDController', 'patientDisplayId'],
       ['firstNameController', 'firstName'],
@@ -181,13 +168,12 @@ export class EditMyProfilePatientState {
       ['yourPositionInFamilyController', 'positionInFamily'],
     ];
     for (const [name, member] of fill) setPatientText(name, fromDash(m.get(member)));
-    loc.setText('Country', fromDash(m.get('countryName')));
-    loc.setText('State', fromDash(m.get('stateName')));
-    loc.setText('City', fromDash(m.get('cityName')));
     fillBody(bodyValue(m.get('height')), bodyValue(m.get('weight')), m.get('gender'));
-    loc.setSelection('Country', new DropDownItem(m.get('countryIdf') ?? '', m.get('countryName') ?? ''));
-    loc.setSelection('State', new DropDownItem(m.get('stateIdf') ?? '', m.get('stateName') ?? ''));
-    loc.setSelection('City', new DropDownItem(m.get('cityIdf') ?? '', m.get('cityName') ?? ''));
+    showStoredPlaces(loc, {
+      Country: [m.get('countryIdf'), m.get('countryName')],
+      State: [m.get('stateIdf'), m.get('stateName')],
+      City: [m.get('cityIdf'), m.get('cityName')],
+    });
     void getUserType().then((type) => this.setUserType(type));
   }
 
@@ -196,7 +182,7 @@ export class EditMyProfilePatientState {
   }
 
   _handleRadioValueChange(value: number): void {
-    setGender(value);
+    setFormGender(patientForm, value);
   }
 
   /** A choice in a location pick list: a country loads its states, a state its cities. */
@@ -218,9 +204,7 @@ export class EditMyProfilePatientState {
 
   async showDateSelectionDialog(now: Date = new Date()): Promise<void> {
     if (this.busy()) return;
-    const picking = pickDate(patientForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'patient_editor.dob');
-    const picked = await picking;
-    if (picked && !this.closed) setPickedDate(picked);
+    await pickBirthDate(patientForm, 'patient_editor.dob', now, () => this.closed);
   }
 
   showImageTypeSelectionDialog(): OverlayHandle | undefined {
@@ -271,9 +255,8 @@ export class EditMyProfilePatientState {
     patientLocations.closeDialog();
   }
 
-  /** A save under way or a dialog open: no other dialog opens (one per tap). */
   private busy(): boolean {
-    return this.saving || overlays.openOf('dialog').length > 0;
+    return editorBusy(this.saving);
   }
 
   private setSaving(saving: boolean): void {
@@ -290,19 +273,9 @@ const setBloodGroups = action(() => {
   patientForm.listBloodGroup = [...BLOOD_GROUPS];
 });
 
-const setGender = action((value: number) => {
-  patientForm.radioValueGender = value;
-});
-
 const fillBody = action((height: number, weight: number, gender: string | undefined) => {
   patientForm.heightValue = height;
   patientForm.weightValue = weight;
-  if (gender === 'M') patientForm.radioValueGender = 0;
-  else if (gender === 'F') patientForm.radioValueGender = 1;
+  fillFormGender(patientForm, gender);
   patientForm.heightInFeet = cmToFeet(height);
-});
-
-const setPickedDate = action((d: Date) => {
-  patientForm.pickedDate = d;
-  patientForm.texts = { ...patientForm.texts, dobController: new TextController(format(d, 'dd-MM-yyyy')) };
 });
