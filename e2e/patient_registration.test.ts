@@ -211,3 +211,40 @@ test.describe('the doctor chooses one of his patients for the OPD', () => {
     await expect(page.getByTestId('doctor_dashboard_screen')).toBeVisible();
   });
 });
+
+test.describe('the suggestion lists of the form', () => {
+  for (const how of ['click', 'tap'] as const) {
+    test(`one ${how} on "Proceed" below the open suggestions reaches it`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const form = await openRegistration(page, 'onlyAddPatient');
+      const option = page.getByTestId('add_patient.mobile.list').getByRole('option');
+      // Action: type Asha Mehta's number, so that her suggestion opens under the field.
+      await expect(async () => {
+        await form.field('mobile').fill('');
+        await form.field('mobile').fill('9876500001');
+        await expect(option).toHaveCount(1, { timeout: 1000 });
+      }).toPass();
+      await shot(page, 'registration_mobile_suggestions');
+      // Action: one press on "Proceed" where it is drawn.
+      await form.proceed[how]();
+      // Assertion: the look-up went out once and answered; the suggestions closed.
+      await expect(snackBar(page, 'This Patient Already Exist. Please Enter new details.')).toBeVisible();
+      expect(await drive(page, (d) => d.standIn.requestsOf('doctorpatientexiistdetails.php').length)).toBe(1);
+      await expect(option).toHaveCount(0);
+    });
+  }
+
+  test('a patient list that arrives after the typing lists its suggestions without another keystroke', async ({ page }) => {
+    await openApp(page, doctorWithCity);
+    // Action: the patient list answers late; the doctor types before it is there.
+    await drive(page, (d) => d.standIn.respondOnce('doctorPatientList.php', { kind: 'delay', ms: 1500 }));
+    await drive(page, (d) => void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen('AddPatientScreen', { imageName: '', from: '' }));
+    const form = new AddPatientPage(page);
+    await expect(form.screen).toBeVisible({ timeout: 15_000 });
+    await form.field('first_name').fill('ash');
+    const option = page.getByTestId('add_patient.first_name.list').getByRole('option', { name: /^Asha Ravi Mehta VD-1001/ });
+    await expect(option).toHaveCount(0);
+    // Assertion: her suggestion shows once the list has arrived.
+    await expect(option).toBeVisible({ timeout: 10_000 });
+  });
+});

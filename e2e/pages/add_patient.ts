@@ -28,9 +28,6 @@ export class AddPatientPage {
 
   async lookUp(mobile: string): Promise<void> {
     await this.field('mobile').fill(mobile);
-    // A number on the doctor's list opens the suggestions below the field; leaving the field
-    // closes them, so the button does not move under the click.
-    await this.field('mobile').blur();
     await this.proceed.click();
   }
 

@@ -60,6 +60,29 @@ describe('CustomAutocompleteSearch', () => {
     expect(state.matches).toEqual(fruit);
   });
 
+  it('suggestions that arrive after the typing are matched at once while the field has the focus, not in another field', () => {
+    let suggestions: string[] = [];
+    const make = () => {
+      const controller = new TextController();
+      return new CustomAutocompleteSearchState(() => ({ hint: 'First Name', suggestions, onSelected: vi.fn(), controller }));
+    };
+    const [typing, left] = [make(), make()];
+    left.focusChanged(true);
+    left.edited('an');
+    left.focusChanged(false);
+    typing.focusChanged(true);
+    typing.edited('an');
+    expect(typing.listHeight).toBe(HIDDEN_LIST_HEIGHT);
+    suggestions = fruit;
+    typing.suggestionsChanged();
+    left.suggestionsChanged();
+    expect([typing.matches, typing.listHeight]).toEqual([['Mango', 'Banana'], SHOWN_LIST_HEIGHT]);
+    expect(left.listHeight).toBe(HIDDEN_LIST_HEIGHT);
+    // The field left earlier lists the new matches when it is entered again.
+    left.focusChanged(true);
+    expect(left.matches).toEqual(['Mango', 'Banana']);
+  });
+
   it('a tap calls the empty-tap handler only while the field is empty', () => {
     const onEmpty = vi.fn();
     const { state, controller } = field(onEmpty);

@@ -25,7 +25,7 @@ export class TextController {
 
 export interface CustomAutocompleteSearchProps {
   hint: string;
-  /** Read afresh on every change of the text. */
+  /** Read afresh on every change of the text, and matched again when a new list is handed in. */
   suggestions: readonly string[];
   onSelected: (suggestion: string) => void;
   controller: TextController;
@@ -43,6 +43,7 @@ export class CustomAutocompleteSearchState {
   matches: string[] = [];
   listHeight = HIDDEN_LIST_HEIGHT;
   query = '';
+  focused = false;
 
   constructor(private readonly props: () => CustomAutocompleteSearchProps) {
     makeAutoObservable<CustomAutocompleteSearchState, 'props'>(this, { props: false });
@@ -62,9 +63,15 @@ export class CustomAutocompleteSearchState {
   }
 
   focusChanged(focused: boolean): void {
+    this.focused = focused;
     // Coming back lists the matches of what was typed, not of a tapped suggestion.
     if (focused) this.textChanged(this.query);
     else this.listHeight = HIDDEN_LIST_HEIGHT;
+  }
+
+  /** New suggestions (a list that arrived after the typing) are matched at once while the field has the focus. */
+  suggestionsChanged(): void {
+    if (this.focused) this.textChanged(this.query);
   }
 
   suggestionPressed(match: string): void {
@@ -78,6 +85,55 @@ export class CustomAutocompleteSearchState {
     const { controller, onTapWhileEmpty } = this.props();
     if (controller.text === '' && onTapWhileEmpty) onTapWhileEmpty();
   }
+}
+
+// A press that takes the focus from a field would close its list on the pointer-down and move
+// everything below it up, so the click would land on whatever slid under the finger. The list
+// therefore closes once the press is over and its click has been handled where it was aimed.
+let pressing = false;
+let afterPress: Array<() => void> = [];
+let pressEndFallback: ReturnType<typeof setTimeout> | undefined;
+let watchingPresses = false;
+/** A press released without a click (a drag) ends after this long. */
+const CLICK_AFTER_RELEASE_MS = 500;
+
+function endPress(): void {
+  pressing = false;
+  clearTimeout(pressEndFallback);
+  const waiting = afterPress;
+  afterPress = [];
+  // After the click's own handlers, which run once this capturing listener has returned.
+  if (waiting.length > 0) setTimeout(() => waiting.forEach((run) => run()), 0);
+}
+
+function watchPresses(): void {
+  if (watchingPresses || typeof document === 'undefined') return;
+  watchingPresses = true;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      pressing = true;
+      clearTimeout(pressEndFallback);
+    },
+    true,
+  );
+  // On a touch screen the focus moves with the mouse events that follow the release, before the click.
+  document.addEventListener(
+    'pointerup',
+    () => {
+      clearTimeout(pressEndFallback);
+      pressEndFallback = setTimeout(endPress, CLICK_AFTER_RELEASE_MS);
+    },
+    true,
+  );
+  document.addEventListener('click', endPress, true);
+  document.addEventListener('pointercancel', endPress, true);
+}
+
+/** Runs `run` now, or once the press in progress has delivered its click. */
+function whenPressEnds(run: () => void): void {
+  if (pressing) afterPress.push(run);
+  else run();
 }
 
 interface SuggestionContext {
@@ -107,13 +163,15 @@ function SuggestionItem({ context, item, ...props }: ItemProps<string> & { conte
 export const CustomAutocompleteSearch = observer(function CustomAutocompleteSearch(props: CustomAutocompleteSearchProps) {
   // The owner may hand new suggestions or handlers on every render; the state reads the latest.
   const latest = useRef(props);
+  const field = useRef<HTMLDivElement>(null);
   useEffect(() => {
     latest.current = props;
   });
   const [state] = useState(() => new CustomAutocompleteSearchState(() => latest.current));
+  useEffect(() => state.suggestionsChanged(), [state, props.suggestions]);
   const id = props.testId ?? 'autocomplete';
   return (
-    <div data-testid={id}>
+    <div data-testid={id} ref={field}>
       <IonItem lines="full">
         <IonInput
           labelPlacement="floating"
@@ -123,8 +181,16 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
           style={cssVars({ '--placeholder-color': '#000' }, { color: '#4CAF50' })}
           data-testid={`${id}.input`}
           onIonInput={(e) => state.edited(String(e.detail.value ?? ''))}
-          onIonFocus={() => state.focusChanged(true)}
-          onIonBlur={() => state.focusChanged(false)}
+          onIonFocus={() => {
+            watchPresses();
+            state.focusChanged(true);
+          }}
+          onIonBlur={() =>
+            whenPressEnds(() => {
+              // The focus may have come back before the press was over.
+              if (!field.current?.contains(document.activeElement)) state.focusChanged(false);
+            })
+          }
           onClick={() => state.tapped()}
         >
           {/* Black whether or not the field has the focus; the typed text is green. */}

@@ -15,18 +15,23 @@ export function usePickedPreview(file: PickedFile | undefined): string | undefin
   return url;
 }
 
-/** The photo (radius 60) with the edit badge at its upper right; both open the picture dialog. */
-export function ProfilePhoto(props: { src: string; label: string; testId: string; onTap: () => void }) {
+/**
+ * The photo (radius 60) with the edit badge at its upper right; both open the picture dialog.
+ * A `disabled` photo takes no tap and shows no badge.
+ */
+export function ProfilePhoto(props: { src: string; label: string; testId: string; disabled?: boolean; onTap: () => void }) {
   const placeholder = props.src === PHOTO_PLACEHOLDER;
   return (
     <div className="profile-photo">
       <div className="profile-photo__frame">
-        <button type="button" className="profile-photo__circle" aria-label={props.label} data-testid={props.testId} onClick={props.onTap}>
+        <button type="button" className="profile-photo__circle" aria-label={props.label} data-testid={props.testId} disabled={props.disabled} onClick={props.onTap}>
           <img src={props.src} alt="" data-testid={`${props.testId}.image`} className={placeholder ? 'profile-photo__placeholder' : undefined} />
         </button>
-        <button type="button" className="profile-photo__badge" aria-label="Change photo" data-testid={`${props.testId}.edit`} onClick={props.onTap}>
-          <img src="images/ic_edit_black.png" alt="" />
-        </button>
+        {!props.disabled && (
+          <button type="button" className="profile-photo__badge" aria-label="Change photo" data-testid={`${props.testId}.edit`} onClick={props.onTap}>
+            <img src="images/ic_edit_black.png" alt="" />
+          </button>
+        )}
       </div>
     </div>
   );

@@ -9,7 +9,15 @@ import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import * as Screens from '../screens';
-import { AddOPDProcedures, AddOPDProceduresState, CLOSE_AFTER_SAVE_MS, DISCOUNT_TOO_HIGH, opdBill } from './add_opd_procedures';
+import {
+  AddOPDProcedures,
+  AddOPDProceduresState,
+  CLOSE_AFTER_SAVE_MS,
+  DISCOUNT_BELOW_ZERO,
+  DISCOUNT_TOO_HIGH,
+  PRICE_BELOW_ZERO,
+  opdBill,
+} from './add_opd_procedures';
 import { renderList } from './opd_test_support';
 import { dayForService } from './opd_registration_screen';
 import { SelectOPDProceduresScreenState, matchesProcedure, procedureLists } from './select_opd_procedures_screen';
@@ -145,6 +153,29 @@ describe('the bill and its save', () => {
       { HospitalOPDServcesIDF: '801', Price: '200.0', Discount: '200.0', Total: '0.0' },
       { HospitalOPDServcesIDF: '804', Price: '10.5', Discount: '0', Total: '10.5' },
     ]);
+  });
+
+  it.each<[string, Array<['setPrice' | 'setDiscount', string]>, string]>([
+    ['a negative discount', [['setDiscount', '-50']], DISCOUNT_BELOW_ZERO],
+    ['a negative price', [['setPrice', '-50']], PRICE_BELOW_ZERO],
+    ['a negative price and discount', [['setPrice', '-50'], ['setDiscount', '-60']], PRICE_BELOW_ZERO],
+    ['a discount above the price', [['setDiscount', '150.5']], DISCOUNT_TOO_HIGH],
+  ])('%s is refused with its own message, never billed, and the row keeps its last values', async (_, edits, message) => {
+    const rows = [service('801', 'Consultation', '150')];
+    const s = bill(rows);
+    for (const [edit, text] of edits) s.items[0][edit](text);
+    expect([rows[0].price, rows[0].discount, rows[0].amount, s.items[0].totalText, opdBill.total]).toEqual(['150', '0', '150', '150', 150]);
+    expect(snacks().at(-1)).toEqual([message, 'red']);
+    await s.submitAllTheData();
+    expect(snacks().at(-1)).toEqual([message, 'red']);
+    expect(standIn.requestsOf('doctorOpdSave.php')).toHaveLength(0);
+  });
+
+  it('a service whose listed price is negative is refused at the save with the price\'s message', async () => {
+    const s = bill([service('801', 'Consultation', '-50')]);
+    await s.submitAllTheData();
+    expect(snacks()).toEqual([[PRICE_BELOW_ZERO, 'red']]);
+    expect(standIn.requestsOf('doctorOpdSave.php')).toHaveLength(0);
   });
 
   it('an existing visit gets its services added, the cheque narration kept when cash is chosen again', async () => {

@@ -14,7 +14,7 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import { postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import type { AddOPDProceduresProps } from '../screens';
 import { dayForService } from './opd_registration_screen';
-import { decimalText, grandTotal, parseDecimal, rounded, roundedText, subtract } from './opd_amounts';
+import { decimalText, grandTotal, parseDecimal, rounded, roundedText, subtract, type Decimal } from './opd_amounts';
 
 export const CLOSE_AFTER_SAVE_MS = 1000;
 
@@ -28,6 +28,17 @@ export const opdBill = observable({
 });
 
 export const DISCOUNT_TOO_HIGH = 'The discount cannot be more than the price.';
+export const PRICE_BELOW_ZERO = 'The price cannot be negative.';
+export const DISCOUNT_BELOW_ZERO = 'The discount cannot be negative.';
+
+/** Why a price and discount cannot be billed, or nothing when they can. */
+export function amountsRefusal(p: Decimal, d: Decimal): string | undefined {
+  if (p.units < 0n) return PRICE_BELOW_ZERO;
+  // A negative discount would be an extra charge under the name of a discount.
+  if (d.units < 0n) return DISCOUNT_BELOW_ZERO;
+  if (subtract(p, d).units < 0n) return DISCOUNT_TOO_HIGH;
+  return undefined;
+}
 
 /** One service row: its three field texts over the shared row object. */
 export class OPDProcedureItemState {
@@ -56,23 +67,24 @@ export class OPDProcedureItemState {
     this.textChanged();
   }
 
-  /** Whether the typed discount is more than the typed price (a line below 0). */
-  get discountTooHigh(): boolean {
+  /** Why the typed price and discount cannot be billed; nothing while either is no number. */
+  get refusal(): string | undefined {
     const p = parseDecimal(this.price);
     const d = parseDecimal(this.discount);
-    return p !== undefined && d !== undefined && subtract(p, d).units < 0n;
+    return p && d ? amountsRefusal(p, d) : undefined;
   }
 
-  /** A text that is no number, or a discount above the price, leaves the row and the total at their last values. */
+  /** A text that is no number, or amounts that cannot be billed, leave the row and the total at their last values. */
   private textChanged(): void {
     const p = parseDecimal(this.price);
     const d = parseDecimal(this.discount);
     if (!p || !d) return;
-    const amount = subtract(p, d);
-    if (amount.units < 0n) {
-      showSnackBar(DISCOUNT_TOO_HIGH, 'red');
+    const refusal = amountsRefusal(p, d);
+    if (refusal) {
+      showSnackBar(refusal, 'red');
       return;
     }
+    const amount = subtract(p, d);
     this.row.price = decimalText(p);
     this.row.discount = decimalText(d);
     this.row.amount = decimalText(amount);
@@ -137,9 +149,10 @@ export class AddOPDProceduresState {
 
   async submitAllTheData(): Promise<void> {
     if (this.saving) return;
-    // A line is never below 0: the bill would be saved with a negative amount.
-    if (this.items.some((i) => i.discountTooHigh)) {
-      showSnackBar(DISCOUNT_TOO_HIGH, 'red');
+    // No line is billed with a negative price, discount or amount.
+    const refusal = this.items.map((i) => i.refusal).find((r) => r !== undefined);
+    if (refusal) {
+      showSnackBar(refusal, 'red');
       return;
     }
     runInAction(() => (this.saving = true));

@@ -1,11 +1,12 @@
 import { IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonInput, IonItem, IonPage, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
 import { arrowForward, removeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { mainColor, userImgUrl } from '../../global/utils';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { CustomAutocompleteSearch, type TextController } from '../../widgets/autocomplete_custom';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
+import { PHOTO_PLACEHOLDER, ProfilePhoto, usePickedPreview } from '../../widgets/profile_photo';
 import { medicalSince } from '../profile_editing/medical_since_controllers';
 import type { AddPatientScreenProps } from '../screens';
 import { SliderWidget } from '../../widgets/slider_widget';
@@ -76,34 +77,12 @@ export const AddPatientScreen = observer(function AddPatientScreen(props: AddPat
   );
 });
 
-const PLACEHOLDER = 'images/ic_user_placeholder.png';
-
 const PhotoRow = observer(function PhotoRow({ state }: { state: AddPatientScreenState }) {
-  const chosen = reg.patientIDPSelected !== '';
-  const picked = state.pickedImage;
-  const pickedUrl = useMemo(() => (picked ? URL.createObjectURL(new Blob([picked.bytes.slice()], { type: picked.mimeType || 'image/jpeg' })) : undefined), [picked]);
-  useEffect(() => () => (pickedUrl ? URL.revokeObjectURL(pickedUrl) : undefined), [pickedUrl]);
-  const src = pickedUrl ?? (state.imageName !== '' ? `${userImgUrl}${safeUrlSegment(state.imageName)}` : PLACEHOLDER);
+  const pickedUrl = usePickedPreview(state.pickedImage);
+  const src = pickedUrl ?? (state.imageName !== '' ? `${userImgUrl}${safeUrlSegment(state.imageName)}` : PHOTO_PLACEHOLDER);
   return (
     <div className="add-patient__photo-area">
-      <div className="add-patient__photo">
-        <button
-          type="button"
-          className="add-patient__circle"
-          aria-label="Patient photo"
-          data-testid="add_patient.photo"
-          disabled={chosen}
-          style={{ border: 'none', padding: 0 }}
-          onClick={() => state.showImageTypeSelectionDialog()}
-        >
-          <img src={src} alt="" data-testid="add_patient.photo.image" className={src === PLACEHOLDER ? 'add-patient__placeholder' : undefined} />
-        </button>
-        {!chosen && (
-          <button type="button" className="add-patient__badge" aria-label="Change photo" data-testid="add_patient.photo.edit" onClick={() => state.showImageTypeSelectionDialog()}>
-            <img src="images/ic_edit_black.png" alt="" />
-          </button>
-        )}
-      </div>
+      <ProfilePhoto src={src} label="Patient photo" testId="add_patient.photo" disabled={reg.patientIDPSelected !== ''} onTap={() => state.showImageTypeSelectionDialog()} />
     </div>
   );
 });

@@ -22,6 +22,7 @@ import {
   cityListSource,
   cmToFeet,
   EXISTS_TEXT,
+  NOT_ON_LIST_TEXT,
   getStringWithMonthAdded,
   getStringWithYearAdded,
   maskedName,
@@ -455,6 +456,20 @@ describe('saving a new patient', () => {
     expect(snacks()).toEqual([[EXISTS_TEXT, 'red']]);
   });
 
+  it.each<[string, { Status: string; Message?: string }, string]>([
+    ['its message', { Status: 'ERROR', Message: 'Mobile number lookup is down' }, 'Mobile number lookup is down'],
+    ['the failure text when it has none', { Status: 'BUSY' }, CALL_FAILED_TEXT],
+  ])('a changed number whose look-up answers another status is not saved, and the save shows %s in red', async (_n, answer, shown) => {
+    const state = await openForm();
+    await unlockFor(state, '9812345678');
+    fillNewPatient(state);
+    setField('mobileNumberController', '9812300000');
+    standIn.respondOnce('doctorpatientexiistdetails.php', { kind: 'status', ...answer });
+    await state.submitImageForUpdate(undefined);
+    expect(snacks()).toEqual([[shown, 'red']]);
+    expect([standIn.requestsOf('doctorAddPatient.php'), overlays.openOf('progress'), state.saving]).toEqual([[], [], false]);
+  });
+
   it('a changed number that is new is looked up and then saved as looked up', async () => {
     const state = await openForm();
     await unlockFor(state, '9812345678');
@@ -561,20 +576,40 @@ describe('taps on empty search fields', () => {
 });
 
 describe('the QR scan (OPD mode)', () => {
-  it.each<[string, QrScanResult]>([
-    ['a cancelled scan', { kind: 'Cancelled', rawContent: '' }],
-    ['an empty text', { kind: 'Barcode', rawContent: '' }],
-    ['a text that is not Base64', { kind: 'Barcode', rawContent: 'https://velto.example/x' }],
-    ['a patient of another doctor', { kind: 'Barcode', rawContent: encodeBase64('patient-1003') }],
-    ['a card of another kind', { kind: 'Barcode', rawContent: encodeBase64('doctor-501') }],
-    ['a failed scan', { kind: 'Error', rawContent: encodeBase64('patient-1001') }],
-  ])('%s changes nothing', async (_n, result) => {
+  it.each<[string, QrScanResult, string[][]]>([
+    ['a cancelled scan', { kind: 'Cancelled', rawContent: '' }, []],
+    ['an empty text', { kind: 'Barcode', rawContent: '' }, []],
+    ['a text that is not Base64', { kind: 'Barcode', rawContent: 'https://velto.example/x' }, []],
+    ['a patient of another doctor', { kind: 'Barcode', rawContent: encodeBase64('patient-1003') }, [[NOT_ON_LIST_TEXT, 'red']]],
+    ['a card of another kind', { kind: 'Barcode', rawContent: encodeBase64('doctor-501') }, []],
+    ['a failed scan', { kind: 'Error', rawContent: encodeBase64('patient-1001') }, []],
+  ])('%s changes nothing', async (_n, result, shown) => {
     const state = await openForm('');
     reg.listPatientIDP = ['1001'];
     reg.listFullNameDetails = ['Asha Ravi Mehta VD-1001 Female/48 9876500001'];
     state.applyScan(result);
     await tick();
     expect([reg.patientIDPSelected, reg.patientDetailsSelected, reg.initialState]).toEqual(['', '', true]);
+    expect(snacks()).toEqual(shown);
+  });
+
+  it("a card scanned before the patient list has arrived is looked up in that list once it is there", async () => {
+    standIn.respondOnce('doctorPatientList.php', { kind: 'delay', ms: 300 });
+    const state = await openForm('');
+    expect(reg.listPatientIDP).toEqual([]);
+    (platform() as BrowserPlatform).qrScanner.willRead(encodeBase64('patient-1001'));
+    await state.scanQr();
+    expect([reg.patientIDPSelected, snacks()]).toEqual(['1001', []]);
+  });
+  it('a second tap while the scanner opens starts no second scan', async () => {
+    const state = await openForm('');
+    const scanner = (platform() as BrowserPlatform).qrScanner;
+    const before = scanner.scans;
+    await Promise.all([state.scanQr(), state.scanQr()]);
+    expect(scanner.scans - before).toBe(1);
+    // Once that scan has ended, the next tap scans again.
+    await state.scanQr();
+    expect(scanner.scans - before).toBe(2);
   });
 });
 

@@ -35,7 +35,7 @@ import { TextController } from '../../widgets/autocomplete_custom';
 import { openCountryDialog, type CityListSource } from '../../widgets/country_dialog';
 import { pickDate } from '../../widgets/date_picker_dialog';
 import type { OverlayHandle } from '../../widgets/overlays';
-import { showSnackBar } from '../../widgets/snack_bar';
+import { CALL_FAILED_TEXT, showSnackBar } from '../../widgets/snack_bar';
 import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
 import { openBindDialog, openPhotoDialog } from './add_patient_dialogs';
 import { takePicture } from '../../widgets/photo_source_dialog';
@@ -44,6 +44,7 @@ import { EditMyProfileMedicalPatient, SelectOPDProceduresScreen } from '../scree
 
 export const ONLY_ADD_PATIENT = 'onlyAddPatient';
 export const EXISTS_TEXT = 'This Patient Already Exist. Please Enter new details.';
+export const NOT_ON_LIST_TEXT = 'This patient is not on your patient list.';
 
 // Arithmetic of the form.
 
@@ -273,8 +274,10 @@ export class AddPatientScreenState {
   scrollToEnd: () => void = () => undefined;
 
   private disposed = false;
+  private scanning = false;
   private patientLoad = 0;
   private locationRead: Promise<void> = Promise.resolve();
+  private patientsRead: Promise<void> = Promise.resolve();
   private readonly api = new ApiHelper();
 
   constructor(
@@ -282,13 +285,15 @@ export class AddPatientScreenState {
     readonly from: string,
   ) {
     this.imageName = imageName;
-    makeAutoObservable<AddPatientScreenState, 'disposed' | 'locationRead' | 'api' | 'patientLoad'>(this, {
+    makeAutoObservable<AddPatientScreenState, 'disposed' | 'scanning' | 'locationRead' | 'patientsRead' | 'api' | 'patientLoad'>(this, {
       patientLoad: false,
+      scanning: false,
       from: false,
       closePage: false,
       scrollToEnd: false,
       disposed: false,
       locationRead: false,
+      patientsRead: false,
       api: false,
       pickedImage: observableRef,
       addedPatient: observableRef,
@@ -308,7 +313,7 @@ export class AddPatientScreenState {
     // Nothing of an earlier registration is carried into this one.
     resetRegistration();
     resetMedicalSince();
-    void this.getPatientsList();
+    this.patientsRead = this.getPatientsList();
     this.locationRead = this.readDoctorLocation();
     void this.getCitiesList();
   }
@@ -497,8 +502,11 @@ export class AddPatientScreenState {
     resetMedicalSince();
   }
 
-  /** The mobile-number look-up behind "Proceed"; the save repeats it for a changed number. */
-  async checkIfPatientExists(): Promise<LookupStatus> {
+  /**
+   * The mobile-number look-up behind "Proceed"; the save repeats it for a changed number and then
+   * says why an answer of another status stops it (`fromSave`), as "Proceed" does not.
+   */
+  async checkIfPatientExists(fromSave = false): Promise<LookupStatus> {
     const number = normaliseMobile(reg.mobileNumberController.text);
     if (number === '') {
       showSnackBar('Please type Mobile Number', 'red');
@@ -527,6 +535,7 @@ export class AddPatientScreenState {
           return 'NEWNUMBER';
         case undefined:
         default:
+          if (fromSave) showSnackBar(answer.message || CALL_FAILED_TEXT, 'red');
           return 'other';
       }
     } catch (e) {
@@ -739,7 +748,7 @@ export class AddPatientScreenState {
     try {
       // The number saved is the one looked up; a number changed since then is looked up first.
       if (normaliseMobile(reg.mobileNumberController.text) !== this.lookedUpNumber) {
-        if ((await this.checkIfPatientExists()) !== 'NEWNUMBER' || this.disposed) return;
+        if ((await this.checkIfPatientExists(true)) !== 'NEWNUMBER' || this.disposed) return;
       }
       await this.upload(photo, this.lookedUpNumber ?? '');
     } finally {
@@ -794,7 +803,7 @@ export class AddPatientScreenState {
     this.addedPatient = row;
   }
 
-  /** The app bar's QR scan (OPD mode): a patient of this doctor's list is chosen, anything else changes nothing. */
+  /** The app bar's QR scan (OPD mode): a patient of this doctor's list is chosen; another patient's card is refused. */
   applyScan(result: QrScanResult): void {
     if (result.kind !== 'Barcode' || result.rawContent === '') return;
     const id = patientIdFromQrText(result.rawContent);
@@ -804,21 +813,26 @@ export class AddPatientScreenState {
     }
     const i = reg.listPatientIDP.indexOf(id);
     if (i < 0) {
-      logger.debug('Scanned patient is not on the list');
+      showSnackBar(NOT_ON_LIST_TEXT, 'red');
       return;
     }
     this.choosePatient(id, reg.listFullNameDetails[i]);
   }
 
   async scanQr(): Promise<void> {
-    let result: QrScanResult;
+    // One scanner at a time: a second tap while it opens starts nothing.
+    if (this.scanning) return;
+    this.scanning = true;
     try {
-      result = await platform().qrScanner.scan();
+      const result = await platform().qrScanner.scan();
+      // The card is looked up in the list, so a list still on its way is waited for.
+      await this.patientsRead;
+      if (!this.disposed) this.applyScan(result);
     } catch (e) {
       logger.debug('QR scan failed: ', e);
-      return;
+    } finally {
+      this.scanning = false;
     }
-    if (!this.disposed) this.applyScan(result);
   }
 
   /** A tap on an empty patient-id, name or number field: the form scrolls to its end once per opening. */
