@@ -213,10 +213,8 @@ export class EditMyProfileDoctorState {
     return this.dialog;
   }
 
-  async getImage(source: ImageSource): Promise<boolean> {
-    const file = await takePicture(source, () => this.closed);
-    if (file) this.storeImage(file);
-    return file !== undefined;
+  getImage(source: ImageSource): Promise<boolean> {
+    return takePicture(source, () => this.closed, (file) => this.storeImage(file));
   }
 
 

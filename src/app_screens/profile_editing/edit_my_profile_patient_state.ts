@@ -13,7 +13,7 @@ import type { OverlayHandle } from '../../widgets/overlays';
 import { openPhotoSourceDialog, takePicture } from '../../widgets/photo_source_dialog';
 import { showPickListDialog } from '../../widgets/pick_list_dialog';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
+import { cmToFeet, roundHalfAway, setBodyValue } from '../../widgets/slider_widget';
 import type { EditMyProfilePatientProps } from '../screens';
 import { BLOOD_GROUPS } from './edit_my_profile_medical_patient_state';
 import { LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
@@ -70,14 +70,7 @@ export const patientLocations = new LocationPicker();
 
 export const setPatientText = (name: PatientTextName, text: string) => setFormText(patientForm, name, text);
 
-export const setPatientSlider = action((title: string, v: number) => {
-  if (title === 'Weight') {
-    patientForm.weightValue = wholeNumberValue(v);
-  } else {
-    patientForm.heightValue = wholeNumberValue(v);
-    patientForm.heightInFeet = cmToFeet(patientForm.heightValue);
-  }
-});
+export const setPatientSlider = (title: string, v: number) => setBodyValue(patientForm, title, v);
 
 export { fromDash };
 
@@ -213,10 +206,8 @@ export class EditMyProfilePatientState {
     return this.dialog;
   }
 
-  async getImage(source: ImageSource): Promise<boolean> {
-    const file = await takePicture(source, () => this.closed);
-    if (file) this.setPickedImage(file);
-    return file !== undefined;
+  getImage(source: ImageSource): Promise<boolean> {
+    return takePicture(source, () => this.closed, (file) => this.setPickedImage(file));
   }
 
 
