@@ -134,6 +134,9 @@ test.describe('patient sign-in', () => {
     await new VerifyOtpPage(page).typeCode('1234');
     const profile = new FillProfilePage(page);
     await expect(profile.screen).toBeVisible();
+    // The city list has loaded (its busy dialog takes the typing while it shows).
+    await expect.poll(() => drive(page, (d) => d.standIn.requestsOf('city_listnew.php').length)).toBe(1);
+    await expectNoBusyDialog(page);
     // Action: a complete first profile, submitted.
     await profile.fill({ first: 'Ravi', middle: 'Kumar', last: 'Shah', email: '' });
     await profile.chooseGender('Male');
