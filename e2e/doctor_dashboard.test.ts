@@ -95,6 +95,18 @@ test('a doctor sees badges and tiles, finds a patient and switches notify', asyn
   // Action: back to the list inside the dashboard.
   await rohan.screen.getByTestId('selected.back').click();
   await expect(patients.row(0)).toBeVisible();
+
+  // Action: open Meera Iyer (row 2), who has no photo.
+  await patients.row(2).getByTestId('patients.row.2.open').click();
+  const meera = new SelectedPatientPage(page);
+  // Assertion: her header holds the answer's values, not a blank "ID - /".
+  await expect(meera.name).toHaveText('Meera Iyer');
+  await expect(meera.id).toHaveText('ID - VD-1005');
+  await expect(meera.screen.getByTestId('selected.header')).toContainText('F/29');
+  await expect(meera.screen.getByTestId('selected.header')).toContainText('Vadodara');
+  await shot(page, 'selected_patient_without_photo');
+  await meera.screen.getByTestId('selected.back').click();
+  await expect(patients.row(0)).toBeVisible();
 });
 
 test('a doctor invites a number typed with the country code', async ({ page }) => {

@@ -105,8 +105,9 @@ test.describe('the home screen', () => {
     await expect(picker.screen).toBeVisible();
     await expect(picker.screen.locator('ion-title')).toHaveText('Select Service');
     await checkA11y(page, 'the service picker');
-    // Action: without the messenger, the visit card opens nothing.
+    // Action: without the messenger, the visit card opens nothing and says why.
     await picker.visit.click();
+    await expect(page.locator('ion-toast', { hasText: 'You need to Install Whatsapp!' })).toBeVisible();
     expect(await drive(page, (d) => d.platform.urlLauncher.opened)).toEqual([]);
     await expect(picker.screen).toBeVisible();
     // Action: the video consultation card.

@@ -72,6 +72,8 @@ test('the patient edits the general profile: a new city, the height, and a save 
   await expect(editor.screen).toBeVisible({ timeout: 15_000 });
   await expect(editor.input('first_name')).toHaveValue('Asha');
   await expect(editor.tapValue('city')).toHaveValue('Ahmedabad');
+  // Assertion: the patient may change her own e-mail.
+  await expect(editor.input('email')).not.toHaveAttribute('readonly');
   await expect(page.getByTestId('blocking-dialog')).toHaveCount(0);
   await checkA11y(page, "the patient's profile editor");
   await shot(page, 'patient_editor');

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { checkA11y, doctorStore, drive, openApp, openScreen, patientStore, policyViolations, shot } from './support';
 import { PatientHomePage } from './pages/patient_hub';
 import { DoctorDashboardPage, NotificationListPage, SelectedPatientPage } from './pages/doctor_dashboard';
+import { PatientEditorPage } from './pages/profile_editing';
 import { DoctorProfilePage, PatientProfileForDoctorPage, PdfPreviewPage, ViewProfileDetailsPage } from './pages/profile_viewing';
 
 // Each journey runs axe over several screens.
@@ -136,6 +137,15 @@ test("the doctor reads a patient's profile, copies the number to the dial pad, a
   await shot(page, 'profile_dial_question');
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect.poll(() => drive(page, (d) => d.platform.urlLauncher.opened)).toEqual(['tel:9876500001']);
+  // Action: edit on General opens the patient's editor for her.
+  await profile.edit.click();
+  const editor = new PatientEditorPage(page);
+  await expect(editor.screen).toBeVisible({ timeout: 15_000 });
+  // Assertion: the doctor sees her e-mail but cannot change it.
+  await expect(editor.input('email')).toHaveValue('asha.mehta@example.com');
+  await expect(editor.input('email')).toHaveAttribute('readonly', '');
+  await page.getByTestId('patient_editor.back').click();
+  await expect(editor.screen).toHaveCount(0);
   // Action: back to the dashboard, the bell, an appointment request, "View Profile".
   await profile.back.click();
   await selected.screen.getByTestId('selected.back').click();

@@ -4,7 +4,7 @@ import { DoctorLoginPage, expectNoBusyDialog, LoginPage, RED, snackBar, snackCol
 import { FillProfilePage } from './pages/fill_profile';
 import { HelpPage } from './pages/help';
 import { MedicalProfilePage } from './pages/medical_profile';
-import { PatientHomePage } from './pages/patient_hub';
+import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
 
 test.describe('patient sign-in', () => {
   test('a returning patient signs in with the code, lands on the hub, and a restart opens the hub directly', async ({ page }) => {
@@ -126,6 +126,38 @@ test.describe('patient sign-in', () => {
     await expect(new PatientHomePage(page).screen).toBeVisible();
     const [saved] = await drive(page, (d) => d.standIn.requestsOf('patientmedicalProfileSubmit.php'));
     expect(saved.json).toMatchObject({ PatientIDP: '1002', Hypertension: '1', HypertensionYear: '3', HypertensionMonth: '2', BloodGroup: 'O+', DrugAllergy: 'Penicillin', Diabetes: '0' });
+  });
+
+  test('a new patient who skips the medical step and goes back ends on the hub, not on the sign-in screen', async ({ page }) => {
+    await openApp(page);
+    await new LoginPage(page).requestCode('9876500002');
+    await new VerifyOtpPage(page).typeCode('1234');
+    const profile = new FillProfilePage(page);
+    await expect(profile.screen).toBeVisible();
+    // The city list has loaded (its busy dialog takes the typing while it shows).
+    await expect.poll(() => drive(page, (d) => d.standIn.requestsOf('city_listnew.php').length)).toBe(1);
+    await expectNoBusyDialog(page);
+    // Action: a complete first profile, submitted.
+    await profile.fill({ first: 'Ravi', middle: 'Kumar', last: 'Shah', email: '' });
+    await profile.chooseGender('Male');
+    await profile.pickDateOfBirth();
+    await profile.chooseCity('sur', 'Surat');
+    await profile.agree.click();
+    await profile.submit.click();
+    const medical = new MedicalProfilePage(page);
+    await expect(medical.screen).toBeVisible({ timeout: 15_000 });
+    // Action: "Skip & Continue", then the dashboard's back arrow.
+    await medical.skip.click();
+    const dashboard = new PatientDashboardPage(page);
+    await expect(dashboard.screen).toBeVisible();
+    await dashboard.back.click();
+    // Assertion: the patient's hub is the only page; neither the form nor the sign-in screen is left.
+    const home = new PatientHomePage(page);
+    await expect(home.screen).toBeVisible();
+    await expect(medical.screen).toHaveCount(0);
+    await expect(profile.screen).toHaveCount(0);
+    await expect(new LoginPage(page).screen).toHaveCount(0);
+    await shot(page, 'first_profile_skip_back');
   });
 
   test('back on the first profile asks before leaving the app', async ({ page }) => {

@@ -222,7 +222,7 @@ export class EchartsCustomState {
 }
 
 /** The page in its sandboxed frame; hands its controller to the state while it exists. */
-function ChartFrame({ state, hidden }: { state: EchartsCustomState; hidden: boolean }) {
+const ChartFrame = observer(function ChartFrame({ state, hidden }: { state: EchartsCustomState; hidden: boolean }) {
   const ref = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     const frame = ref.current;
@@ -249,7 +249,7 @@ function ChartFrame({ state, hidden }: { state: EchartsCustomState; hidden: bool
       }}
     />
   );
-}
+});
 
 /** The chart view: an option text drawn by the charting library, shareable as a watermarked PNG. */
 export const EchartsCustom = observer(function EchartsCustom(props: EchartsCustomProps) {

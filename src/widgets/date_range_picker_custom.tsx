@@ -358,7 +358,7 @@ const YearPicker = observer(function YearPicker({ state }: { state: DatePickerDi
   );
 });
 
-function HeaderColumn({ state, date, align, which }: { state: DatePickerDialogState; date: Date; align: 'start' | 'end'; which: 'first' | 'last' }) {
+const HeaderColumn = observer(function HeaderColumn({ state, date, align, which }: { state: DatePickerDialogState; date: Date; align: 'start' | 'end'; which: 'first' | 'last' }) {
   const emphasised = (mode: DatePickerMode) => (state.mode === mode ? '#fff' : 'rgba(255,255,255,0.7)');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align === 'start' ? 'flex-start' : 'flex-end' }}>
@@ -380,7 +380,7 @@ function HeaderColumn({ state, date, align, which }: { state: DatePickerDialogSt
       </button>
     </div>
   );
-}
+});
 
 /** The range dialog: header band, month pager or year list, CANCEL and OK. */
 export const DatePickerDialog = observer(function DatePickerDialog({ state }: { state: DatePickerDialogState }) {

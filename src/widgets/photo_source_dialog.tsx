@@ -15,16 +15,18 @@ export interface PhotoSource {
 }
 
 /**
- * The dialog's camera or gallery step: the picture, or nothing when the pick was cancelled or
- * failed, or the form has gone meanwhile (`isClosed`).
+ * The dialog's camera or gallery step: hands the picture to `keep` and says whether there was
+ * one; nothing when the pick was cancelled or failed, or the form has gone meanwhile (`isClosed`).
  */
-export async function takePicture(source: ImageSource, isClosed: () => boolean): Promise<PickedFile | undefined> {
+export async function takePicture(source: ImageSource, isClosed: () => boolean, keep: (file: PickedFile) => void): Promise<boolean> {
   try {
     const file = await chooseImageWithExIfRotate(source);
-    return file && !isClosed() ? file : undefined;
+    if (!file || isClosed()) return false;
+    keep(file);
+    return true;
   } catch (e) {
     logger.debug('Image pick failed: ', e);
-    return undefined;
+    return false;
   }
 }
 

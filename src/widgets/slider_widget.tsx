@@ -1,4 +1,5 @@
 import { IonRange } from '@ionic/react';
+import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import './slider_widget.css';
@@ -83,5 +84,55 @@ export const SliderWidget = observer(function SliderWidget(props: SliderWidgetPr
         <span>{props.maximum}</span>
       </div>
     </div>
+  );
+});
+
+/** A patient form's body values, as its two slider rows write them. */
+export interface BodyValues {
+  heightValue: number;
+  weightValue: number;
+  heightInFeet: string;
+}
+
+/** Stores a Height or Weight position in whole units; a height also rewrites its feet and inches. */
+export const setBodyValue = action((form: BodyValues, title: string, v: number) => {
+  if (title === 'Weight') {
+    form.weightValue = wholeNumberValue(v);
+  } else {
+    form.heightValue = wholeNumberValue(v);
+    form.heightInFeet = cmToFeet(form.heightValue);
+  }
+});
+
+/** A patient form's Height (0 to 200 cm, with feet and inches) and Weight (0 to 120 kg) rows. */
+export const BodySliders = observer(function BodySliders(props: { form: BodyValues; testIdPrefix: string; disabled?: boolean; onChange?: () => void }) {
+  const { form, testIdPrefix, disabled } = props;
+  const onChange = props.onChange ?? (() => undefined);
+  return (
+    <>
+      <SliderWidget
+        minimum={0}
+        maximum={200}
+        title="Height"
+        unit="Centimeter"
+        value={form.heightValue}
+        extra={form.heightInFeet}
+        disabled={disabled}
+        testIdPrefix={testIdPrefix}
+        onValue={(v) => setBodyValue(form, 'Height', v)}
+        onChange={onChange}
+      />
+      <SliderWidget
+        minimum={0}
+        maximum={120}
+        title="Weight"
+        unit="Kg"
+        value={form.weightValue}
+        disabled={disabled}
+        testIdPrefix={testIdPrefix}
+        onValue={(v) => setBodyValue(form, 'Weight', v)}
+        onChange={onChange}
+      />
+    </>
   );
 });

@@ -47,3 +47,5 @@ export function showToast(text: string, options: Pick<SnackOptions, 'fontSize' |
 }
 
 export const CALL_FAILED_TEXT = 'Something went wrong. Please try again.';
+/** The toast for a messenger link on a phone without the messenger. */
+export const NO_WHATSAPP_TEXT = 'You need to Install Whatsapp!';

@@ -60,15 +60,15 @@ const ImageSourceDialog = observer(function ImageSourceDialog({ h, state }: { h:
   );
 });
 
-function SendButton({ state }: { state: ChatScreenState }) {
+const SendButton = observer(function SendButton({ state }: { state: ChatScreenState }) {
   return (
     <button type="button" className="chat-send" aria-label="Send" data-testid="chat.send" disabled={state.isSending} onClick={() => void state.submitChat()}>
       <IonIcon icon={send} aria-hidden="true" />
     </button>
   );
-}
+});
 
-function MessageField({ state, hint }: { state: ChatScreenState; hint: string }) {
+const MessageField = observer(function MessageField({ state, hint }: { state: ChatScreenState; hint: string }) {
   return (
     <IonTextarea
       className="chat-field"
@@ -84,7 +84,7 @@ function MessageField({ state, hint }: { state: ChatScreenState; hint: string })
       style={{ maxHeight: '7.5em' }}
     />
   );
-}
+});
 
 /** `_buildMessageComposer`: the plain row, or the picked picture with its caption field. */
 const Composer = observer(function Composer({ state, openSource }: { state: ChatScreenState; openSource: () => void }) {

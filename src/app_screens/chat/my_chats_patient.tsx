@@ -162,7 +162,7 @@ export function partnerPhotoUrl(row: PartnerRow, userType: string): string | und
   return `${userType === 'patient' ? doctorImgUrl : userImgUrl}${safeUrlSegment(name)}`;
 }
 
-export function PartnerRowView({ state, row, index }: { state: MyChatsState; row: PartnerRow; index: number }) {
+export const PartnerRowView = observer(function PartnerRowView({ state, row, index }: { state: MyChatsState; row: PartnerRow; index: number }) {
   const photo = partnerPhotoUrl(row, state.userType);
   const name = shownName(row);
   return (
@@ -181,7 +181,7 @@ export function PartnerRowView({ state, row, index }: { state: MyChatsState; row
       )}
     </button>
   );
-}
+});
 
 const Rows = observer(function Rows({ state, scroller }: { state: MyChatsState; scroller: HTMLElement | undefined }) {
   const rows = state.shownPartners;

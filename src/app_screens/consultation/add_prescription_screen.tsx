@@ -104,14 +104,14 @@ const PrescriptionRow = observer(function PrescriptionRow({ index, row, state }:
   );
 });
 
-function PickField(props: { label: string; controller: TextController; testId: string; onPick: () => void }) {
+const PickField = observer(function PickField(props: { label: string; controller: TextController; testId: string; onPick: () => void }) {
   return (
     <button type="button" className="prescription__pick" aria-label={`${props.label} ${props.controller.text}`} data-testid={props.testId} onClick={props.onPick}>
       <span>{props.label}</span>
       <span>{props.controller.text}</span>
     </button>
   );
-}
+});
 
 const EntryBlock = observer(function EntryBlock({ state }: { state: AddPrescriptionScreenState }) {
   const pick = (kind: MasterTypeID) => showMasterSelectionDialog(state, kind);

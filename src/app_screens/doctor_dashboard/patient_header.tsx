@@ -1,4 +1,5 @@
 // The patient's photo and lines as the selected-patient screen and the records view draw them.
+import { observer } from 'mobx-react-lite';
 import { patientPhotoUrl } from '../../global/utils';
 import { appNavigator } from '../../services/navigation_service';
 import { FullScreenImage } from '../screens';
@@ -27,8 +28,11 @@ export function PatientPhoto({ photo, testId }: { photo: string; testId: string 
   );
 }
 
-/** The name (blanks kept as they come), then "ID - " and the id, gender/age and the city. */
-export function PatientHeaderText({ v, testId, flush }: { v: PatientHeaderValues; testId: string; flush?: boolean }) {
+/**
+ * The name (blanks kept as they come), then "ID - " and the id, gender/age and the city. An
+ * observer: a screen may hand over its state object, whose values arrive after the first drawing.
+ */
+export const PatientHeaderText = observer(function PatientHeaderText({ v, testId, flush }: { v: PatientHeaderValues; testId: string; flush?: boolean }) {
   return (
     <div className="selected-card__text" style={flush ? { paddingTop: 0 } : undefined}>
       <span className="patient-card__name" data-testid={`${testId}.name`} style={{ whiteSpace: 'pre' }}>
@@ -45,4 +49,4 @@ export function PatientHeaderText({ v, testId, flush }: { v: PatientHeaderValues
       </span>
     </div>
   );
-}
+});

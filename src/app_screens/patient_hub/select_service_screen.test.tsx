@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { platform, type BrowserPlatform } from '../../platform';
+import { overlays } from '../../widgets/overlays';
 import { openWhatsapp, whatsAppChatLink } from './select_service_screen';
 
 const launcher = () => (platform() as BrowserPlatform).urlLauncher;
@@ -11,11 +12,13 @@ describe('booking a visit through the messenger', () => {
     await openWhatsapp();
     expect(whatsAppChatLink).toBe(`whatsapp://send?phone=${settings.supportPhoneInternational}&text=`);
     expect(launcher().opened).toEqual([whatsAppChatLink]);
+    expect(overlays.openOf('toast')).toEqual([]);
   });
 
-  it('opens nothing without the messenger', async () => {
+  it('without the messenger: opens nothing and shows the help screen\'s red toast', async () => {
     await openWhatsapp();
     expect(launcher().canOpenChecks).toEqual([whatsAppChatLink]);
     expect(launcher().opened).toEqual([]);
+    expect(overlays.openOf('toast').map((h) => [h.meta.text, h.meta.color])).toEqual([['You need to Install Whatsapp!', 'red']]);
   });
 });

@@ -5,6 +5,7 @@ import { mainColor, secondaryColor } from '../../global/utils';
 import { platform } from '../../platform';
 import { appNavigator } from '../../services/navigation_service';
 import { AppBar } from '../../widgets/page_parts';
+import { NO_WHATSAPP_TEXT, showToast } from '../../widgets/snack_bar';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import type { SelectServiceScreenProps } from '../screens';
 import { VideoConsultationFormScreen } from '../screens';
@@ -12,7 +13,7 @@ import { VideoConsultationFormScreen } from '../screens';
 /** A chat with the support number in the messenger, with an empty message. */
 export const whatsAppChatLink = `whatsapp://send?phone=${settings.supportPhoneInternational}&text=`;
 
-/** Opens the messenger chat when the messenger is there; otherwise only a debug line. */
+/** Opens the messenger chat when the messenger is there; otherwise says it is missing, as the help screen does. */
 export async function openWhatsapp(): Promise<void> {
   const launcher = platform().urlLauncher;
   try {
@@ -20,6 +21,7 @@ export async function openWhatsapp(): Promise<void> {
       launcher.open(whatsAppChatLink).catch((e: unknown) => logger.debug('Messenger link failed: ', e));
     } else {
       logger.debug('open whatsapp app link or do a snackbar with notification that there is no whatsapp installed');
+      showToast(NO_WHATSAPP_TEXT);
     }
   } catch (e) {
     logger.debug('Messenger link failed: ', e);

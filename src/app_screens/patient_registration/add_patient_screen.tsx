@@ -9,8 +9,8 @@ import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { PHOTO_PLACEHOLDER, ProfilePhoto, usePickedPreview } from '../../widgets/profile_photo';
 import { medicalSince } from '../profile_editing/medical_since_controllers';
 import type { AddPatientScreenProps } from '../screens';
-import { SliderWidget } from '../../widgets/slider_widget';
-import { AddPatientScreenState, isNewPatient, reg, setSliderValue, type FieldName } from './add_patient_state';
+import { BodySliders } from '../../widgets/slider_widget';
+import { AddPatientScreenState, isNewPatient, reg, type FieldName } from './add_patient_state';
 import './add_patient.css';
 
 export const AddPatientScreen = observer(function AddPatientScreen(props: AddPatientScreenProps) {
@@ -180,29 +180,7 @@ const UnlockedRows = observer(function UnlockedRows({ state }: { state: AddPatie
       ) : (
         <SearchField state={state} name="emailController" hint="Email" testId="add_patient.email" />
       )}
-      <SliderWidget
-        minimum={0}
-        maximum={200}
-        title="Height"
-        unit="Centimeter"
-        value={reg.heightValue}
-        extra={reg.heightInFeet}
-        disabled={!isNewPatient()}
-        testIdPrefix="add_patient"
-        onValue={(v) => setSliderValue('Height', v)}
-        onChange={() => state.callbackFromBMI()}
-      />
-      <SliderWidget
-        minimum={0}
-        maximum={120}
-        title="Weight"
-        unit="Kg"
-        value={reg.weightValue}
-        disabled={!isNewPatient()}
-        testIdPrefix="add_patient"
-        onValue={(v) => setSliderValue('Weight', v)}
-        onChange={() => state.callbackFromBMI()}
-      />
+      <BodySliders form={reg} disabled={!isNewPatient()} testIdPrefix="add_patient" onChange={() => state.callbackFromBMI()} />
       <TextField name="addressController" label="Address" readonly={!editable} testId="add_patient.address" />
       <TapField name="cityController" label="City" testId="add_patient.city" onTap={() => state.showCountrySelectionDialog(reg.listCitiesSearchResults)} />
       <TextField name="marriedController" label="Married" readonly={!editable} testId="add_patient.married" />

@@ -36,10 +36,11 @@ import { openCountryDialog, type CityListSource } from '../../widgets/country_di
 import { pickDate } from '../../widgets/date_picker_dialog';
 import type { OverlayHandle } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT, showSnackBar } from '../../widgets/snack_bar';
-import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
+import { cmToFeet, roundHalfAway, setBodyValue } from '../../widgets/slider_widget';
 import { openBindDialog, openPhotoDialog } from './add_patient_dialogs';
 import { takePicture } from '../../widgets/photo_source_dialog';
 import { resetMedicalSince, setMedicalSince, type MedicalSinceName } from '../profile_editing/medical_since_controllers';
+import { missingNameText } from '../profile_editing/profile_upload';
 import { EditMyProfileMedicalPatient, SelectOPDProceduresScreen } from '../screens';
 
 export const ONLY_ADD_PATIENT = 'onlyAddPatient';
@@ -201,14 +202,7 @@ const emptyTheFields = action(() => Object.assign(reg, emptyFields()));
 /** Back to the values of a fresh opening; the height in feet stays (its slider recomputes it). */
 export const resetRegistration = action(() => Object.assign(reg, startValues()));
 
-export const setSliderValue = action((title: string, v: number) => {
-  if (title === 'Weight') {
-    reg.weightValue = wholeNumberValue(v);
-  } else {
-    reg.heightValue = wholeNumberValue(v);
-    reg.heightInFeet = cmToFeet(reg.heightValue);
-  }
-});
+export const setSliderValue = (title: string, v: number) => setBodyValue(reg, title, v);
 
 /** The form takes a new patient's values: unlocked and no patient chosen. */
 export function isNewPatient(): boolean {
@@ -687,10 +681,8 @@ export class AddPatientScreenState {
   }
 
   /** Camera or gallery; true when a picture was taken (the dialog then closes). */
-  async getImage(source: ImageSource): Promise<boolean> {
-    const file = await takePicture(source, () => this.disposed);
-    if (file) this.setPickedImage(file);
-    return file !== undefined;
+  getImage(source: ImageSource): Promise<boolean> {
+    return takePicture(source, () => this.disposed, (file) => this.setPickedImage(file));
   }
 
 
@@ -704,8 +696,8 @@ export class AddPatientScreenState {
 
   /** The first check of the save that fails, with its message. */
   saveProblem(): string | undefined {
-    if (reg.firstNameController.text.trim() === '') return 'Please type First Name';
-    if (reg.lastNameController.text.trim() === '') return 'Please type Last Name';
+    const names = missingNameText(reg.firstNameController.text, reg.lastNameController.text);
+    if (names) return names;
     if (reg.radioValueGender !== 0 && reg.radioValueGender !== 1) return 'Please select Gender';
     if (reg.dobController.text.trim() === '') return 'Please select D.O.B';
     return undefined;

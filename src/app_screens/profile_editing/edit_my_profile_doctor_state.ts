@@ -1,24 +1,31 @@
 // The doctor's profile editor: its form values (kept at the level of this module, as the
 // pickers share them), the fill from the doctor's profile, the pictures and the save.
-import { format, subDays } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
-import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { DoctorProfileImageTypeController, type DoctorImageType } from '../../controllers/doctor_profile_image_type_controller';
 import { registry } from '../../controllers/registry';
-import { baseURL, getPatientIDP } from '../../global/utils';
+import { getPatientIDP } from '../../global/utils';
 import type { ImageSource, PickedFile } from '../../platform/image_picker';
 import { DoctorProfileUploadModel } from '../../podo/doctor_profile_upload_model';
-import { DropDownItem } from '../../podo/dropdown_item';
 import type { PatientProfileModel, ProfileFieldName } from '../../podo/model_profile_patient';
-import { handleCallFailure } from '../../utils/call_failure';
 import { TextController } from '../../widgets/autocomplete_custom';
-import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
-import { overlays, type OverlayHandle } from '../../widgets/overlays';
+import { latestBirthDate } from '../../widgets/date_picker_dialog';
+import type { OverlayHandle } from '../../widgets/overlays';
 import { openPhotoSourceDialog, takePicture } from '../../widgets/photo_source_dialog';
 import type { EditMyProfileDoctorProps } from '../screens';
-import { fromDash } from './edit_my_profile_patient_state';
-import { isUsableId, LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
+import { LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
+import {
+  editorBusy,
+  fillFormGender,
+  fromDash,
+  genderCode,
+  locationRequests,
+  pickBirthDate,
+  placeWhenUsable,
+  setFormGender,
+  setFormText,
+  showStoredPlaces,
+} from './profile_form';
 import { contactNumber, submitProfile, withoutCountryCode, type ProfileFilePart } from './profile_upload';
 
 /** The form's texts with the profile member each opening fills it from, in the fill's order. */
@@ -65,14 +72,11 @@ export const doctorBusinessLocations = new LocationPicker(doctorLocations);
 export type AddressKind = 'personal' | 'business';
 const pickerOf = (kind: AddressKind) => (kind === 'personal' ? doctorLocations : doctorBusinessLocations);
 
-export const setDoctorText = action((name: DoctorTextName, text: string) => {
-  doctorForm.texts = { ...doctorForm.texts, [name]: new TextController(text) };
-});
+export const setDoctorText = (name: DoctorTextName, text: string) => setFormText(doctorForm, name, text);
 
 /** The save's JSON text, from the form as it stands. */
 export function doctorUploadJson(doctorIDP: string): string {
   const t = (n: DoctorTextName) => doctorForm.texts[n].text.trim();
-  const r = doctorForm.radioValueGender;
   return new DoctorProfileUploadModel({
     DoctorIDP: doctorIDP,
     FirstName: t('firstNameController'),
@@ -84,7 +88,7 @@ export function doctorUploadJson(doctorIDP: string): string {
     CityIDF: doctorLocations.selectedCity.id,
     StateIDF: doctorLocations.selectedState.id,
     CountryIDF: doctorLocations.selectedCountry.id,
-    Gender: r === 0 ? 'M' : r === 1 ? 'F' : '',
+    Gender: genderCode(doctorForm.radioValueGender),
     Degree: t('degreeController'),
     Specility: t('specialityController'),
     PractisingSince: t('practisingSinceController'),
@@ -132,15 +136,7 @@ export class EditMyProfileDoctorState {
       logoFile: observableRef,
       signatureFile: observableRef,
     });
-    this.requests = {
-      post: async (script, json) => {
-        const { model } = await postSignedIn(this.api, `${baseURL}${script}`, JSON.stringify(json));
-        return { model, rows: model.status === 'OK' ? answerRows(model) : [] };
-      },
-      requesterId: () => getPatientIDP(),
-      isClosed: () => this.closed,
-      failed: (e, dialog) => handleCallFailure(e, dialog),
-    };
+    this.requests = locationRequests(this.api, () => getPatientIDP(), () => this.closed);
   }
 
   get photoFileName(): string {
@@ -163,12 +159,7 @@ export class EditMyProfileDoctorState {
     const personal = doctorLocations;
     const business = doctorBusinessLocations;
     void personal.getCountriesList(this.requests, true);
-    const place = (picker: LocationPicker, kind: LocationKind, id: ProfileFieldName, name: ProfileFieldName): string | undefined => {
-      const value = g(id);
-      if (!isUsableId(value)) return undefined;
-      picker.setSelection(kind, new DropDownItem(value, g(name) ?? ''));
-      return value;
-    };
+    const place = (picker: LocationPicker, kind: LocationKind, id: ProfileFieldName, name: ProfileFieldName) => placeWhenUsable(picker, kind, g(id), g(name));
     const countryId = place(personal, 'Country', 'countryIdf', 'countryName');
     if (countryId) void personal.getStatesList(this.requests, countryId, false);
     const stateId = place(personal, 'State', 'stateIdf', 'stateName');
@@ -180,20 +171,19 @@ export class EditMyProfileDoctorState {
     if (bStateId) void business.getCitiesList(this.requests, bStateId, false);
     place(business, 'City', 'businessCityIdf', 'businessCityName');
     for (const [name, member] of textFill) setDoctorText(name, fromDash(g(member)));
-    personal.setText('City', fromDash(g('cityName')));
-    personal.setText('State', fromDash(g('stateName')));
-    personal.setText('Country', fromDash(g('countryName')));
-    fillGender(g('gender'));
-    personal.setSelection('Country', new DropDownItem(g('countryIdf') ?? '', g('countryName') ?? ''));
-    personal.setSelection('State', new DropDownItem(g('stateIdf') ?? '', g('stateName') ?? ''));
-    personal.setSelection('City', new DropDownItem(g('cityIdf') ?? '', g('cityName') ?? ''));
+    fillFormGender(doctorForm, g('gender'));
+    showStoredPlaces(personal, {
+      Country: [g('countryIdf'), g('countryName')],
+      State: [g('stateIdf'), g('stateName')],
+      City: [g('cityIdf'), g('cityName')],
+    });
     business.setText('Country', fromDash(g('businessCountryName')));
     business.setText('State', fromDash(g('businessStateName')));
     business.setText('City', fromDash(g('businessCityName')));
   }
 
   _handleRadioValueChange(value: number): void {
-    setGender(value);
+    setFormGender(doctorForm, value);
   }
 
   showCountrySelectionDialog(kind: LocationKind): OverlayHandle | undefined {
@@ -213,8 +203,7 @@ export class EditMyProfileDoctorState {
 
   async showDateSelectionDialog(now: Date = new Date()): Promise<void> {
     if (this.busy()) return;
-    const picked = await pickDate(doctorForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'doctor_editor.dob');
-    if (picked && !this.closed) setPickedDate(picked);
+    await pickBirthDate(doctorForm, 'doctor_editor.dob', now, () => this.closed);
   }
 
   showImageTypeSelectionDialog(type: Exclude<DoctorImageType, ''>): OverlayHandle | undefined {
@@ -224,10 +213,8 @@ export class EditMyProfileDoctorState {
     return this.dialog;
   }
 
-  async getImage(source: ImageSource): Promise<boolean> {
-    const file = await takePicture(source, () => this.closed);
-    if (file) this.storeImage(file);
-    return file !== undefined;
+  getImage(source: ImageSource): Promise<boolean> {
+    return takePicture(source, () => this.closed, (file) => this.storeImage(file));
   }
 
 
@@ -276,9 +263,8 @@ export class EditMyProfileDoctorState {
     else if (type === 'signature') this.signatureFile = file;
   }
 
-  /** A save under way or a dialog open: no other dialog opens (one per tap). */
   private busy(): boolean {
-    return this.saving || overlays.openOf('dialog').length > 0;
+    return editorBusy(this.saving);
   }
 
   private setSaving(saving: boolean): void {
@@ -292,16 +278,3 @@ const resetDoctorForm = action(() => {
   doctorBusinessLocations.reset();
 });
 
-const setGender = action((value: number) => {
-  doctorForm.radioValueGender = value;
-});
-
-const fillGender = action((gender: string | undefined) => {
-  if (gender === 'M') doctorForm.radioValueGender = 0;
-  else if (gender === 'F') doctorForm.radioValueGender = 1;
-});
-
-const setPickedDate = action((d: Date) => {
-  doctorForm.pickedDate = d;
-  doctorForm.texts = { ...doctorForm.texts, dobController: new TextController(format(d, 'dd-MM-yyyy')) };
-});

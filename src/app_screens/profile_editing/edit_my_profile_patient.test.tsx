@@ -1,3 +1,5 @@
+import { subDays } from 'date-fns';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { platform, type BrowserPlatform } from '../../platform';
@@ -10,7 +12,17 @@ import { overlays } from '../../widgets/overlays';
 import { CALL_FAILED_TEXT } from '../../widgets/snack_bar';
 import { busyDialogs, settle, signInAsDoctor, signInAsPatient, snacks } from '../documents/documents_test_support';
 import * as Screens from '../screens';
-import { bodyValue, EditMyProfilePatientState, fromDash, patientForm, patientLocations, patientUploadJson, setPatientSlider } from './edit_my_profile_patient_state';
+import {
+  bodyValue,
+  EditMyProfilePatientState,
+  fromDash,
+  patientForm,
+  patientLocations,
+  patientUploadJson,
+  setPatientSlider,
+  setPatientText,
+  type PatientTextName,
+} from './edit_my_profile_patient_state';
 import { isUsableId } from './location_picker';
 import { contactNumber, withoutCountryCode } from './profile_upload';
 
@@ -188,6 +200,19 @@ describe('the location pickers', () => {
     expect(state.showCountrySelectionDialog('State')?.meta.text).toBe('Select State');
   });
 
+  it('the date of birth picker spans the last 36500 days up to 18 years back and opens on the date picked last', async () => {
+    await open();
+    await loaded();
+    const now = new Date(2026, 11, 28, 15, 30);
+    const picking = state.showDateSelectionDialog(now);
+    const [h] = overlays.openOf('dialog');
+    const p = (h.render(h) as ReactElement<{ initial: Date; first: Date; last: Date }>).props;
+    expect([p.first, p.last, p.initial]).toEqual([subDays(now, 36500), new Date(2008, 11, 28), patientForm.pickedDate]);
+    h.close(new Date(1978, 7, 14));
+    await picking;
+    expect(patientForm.texts.dobController.text).toBe('14-08-1978');
+  });
+
   it('a load that brings no answer closes its busy dialog and says so', async () => {
     await open(model({ CountryIDF: '', StateIDF: '', CityIDF: '' }));
     await loaded();
@@ -200,6 +225,19 @@ describe('the location pickers', () => {
 });
 
 describe('the save', () => {
+  it.each<[string, string, PatientTextName, string]>([
+    ['an emptied first name', 'Please type First Name', 'firstNameController', ''],
+    ['a first name of blanks', 'Please type First Name', 'firstNameController', '   '],
+    ['an emptied last name', 'Please type Last Name', 'lastNameController', ''],
+  ])('%s is refused with "%s" in red: nothing is sent and the editor stays', async (_case, message, name, text) => {
+    await open();
+    await loaded();
+    setPatientText(name, text);
+    await state.submitImageForUpdate(undefined);
+    expect(snacks()).toEqual([[message, 'red']]);
+    expect([submits(), state.saving, appNavigator.stack.at(-1)?.element.type]).toEqual([[], false, Screens.EditMyProfilePatient]);
+  });
+
   it('without a picture: no file part; "OK" shows the message in green and closes the editor 300 ms later', async () => {
     await open();
     await loaded();

@@ -7,9 +7,9 @@ import { ControllerField, GenderRadios, TapField } from '../../widgets/form_fiel
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { PHOTO_PLACEHOLDER, ProfilePhoto, usePickedPreview } from '../../widgets/profile_photo';
 import { RoundArrowButton } from '../../widgets/round_arrow_button';
-import { SliderWidget } from '../../widgets/slider_widget';
+import { BodySliders } from '../../widgets/slider_widget';
 import type { EditMyProfilePatientProps } from '../screens';
-import { EditMyProfilePatientState, patientForm, patientLocations, setPatientSlider, type PatientTextName } from './edit_my_profile_patient_state';
+import { EditMyProfilePatientState, patientForm, patientLocations, type PatientTextName } from './edit_my_profile_patient_state';
 import './profile_editing.css';
 
 export const EditMyProfilePatient = observer(function EditMyProfilePatient(props: EditMyProfilePatientProps) {
@@ -45,27 +45,7 @@ export const EditMyProfilePatient = observer(function EditMyProfilePatient(props
         {field('emailController', 'Email', 'email', { readonly: state.userType === 'doctor' })}
         <TapField text={t.dobController.text} label="Date Of Birth" testId="patient_editor.dob" onTap={() => void state.showDateSelectionDialog()} />
         <div style={{ height: '2vh' }} />
-        <SliderWidget
-          minimum={0}
-          maximum={200}
-          title="Height"
-          unit="Centimeter"
-          value={patientForm.heightValue}
-          extra={patientForm.heightInFeet}
-          testIdPrefix="patient_editor"
-          onValue={(v) => setPatientSlider('Height', v)}
-          onChange={() => undefined}
-        />
-        <SliderWidget
-          minimum={0}
-          maximum={120}
-          title="Weight"
-          unit="Kg"
-          value={patientForm.weightValue}
-          testIdPrefix="patient_editor"
-          onValue={(v) => setPatientSlider('Weight', v)}
-          onChange={() => undefined}
-        />
+        <BodySliders form={patientForm} testIdPrefix="patient_editor" />
         <TapField text={t.bloodGroupController.text} label="Blood Group" testId="patient_editor.blood_group" onTap={() => state.showBloodGroupSelectionDialog(patientForm.listBloodGroup)} />
         {field('addressController', 'Address', 'address')}
         <TapField text={loc.countryController.text} label="Country" testId="patient_editor.country" onTap={() => state.showCountrySelectionDialog('Country')} />

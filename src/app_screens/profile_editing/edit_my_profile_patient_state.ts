@@ -1,26 +1,35 @@
 // The patient's profile editor: its form values (kept at the level of this module, as the
 // pickers and sliders share them), the fill from the opener's profile, the pickers and the save.
-import { format, subDays } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
-import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { logger } from '../../global/logger';
-import { baseURL, getUserType } from '../../global/utils';
+import { getUserType } from '../../global/utils';
 import type { ImageSource, PickedFile } from '../../platform/image_picker';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
 import { PatientProfileUploadModel } from '../../podo/patient_profile_upload_model';
-import { DropDownItem } from '../../podo/dropdown_item';
-import { handleCallFailure } from '../../utils/call_failure';
 import { TextController } from '../../widgets/autocomplete_custom';
-import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
-import { overlays, type OverlayHandle } from '../../widgets/overlays';
+import { latestBirthDate } from '../../widgets/date_picker_dialog';
+import type { OverlayHandle } from '../../widgets/overlays';
 import { openPhotoSourceDialog, takePicture } from '../../widgets/photo_source_dialog';
 import { showPickListDialog } from '../../widgets/pick_list_dialog';
-import { cmToFeet, roundHalfAway, wholeNumberValue } from '../../widgets/slider_widget';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { cmToFeet, roundHalfAway, setBodyValue } from '../../widgets/slider_widget';
 import type { EditMyProfilePatientProps } from '../screens';
 import { BLOOD_GROUPS } from './edit_my_profile_medical_patient_state';
-import { isUsableId, LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
-import { submitProfile, withoutCountryCode } from './profile_upload';
+import { LocationPicker, type LocationKind, type LocationRequests } from './location_picker';
+import {
+  editorBusy,
+  fillFormGender,
+  fromDash,
+  genderCode,
+  locationRequests,
+  pickBirthDate,
+  placeWhenUsable,
+  setFormGender,
+  setFormText,
+  showStoredPlaces,
+} from './profile_form';
+import { missingNameText, submitProfile, withoutCountryCode } from './profile_upload';
 
 export type PatientTextName =
   | 'patientIDController'
@@ -59,23 +68,11 @@ function startValues() {
 export const patientForm = observable(startValues(), { texts: observableRef, listBloodGroup: observableRef, pickedDate: observableRef });
 export const patientLocations = new LocationPicker();
 
-export const setPatientText = action((name: PatientTextName, text: string) => {
-  patientForm.texts = { ...patientForm.texts, [name]: new TextController(text) };
-});
+export const setPatientText = (name: PatientTextName, text: string) => setFormText(patientForm, name, text);
 
-export const setPatientSlider = action((title: string, v: number) => {
-  if (title === 'Weight') {
-    patientForm.weightValue = wholeNumberValue(v);
-  } else {
-    patientForm.heightValue = wholeNumberValue(v);
-    patientForm.heightInFeet = cmToFeet(patientForm.heightValue);
-  }
-});
+export const setPatientSlider = (title: string, v: number) => setBodyValue(patientForm, title, v);
 
-/** A profile text as the form shows it: "-" (the view's "nothing") becomes "". */
-export function fromDash(text: string | undefined): string {
-  return text === undefined || text === '-' ? '' : text;
-}
+export { fromDash };
 
 /** A height or weight text of the profile as a whole number ("-" and "" as 0). */
 export function bodyValue(text: string | undefined): number {
@@ -83,8 +80,6 @@ export function bodyValue(text: string | undefined): number {
   const v = t === '' ? 0 : Number(t);
   return Number.isFinite(v) ? roundHalfAway(v) : 0;
 }
-
-const genderCode = (radio: number) => (radio === 0 ? 'M' : radio === 1 ? 'F' : '');
 
 /** The save's JSON text (the fields of the form, the four letters null for the two a patient has none of). */
 export function patientUploadJson(patientIDP: string): string {
@@ -132,15 +127,7 @@ export class EditMyProfilePatientState {
       closePage: false,
       pickedImage: observableRef,
     });
-    this.requests = {
-      post: async (script, json) => {
-        const { model } = await postSignedIn(this.api, `${baseURL}${script}`, JSON.stringify(json));
-        return { model, rows: model.status === 'OK' ? answerRows(model) : [] };
-      },
-      requesterId: () => Promise.resolve(this.props.patientIDP),
-      isClosed: () => this.closed,
-      failed: (e, dialog) => handleCallFailure(e, dialog),
-    };
+    this.requests = locationRequests(this.api, () => Promise.resolve(this.props.patientIDP), () => this.closed);
   }
 
   get imageName(): string {
@@ -154,16 +141,10 @@ export class EditMyProfilePatientState {
     const loc = patientLocations;
     setBloodGroups();
     void loc.getCountriesList(this.requests, true);
-    const countryId = m.get('countryIdf');
-    const stateId = m.get('stateIdf');
-    if (isUsableId(countryId)) {
-      loc.setSelection('Country', new DropDownItem(countryId, m.get('countryName') ?? ''));
-      void loc.getStatesList(this.requests, countryId, false);
-    }
-    if (isUsableId(stateId)) {
-      loc.setSelection('State', new DropDownItem(stateId, m.get('stateName') ?? ''));
-      void loc.getCitiesList(this.requests, stateId, false);
-    }
+    const countryId = placeWhenUsable(loc, 'Country', m.get('countryIdf'), m.get('countryName'));
+    if (countryId) void loc.getStatesList(this.requests, countryId, false);
+    const stateId = placeWhenUsable(loc, 'State', m.get('stateIdf'), m.get('stateName'));
+    if (stateId) void loc.getCitiesList(this.requests, stateId, false);
     const fill: [PatientTextName, Parameters<PatientProfileModel['get']>[0]][] = [
       ['patientIDController', 'patientDisplayId'],
       ['firstNameController', 'firstName'],
@@ -180,13 +161,12 @@ export class EditMyProfilePatientState {
       ['yourPositionInFamilyController', 'positionInFamily'],
     ];
     for (const [name, member] of fill) setPatientText(name, fromDash(m.get(member)));
-    loc.setText('Country', fromDash(m.get('countryName')));
-    loc.setText('State', fromDash(m.get('stateName')));
-    loc.setText('City', fromDash(m.get('cityName')));
     fillBody(bodyValue(m.get('height')), bodyValue(m.get('weight')), m.get('gender'));
-    loc.setSelection('Country', new DropDownItem(m.get('countryIdf') ?? '', m.get('countryName') ?? ''));
-    loc.setSelection('State', new DropDownItem(m.get('stateIdf') ?? '', m.get('stateName') ?? ''));
-    loc.setSelection('City', new DropDownItem(m.get('cityIdf') ?? '', m.get('cityName') ?? ''));
+    showStoredPlaces(loc, {
+      Country: [m.get('countryIdf'), m.get('countryName')],
+      State: [m.get('stateIdf'), m.get('stateName')],
+      City: [m.get('cityIdf'), m.get('cityName')],
+    });
     void getUserType().then((type) => this.setUserType(type));
   }
 
@@ -195,7 +175,7 @@ export class EditMyProfilePatientState {
   }
 
   _handleRadioValueChange(value: number): void {
-    setGender(value);
+    setFormGender(patientForm, value);
   }
 
   /** A choice in a location pick list: a country loads its states, a state its cities. */
@@ -217,9 +197,7 @@ export class EditMyProfilePatientState {
 
   async showDateSelectionDialog(now: Date = new Date()): Promise<void> {
     if (this.busy()) return;
-    const picking = pickDate(patientForm.pickedDate, subDays(now, 36500), latestBirthDate(now), 'patient_editor.dob');
-    const picked = await picking;
-    if (picked && !this.closed) setPickedDate(picked);
+    await pickBirthDate(patientForm, 'patient_editor.dob', now, () => this.closed);
   }
 
   showImageTypeSelectionDialog(): OverlayHandle | undefined {
@@ -228,10 +206,8 @@ export class EditMyProfilePatientState {
     return this.dialog;
   }
 
-  async getImage(source: ImageSource): Promise<boolean> {
-    const file = await takePicture(source, () => this.closed);
-    if (file) this.setPickedImage(file);
-    return file !== undefined;
+  getImage(source: ImageSource): Promise<boolean> {
+    return takePicture(source, () => this.closed, (file) => this.setPickedImage(file));
   }
 
 
@@ -245,6 +221,11 @@ export class EditMyProfilePatientState {
 
   async submitImageForUpdate(picture: PickedFile | undefined): Promise<void> {
     if (this.saving) return;
+    const missing = missingNameText(patientForm.texts.firstNameController.text, patientForm.texts.lastNameController.text);
+    if (missing) {
+      showSnackBar(missing, 'red');
+      return;
+    }
     this.setSaving(true);
     logger.debug('City, State, Country ', patientLocations.selectedCity.id, patientLocations.selectedState.id, patientLocations.selectedCountry.id);
     const closing = await submitProfile({
@@ -265,9 +246,8 @@ export class EditMyProfilePatientState {
     patientLocations.closeDialog();
   }
 
-  /** A save under way or a dialog open: no other dialog opens (one per tap). */
   private busy(): boolean {
-    return this.saving || overlays.openOf('dialog').length > 0;
+    return editorBusy(this.saving);
   }
 
   private setSaving(saving: boolean): void {
@@ -284,19 +264,9 @@ const setBloodGroups = action(() => {
   patientForm.listBloodGroup = [...BLOOD_GROUPS];
 });
 
-const setGender = action((value: number) => {
-  patientForm.radioValueGender = value;
-});
-
 const fillBody = action((height: number, weight: number, gender: string | undefined) => {
   patientForm.heightValue = height;
   patientForm.weightValue = weight;
-  if (gender === 'M') patientForm.radioValueGender = 0;
-  else if (gender === 'F') patientForm.radioValueGender = 1;
+  fillFormGender(patientForm, gender);
   patientForm.heightInFeet = cmToFeet(height);
-});
-
-const setPickedDate = action((d: Date) => {
-  patientForm.pickedDate = d;
-  patientForm.texts = { ...patientForm.texts, dobController: new TextController(format(d, 'dd-MM-yyyy')) };
 });

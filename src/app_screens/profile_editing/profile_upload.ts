@@ -10,6 +10,16 @@ import { MultipartRequest } from '../../utils/multipart_request_with_progress';
 import { openProgressDialogWithPercentage } from '../../utils/progress_dialog_with_percentage';
 import { showSnackBar } from '../../widgets/snack_bar';
 
+export const FIRST_NAME_MISSING = 'Please type First Name';
+export const LAST_NAME_MISSING = 'Please type Last Name';
+
+/** A profile keeps its names: the message for a first or last name left blank, else undefined. */
+export function missingNameText(firstName: string, lastName: string): string | undefined {
+  if (firstName.trim() === '') return FIRST_NAME_MISSING;
+  if (lastName.trim() === '') return LAST_NAME_MISSING;
+  return undefined;
+}
+
 /** How long the green message shows before the editor closes itself. */
 export const CLOSE_AFTER_SAVE_MS = 300;
 

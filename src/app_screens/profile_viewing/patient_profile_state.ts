@@ -10,10 +10,11 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { appNavigator } from '../../services/navigation_service';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { dataRows } from '../doctor_dashboard/doctor_requests';
 import { blankPatientValues, patientProfileModel, patientValuesFromRow, type PatientShownValues } from './profile_values';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
+import { EditMyProfileMedicalPatient, EditMyProfilePatient } from '../screens';
 
 /**
  * A load that can be overtaken: of the loads of one screen, only the one started last counts,
@@ -110,6 +111,14 @@ export abstract class PatientProfileViewState {
   /** The model the patient's editor and the profile PDF receive. */
   profileModel(): PatientProfileModel {
     return patientProfileModel(this.values);
+  }
+
+  /** The editor of the section on show, for the patient `patientId`. */
+  protected editorFor(patientId: string): ReactElement {
+    if (this.categoryIDP === '0') {
+      return createElement(EditMyProfilePatient, { imageName: this.values.image, patientProfileModel: this.profileModel(), patientIDP: patientId });
+    }
+    return createElement(EditMyProfileMedicalPatient, { firstText: '', patientId, medicalData: this.profileRow, nextStep: '' });
   }
 
   /**

@@ -4,11 +4,11 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { mainColor } from '../../global/utils';
+import { mainColor, userImgUrl } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { TintedIcon } from '../../widgets/tinted_icon';
-import { hasPicture } from './profile_values';
+import { genderText, hasPicture, type PatientShownValues } from './profile_values';
 import './profile_viewing.css';
 
 export interface ProfileCategory {
@@ -132,6 +132,37 @@ export const MedicalView = observer(function MedicalView({ row, testId }: { row:
       <ProfileParagraph title="Surgical History" value={t('SurgicalHistory')} color="#757575" testId={`${testId}.surgical`} />
       <ProfileParagraph title="Drug Allergy" value={t('DrugAllergy')} color="#757575" testId={`${testId}.allergy`} />
       <ProfileParagraph title="Blood Group" value={t('BloodGroup')} color="#607D8B" testId={`${testId}.blood`} />
+    </ProfileBody>
+  );
+});
+
+/**
+ * The general view of a patient's profile. The patient reads her own emergency number after the
+ * e-mail; the doctor reads the blood group after the weight instead.
+ */
+export const PatientGeneralView = observer(function PatientGeneralView({ v, reader, testId }: { v: PatientShownValues; reader: 'patient' | 'doctor'; testId: string }) {
+  const row = (label: string, value: string, id: string) => <ProfileRow label={label} value={value} testId={`${testId}.${id}`} />;
+  return (
+    <ProfileBody label="General profile" testId={`${testId}.general`}>
+      <ProfilePhoto folder={userImgUrl} fileName={v.image} testId={`${testId}.photo`} />
+      {row('Patient ID', v.patientID, 'patient_id')}
+      {row('Name', v.fullName, 'name')}
+      {row('Mobile No.', v.mobNo, 'mobile')}
+      {row('Gender', genderText(v.gender), 'gender')}
+      {row('Email', v.emailId, 'email')}
+      {reader === 'patient' && row('Emergency Number', v.emergencyNumber, 'emergency')}
+      {row('Date of birth', v.dob, 'dob')}
+      {row('Age', v.age, 'age')}
+      {row('Height (Centimeters)', `${v.height} Cm - ${v.heightInFeet}`, 'height')}
+      {row('Weight (Kg)', v.weight, 'weight')}
+      {reader === 'doctor' && row('Blood Group', v.bloodGroup, 'blood_group')}
+      {row('Address', v.address, 'address')}
+      {row('City', v.city, 'city')}
+      {row('State', v.state, 'state')}
+      {row('Country', v.country, 'country')}
+      {row('Married', v.married, 'married')}
+      {row('No. of Family Members', v.noOfFamilyMembers, 'family')}
+      {row('Your position in family', v.yourPositionInFamily, 'position')}
     </ProfileBody>
   );
 });

@@ -21,7 +21,7 @@ import {
   profileUploadJson,
   setFormText,
 } from './fill_profile_details';
-import { EditMyProfileMedicalPatient, FillProfileDetails, LoginScreen } from '../screens';
+import { EditMyProfileMedicalPatient, FillProfileDetails, LoginScreen, PatientHomeScreen } from '../screens';
 
 const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
@@ -41,8 +41,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function newForm(): FillProfileDetailsState {
   const state = new FillProfileDetailsState('501');
-  const entry = appNavigator.stack.at(-1)!;
-  state.closePage = () => appNavigator.popEntry(entry);
+  state.page = appNavigator.stack.at(-1);
   return state;
 }
 
@@ -96,7 +95,7 @@ describe('the profile upload', () => {
     expect(JSON.parse(profileUploadJson('1002', '')) as Record<string, string>).toMatchObject({ Gender: 'M', FirstName: 'A "quoted" \\ name' });
   });
 
-  it('a successful submit stores "patient", opens the medical profile and closes itself after it', async () => {
+  it('a successful submit stores "patient", opens the medical profile, and leaving that ends on the hub', async () => {
     const state = newForm();
     state.start();
     fillValid(state);
@@ -114,8 +113,20 @@ describe('the profile upload', () => {
     const medical = appNavigator.stack.at(-1)!.element as ReactElement<object>;
     expect(medical.type).toBe(EditMyProfileMedicalPatient);
     expect(medical.props).toEqual({ firstText: '', patientId: '1002', invitingDoctorId: '501', medicalData: '', nextStep: '' });
-    // When the medical profile's page completes, the form goes too.
+    // Back from the medical profile: the signed-in patient's hub is the only page, not the sign-in screen.
     appNavigator.pop();
+    await tick();
+    expect(appNavigator.stack.map((e) => [e.element.type, e.element.props])).toEqual([[PatientHomeScreen, { invitingDoctorId: '501' }]]);
+  });
+
+  it('a logout from the hub that the medical step led to stays on the sign-in screen', async () => {
+    const state = newForm();
+    fillValid(state);
+    await state.submitImageForUpdate();
+    await tick();
+    void appNavigator.push(<PatientHomeScreen invitingDoctorId="501" />);
+    await tick();
+    appNavigator.resetTo(<LoginScreen invitingDoctorId="" />);
     await tick();
     expect(appNavigator.stack.map((e) => e.element.type)).toEqual([LoginScreen]);
   });

@@ -21,8 +21,8 @@ import { platform } from '../../platform';
 import { DropDownItem } from '../../podo/dropdown_item';
 import { PatientProfileUploadModel } from '../../podo/patient_profile_upload_model';
 import { asText } from '../../podo/as_text';
-import { appNavigator } from '../../services/navigation_service';
-import { useBackHandler } from '../../services/page_context';
+import { appNavigator, type RouteEntry } from '../../services/navigation_service';
+import { useBackHandler, usePageEntry } from '../../services/page_context';
 import { handleCallFailure } from '../../utils/call_failure';
 import { MultipartRequest } from '../../utils/multipart_request_with_progress';
 import { ProgressDialog } from '../../utils/progress_dialog';
@@ -31,10 +31,11 @@ import { openCountryDialog, type CityListSource } from '../../widgets/country_di
 import { latestBirthDate, pickDate } from '../../widgets/date_picker_dialog';
 import { showDisclaimerSheet } from '../../widgets/disclaimer_sheet';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
-import { AppBar, useClosePage } from '../../widgets/page_parts';
+import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { FIRST_NAME_MISSING, LAST_NAME_MISSING } from '../profile_editing/profile_upload';
 import type { InvitingDoctorProps } from '../screens';
-import { EditMyProfileMedicalPatient } from '../screens';
+import { EditMyProfileMedicalPatient, PatientHomeScreen } from '../screens';
 import './sign_in.css';
 
 /** Today's date 18 years back, local time: the latest date of birth the form accepts. */
@@ -88,9 +89,9 @@ export const PLACEHOLDER_FILE = 'ic_user_placeholder.png';
 
 /** The first checks of the form that fails, with its message; undefined when all pass. */
 export function profileProblem(agreed: boolean): string | undefined {
-  if (form.firstName.trim() === '') return 'Please type First Name';
+  if (form.firstName.trim() === '') return FIRST_NAME_MISSING;
   if (form.middleName.trim() === '') return 'Please type Middle Name';
-  if (form.lastName.trim() === '') return 'Please type Last Name';
+  if (form.lastName.trim() === '') return LAST_NAME_MISSING;
   if (form.radioValueGender === -1) return 'Please select Gender';
   if (form.dob.trim() === '') return 'Please select D.O.B';
   if (form.city.trim() === '') return 'Please select City';
@@ -128,8 +129,8 @@ export class FillProfileDetailsState {
   submitting = false;
   /** The photo's path once it is written; the upload waits for it. */
   photo: Promise<string | undefined> = Promise.resolve(undefined);
-  /** Closes this form's page; the view points it at its own page. */
-  closePage: () => void = () => undefined;
+  /** This form's own page; the view sets it. */
+  page: RouteEntry | undefined = undefined;
   private readonly api = new ApiHelper();
 
   constructor(readonly invitingDoctorId: string) {
@@ -138,7 +139,7 @@ export class FillProfileDetailsState {
       invitingDoctorId: false,
       api: false,
       photo: false,
-      closePage: false,
+      page: false,
     });
   }
 
@@ -269,7 +270,7 @@ export class FillProfileDetailsState {
           .push(
             <EditMyProfileMedicalPatient firstText="" patientId={patientId} invitingDoctorId={this.invitingDoctorId} medicalData="" nextStep="" />,
           )
-          .then(() => this.closePage());
+          .then(() => this.medicalStepLeft());
       } else {
         showSnackBar(model.message ?? '', 'red');
       }
@@ -278,6 +279,16 @@ export class FillProfileDetailsState {
     } finally {
       this.setSubmitting(false);
     }
+  }
+
+  /**
+   * The sign-in is complete: however the medical step is left (back, or back from the screen it led
+   * to), the patient's hub becomes the only page rather than the sign-in screen beneath this form.
+   * A logout or another reset that has already replaced the pages is left alone.
+   */
+  private medicalStepLeft(): void {
+    if (this.page === undefined || appNavigator.top !== this.page) return;
+    appNavigator.resetTo(<PatientHomeScreen invitingDoctorId={this.invitingDoctorId} />);
   }
 }
 
@@ -336,8 +347,7 @@ export const cityListSource: CityListSource = {
 
 export const FillProfileDetails = observer(function FillProfileDetails(props: InvitingDoctorProps) {
   const [state] = useState(() => new FillProfileDetailsState(props.invitingDoctorId ?? ''));
-  const closePage = useClosePage();
-  state.closePage = closePage;
+  state.page = usePageEntry();
   useEffect(() => {
     state.start();
     return () => state.dispose();

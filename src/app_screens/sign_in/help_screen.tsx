@@ -4,7 +4,7 @@ import { settings } from '../../config/settings';
 import { logger } from '../../global/logger';
 import { platform } from '../../platform';
 import { cssVars } from '../../widgets/css';
-import { showToast } from '../../widgets/snack_bar';
+import { NO_WHATSAPP_TEXT, showToast } from '../../widgets/snack_bar';
 import { AppBar } from '../../widgets/page_parts';
 import { TintedIcon } from '../../widgets/tinted_icon';
 
@@ -26,7 +26,7 @@ export class HelpScreenState {
 
   async whatsApp(): Promise<void> {
     if (await platform().urlLauncher.canOpen(whatsAppLink)) await this.launchURL(whatsAppLink);
-    else showToast('You need to Install Whatsapp!');
+    else showToast(NO_WHATSAPP_TEXT);
   }
 
   /** Runs a link action from a tap; a link that cannot open is only written to the debug output. */
