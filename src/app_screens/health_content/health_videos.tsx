@@ -4,7 +4,6 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { ApiHelper } from '../../api/api_helper';
 import { postSignedIn } from '../../api/signed_in_post';
 import { baseURL, getPatientIDP, requestJson } from '../../global/utils';
@@ -13,6 +12,7 @@ import { videoRowOf } from '../../podo/video_row';
 import { appNavigator } from '../../services/navigation_service';
 import { AppBarSearchField } from '../../widgets/app_bar_search_field';
 import { VideoRow } from '../../widgets/video_row';
+import { VirtualList } from '../../widgets/list_parts';
 import { dataRows } from '../doctor_dashboard/doctor_requests';
 import { VideoPlayerScreen } from '../screens';
 import './health_content.css';
@@ -107,7 +107,7 @@ export function VideosHint() {
 export const VideoList = observer(function VideoList({ videos, scroller }: { videos: IconModel[]; scroller: HTMLElement | undefined }) {
   if (!scroller) return null;
   return (
-    <Virtuoso
+    <VirtualList
       customScrollParent={scroller}
       style={{ width: '100%' }}
       data={videos}
