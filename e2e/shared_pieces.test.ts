@@ -149,3 +149,76 @@ test.describe('every opener opens once for a double tap', () => {
     await doubleTapOpensOnce(page, 'a value row', list.row(0), { page: true });
   });
 });
+
+/**
+ * Hides the page of the screen `testId` for one frame just after the sizes of its next list are
+ * first observed, as the navigator does when back is pressed while a page is still arriving: it
+ * hides the page that was left at the end of the arrival, and the going back shows it again
+ * in the next frame, before that frame is laid out. In the page, `__hiddenForAFrame` turns
+ * true once the page is shown again.
+ */
+async function hideForAFrameWhenListDrawn(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const w = globalThis as { __hiddenForAFrame?: boolean };
+    w.__hiddenForAFrame = false;
+    const screen = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop() as HTMLElement;
+    const pageEl = screen.parentElement as HTMLElement;
+    const listOf = () => screen.querySelector('[data-testid="virtuoso-item-list"]');
+    const drawn = listOf();
+    const mutations = new MutationObserver(() => {
+      const list = listOf();
+      if (!list || list === drawn) return;
+      mutations.disconnect();
+      // Frame callbacks run in the order asked: the one asked for in the list's first frame
+      // comes before those the list asks for when its sizes are observed in that frame, and the
+      // one asked for by an observer made after the list's comes after them.
+      requestAnimationFrame(() => requestAnimationFrame(() => pageEl.classList.add('ion-page-hidden')));
+      const sizes = new ResizeObserver(() => {
+        sizes.disconnect();
+        requestAnimationFrame(() => {
+          pageEl.classList.remove('ion-page-hidden');
+          w.__hiddenForAFrame = true;
+        });
+      });
+      sizes.observe(list);
+    });
+    mutations.observe(screen, { childList: true, subtree: true });
+  }, testId);
+}
+
+test.describe('a list drawn as its page is hidden for a frame', () => {
+  const cases: { name: string; screen: string; open(page: Page): Promise<Locator> }[] = [
+    {
+      name: 'the OPD register, back from a visit',
+      screen: 'opd_registration_screen',
+      async open(page) {
+        await openApp(page, doctorStore);
+        await openScreen(page, 'OPDRegistrationScreen', {});
+        const harish = new OpdRegisterPage(page).visitOf('Harish Pandya');
+        await harish.getByText('Harish Pandya').click();
+        return harish;
+      },
+    },
+    {
+      name: "a patient's visits, which scroll with the page, back from a visit",
+      screen: 'selected_patient_screen',
+      async open(page) {
+        const asha = await openAsha(page);
+        await openVisit(page, asha, '12-10-2026');
+        return asha.visits.getByRole('button', { name: /12-10-2026/ });
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const row = await c.open(page);
+      await expect(new ConsultationPage(page).screen).toBeVisible();
+      // Action: back; the list reloads, and its page is hidden for the frame in which it is drawn.
+      await hideForAFrameWhenListDrawn(page, c.screen);
+      await backTo(page, 2);
+      await expect.poll(() => page.evaluate(() => (globalThis as { __hiddenForAFrame?: boolean }).__hiddenForAFrame)).toBe(true);
+      // Assertion: the list shows its rows.
+      await expect(row).toBeVisible();
+    });
+  }
+});

@@ -2,9 +2,10 @@ import { IonInput, IonItem, IonLabel } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useRef, useState } from 'react';
-import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
+import type { ItemProps, ListProps } from 'react-virtuoso';
 import { textsContaining } from '../utils/search_text';
 import { cssVars } from './css';
+import { VirtualList } from './list_parts';
 
 /** The suggestions that contain the query, ignoring case, in their list order. */
 export function filterSuggestions(suggestions: readonly string[], query: string): string[] {
@@ -212,7 +213,7 @@ export const CustomAutocompleteSearch = observer(function CustomAutocompleteSear
       >
         {state.listHeight !== HIDDEN_LIST_HEIGHT && (
           // Only the rows in view are drawn: a short query may match thousands of patients.
-          <Virtuoso
+          <VirtualList
             style={{ height: `min(${state.matches.length * SUGGESTION_ROW_VH}vh, ${SHOWN_LIST_HEIGHT})` }}
             data={state.matches}
             computeItemKey={(i, m) => `${i}-${m}`}

@@ -3,11 +3,11 @@ import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { DropDownItem } from '../podo/dropdown_item';
 import { openOverlay, type OverlayHandle } from './overlays';
 import './pick_dialogs.css';
 import { useFocusWhenDrawn } from './focus_when_drawn';
+import { VirtualList } from './list_parts';
 
 /** The form's city lists and its choice; each form keeps these in its own module. */
 export interface CityListSource {
@@ -122,7 +122,7 @@ export const CountryDialog = observer(function CountryDialog(props: CountryDialo
         )}
       </div>
       {/* A state can have hundreds of cities: only the rows in view are drawn. */}
-      <Virtuoso
+      <VirtualList
         className="country-dialog__list"
         data={state.items}
         computeItemKey={(i, item) => `${i}:${item.id}`}

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent } fro
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { doctorImgUrl, getPatientIDP, mainColor, requestJson } from '../../global/utils';
 import { logger } from '../../global/logger';
@@ -14,7 +13,7 @@ import { ProgressDialog } from '../../utils/progress_dialog';
 import { anyContains } from '../../utils/search_text';
 import { AppBarSearchAction, AppBarSearchField } from '../../widgets/app_bar_search_field';
 import { openCountryDialog, type CityListSource } from '../../widgets/country_dialog';
-import { useContentScroller } from '../../widgets/list_parts';
+import { useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
@@ -296,7 +295,7 @@ export const AppointmentDoctorsListScreen = observer(function AppointmentDoctors
           </div>
         ) : (
           scroller && (
-            <Virtuoso
+            <VirtualList
               customScrollParent={scroller}
               data={rows}
               computeItemKey={(i, row) => `${i}:${row.DoctorIDP}`}

@@ -3,7 +3,6 @@ import { arrowBack, documentText, receipt } from 'ionicons/icons';
 import { observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { registry } from '../../controllers/registry';
 import { PdfTypeController } from '../../controllers/pdf_type_controller';
@@ -17,7 +16,7 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { FileDownloader, sharedFileAddress } from '../../utils/download_and_open';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { cssVars } from '../../widgets/css';
-import { EmptyState, useContentScroller } from '../../widgets/list_parts';
+import { EmptyState, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import * as Screens from '../screens';
@@ -231,7 +230,7 @@ export const MyAppointmentsPatientScreen = observer(function MyAppointmentsPatie
           <EmptyState text={NO_APPOINTMENTS_TEXT} testId="my_appointments.empty" height="70vh" />
         ) : (
           scroller && (
-            <Virtuoso
+            <VirtualList
               customScrollParent={scroller}
               data={rows}
               computeItemKey={(i, row) => `${i}:${row.id}`}

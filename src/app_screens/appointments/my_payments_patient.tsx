@@ -4,7 +4,6 @@ import { caretDown, checkmarkCircle, warning } from 'ionicons/icons';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { decodeBase64, getPatientIDP, getUserType, mainColor, requestJson } from '../../global/utils';
 import { logger } from '../../global/logger';
@@ -15,7 +14,7 @@ import { FileDownloader, sharedFileAddress } from '../../utils/download_and_open
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { cssVars } from '../../widgets/css';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
-import { EmptyState, useContentScroller } from '../../widgets/list_parts';
+import { EmptyState, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
 import { dataRows, postRequest } from './appointment_requests';
@@ -267,7 +266,7 @@ export const MyPaymentsPatient = observer(function MyPaymentsPatient(_props: Pat
             <EmptyState text={NO_PAYMENTS_TEXT} testId="my_payments.empty" height="80vh" />
           ) : (
             scroller && (
-              <Virtuoso
+              <VirtualList
                 customScrollParent={scroller}
                 data={state.rows}
                 computeItemKey={(i, row) => `${i}:${row.doctorPaymentIDP ?? ''}`}

@@ -4,12 +4,12 @@ import { IonIcon } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { GroupedVirtuoso } from 'react-virtuoso';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { chatImgUrl } from '../../global/utils';
 import type { Message } from '../../podo/model_message';
 import { appNavigator } from '../../services/navigation_service';
 import { BlinkingWidget } from '../../widgets/blinking_widget';
+import { GroupedVirtualList } from '../../widgets/list_parts';
 import { FullScreenImage } from '../screens';
 import {
   gapAbove,
@@ -191,7 +191,7 @@ export const ChatList = observer(function ChatList({ state, onEnd, actions }: { 
   const ownCode = ownCodeOf(state.userType);
   const first = BASE_INDEX - state.olderCount;
   return (
-    <GroupedVirtuoso
+    <GroupedVirtualList
       className="chat-list"
       data-testid="chat.list"
       firstItemIndex={first}

@@ -4,7 +4,6 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { apiHelper, baseURL, doctorImgUrl, getPatientIDP, getUserType, mainColor, requestJson, userImgUrl } from '../../global/utils';
@@ -14,7 +13,7 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { anyContains } from '../../utils/search_text';
 import { AppBarSearchAction, AppBarSearchField } from '../../widgets/app_bar_search_field';
-import { EmptyState, useContentScroller } from '../../widgets/list_parts';
+import { EmptyState, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { ChatScreen } from '../screens';
@@ -188,7 +187,7 @@ const Rows = observer(function Rows({ state, scroller }: { state: MyChatsState; 
   if (rows.length === 0) return <EmptyState text={emptyListText} testId="my_chats.empty" height="80vh" />;
   if (!scroller) return null;
   return (
-    <Virtuoso
+    <VirtualList
       customScrollParent={scroller}
       data={rows}
       computeItemKey={(i, r) => `${i}:${r.DoctorIDP}`}

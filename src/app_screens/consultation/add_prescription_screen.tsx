@@ -2,7 +2,6 @@ import { IonContent, IonFooter, IonIcon, IonInput, IonModal, IonPage } from '@io
 import { arrowBack, arrowUp, closeCircle, removeCircle, search, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { mainColor } from '../../global/utils';
 import type { ModelPrescription } from '../../podo/model_prescription';
 import { filterSuggestions, type TextController } from '../../widgets/autocomplete_custom';
@@ -14,6 +13,7 @@ import { openTemplatesDialog } from './templates_dialog';
 import '../../widgets/pick_dialogs.css';
 import './consultation.css';
 import { useFocusWhenDrawn } from '../../widgets/focus_when_drawn';
+import { VirtualList } from '../../widgets/list_parts';
 
 export const AddPrescriptionScreen = observer(function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
   const [state] = useState(() => new AddPrescriptionScreenState(props.doctorIDP, props.consultationIDP));
@@ -42,7 +42,7 @@ export const AddPrescriptionScreen = observer(function AddPrescriptionScreen(pro
             <p>Add Prescription Data</p>
           </div>
         ) : (
-          <Virtuoso
+          <VirtualList
             style={{ height: '100%' }}
             data={state.listPrescription}
             computeItemKey={(i) => i}
@@ -217,7 +217,7 @@ export const SelectMasterDialog = observer(function SelectMasterDialog(props: { 
           </button>
         </div>
         {/* A drug master can be long: only the rows in view are drawn. */}
-        <Virtuoso
+        <VirtualList
           className="consultation-dialog__list"
           data={list}
           computeItemKey={(i) => i}

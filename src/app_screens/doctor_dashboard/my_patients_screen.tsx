@@ -3,7 +3,6 @@ import { arrowBack, closeCircle, search, videocam } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { patientIdFromQrText } from '../../global/patient_qr';
@@ -25,6 +24,7 @@ import { dataRows, postAsDoctor } from './doctor_requests';
 import './doctor_dashboard.css';
 import { AppBarSearchField } from '../../widgets/app_bar_search_field';
 import { anyContains, SearchTexts } from '../../utils/search_text';
+import { VirtualList } from '../../widgets/list_parts';
 
 /** Every row of the last load, and the rows on screen (the same list unless a search is open). */
 export const myPatientsLists = observable(
@@ -263,7 +263,7 @@ export const PatientRows = observer(function PatientRows({ state }: { state: MyP
   const rows = myPatientsLists.listMyPatientsSearchResults;
   if (rows.length === 0) return <div style={{ flex: 1 }} data-testid="patients.empty" />;
   return (
-    <Virtuoso
+    <VirtualList
       style={{ flex: 1 }}
       data={rows}
       computeItemKey={(i, p) => `${i}:${p.patientIDP}`}

@@ -3,7 +3,6 @@ import { arrowBack, arrowRedo, calendar, time } from 'ionicons/icons';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { decodeBase64, requestJson } from '../../global/envelope';
@@ -19,6 +18,7 @@ import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { VirtualList } from '../../widgets/list_parts';
 import { OPDRegistrationScreen, ShowVitalsInvestigationPatientWiseFromNotifications, ViewProfileDetailsInsideDoctor } from '../screens';
 import { joinedName, postAsDoctor } from './doctor_requests';
 import './doctor_dashboard.css';
@@ -358,7 +358,7 @@ const InboxBody = observer(function InboxBody({ state }: { state: NotificationLi
     );
   }
   return (
-    <Virtuoso
+    <VirtualList
       style={{ height: '100%' }}
       data={rows}
       computeItemKey={(i, r) => `${i}:${r.notificationType ?? ''}:${r.notificationIDP}`}

@@ -3,7 +3,6 @@ import { arrowBack, documentText, flask, pulse } from 'ionicons/icons';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { requestJson } from '../../global/envelope';
@@ -12,7 +11,7 @@ import { ModelOPDRegistration } from '../../podo/model_opd_reg';
 import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
-import { EmptyState, useContentScroller } from '../../widgets/list_parts';
+import { EmptyState, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { SelectedPatientScreenProps } from '../screens';
@@ -205,7 +204,7 @@ const Visits = observer(function Visits({ state, scroller }: { state: SelectedPa
   // A long-standing patient can have years of visits: only the rows on screen are drawn.
   if (!scroller) return null;
   return (
-    <Virtuoso
+    <VirtualList
       customScrollParent={scroller}
       data={visits}
       computeItemKey={(i, v) => `${i}:${v.id}`}

@@ -2,7 +2,6 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { mainColor, requestJson } from '../../global/utils';
 import { ModelReport } from '../../podo/model_report';
@@ -15,7 +14,7 @@ import type { PatientIdProps } from '../screens';
 import { AddDocumentScreen } from '../screens';
 import { answerRows } from '../../api/signed_in_post';
 import { postRequest, withBusyDialog } from './documents_requests';
-import { AddButton, EmptyState, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
+import { AddButton, EmptyState, ScrollDirection, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { DeleteButton, DOCUMENT_FOLDER, openRowFile, ReportThumbnail, LIST_PARTS } from './report_views';
 
 export const DOCUMENTS_EMPTY_TEXT_1 =
@@ -123,7 +122,7 @@ export const DocumentsListScreen = observer(function DocumentsListScreen(props: 
           <EmptyState text={`${DOCUMENTS_EMPTY_TEXT_1}\n\n${DOCUMENTS_EMPTY_TEXT_2}`} testId="documents.empty" height="80vh" />
         ) : (
           scroller && (
-            <Virtuoso
+            <VirtualList
               components={LIST_PARTS}
               customScrollParent={scroller}
               data={rows}

@@ -4,13 +4,12 @@ import { IonIcon } from '@ionic/react';
 import { caretDown, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type HTMLAttributes, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { ModelReport } from '../../podo/model_report';
 import { appNavigator } from '../../services/navigation_service';
 import { isDocumentFile, sharedFileAddress, type FileDownloader } from '../../utils/download_and_open';
 import { FullScreenImage } from '../screens';
 import type { ReportListState } from './report_list_state';
-import { EmptyState } from '../../widgets/list_parts';
+import { EmptyState, VirtualList } from '../../widgets/list_parts';
 import './documents.css';
 
 export const DOCUMENT_FOLDER = 'images/patientdocument/';
@@ -122,7 +121,7 @@ export const ReportRows = observer(function ReportRows(props: {
   if (rows.length === 0) return <EmptyState text={props.emptyText} testId={`${testId}.empty`} height="50vh" />;
   if (!props.scroller) return null;
   return (
-    <Virtuoso
+    <VirtualList
       components={LIST_PARTS}
       customScrollParent={props.scroller}
       data={rows}

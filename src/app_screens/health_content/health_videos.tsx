@@ -4,7 +4,6 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/reac
 import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { ApiHelper } from '../../api/api_helper';
 import { postSignedIn } from '../../api/signed_in_post';
 import { baseURL, getPatientIDP, mainColor, requestJson } from '../../global/utils';
@@ -15,6 +14,7 @@ import { AppBarSearchField } from '../../widgets/app_bar_search_field';
 import { useContentScroller } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { VideoRow } from '../../widgets/video_row';
+import { VirtualList } from '../../widgets/list_parts';
 import { dataRows } from '../doctor_dashboard/doctor_requests';
 import { VideoPlayerScreen } from '../screens';
 import './health_content.css';
@@ -109,7 +109,7 @@ export function VideosHint() {
 export const VideoList = observer(function VideoList({ videos, scroller }: { videos: IconModel[]; scroller: HTMLElement | undefined }) {
   if (!scroller) return null;
   return (
-    <Virtuoso
+    <VirtualList
       customScrollParent={scroller}
       style={{ width: '100%' }}
       data={videos}

@@ -4,14 +4,13 @@ import { playCircle } from 'ionicons/icons';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { baseURLWs, mainColor, requestJson } from '../../global/utils';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { asText } from '../../podo/as_text';
 import { MediaItem } from '../../podo/media_item';
 import { appNavigator } from '../../services/navigation_service';
 import { ListLoader } from '../../utils/list_loader';
-import { useContentScroller } from '../../widgets/list_parts';
+import { useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { PlayMusicSimpleScreen, type PatientIdProps } from '../screens';
 import './health_content.css';
@@ -55,7 +54,7 @@ export class MusicListScreenState {
 const MusicCards = observer(function MusicCards({ state, scroller }: { state: MusicListScreenState; scroller: HTMLElement | undefined }) {
   if (state.musicList.length === 0 || !scroller) return null;
   return (
-    <Virtuoso
+    <VirtualList
       customScrollParent={scroller}
       data={state.musicList}
       computeItemKey={(i, item) => `${i}:${item.audioUrl}`}

@@ -3,7 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ListTypes } from '../../enums/list_types';
 import { isHttpsAddress } from '../../global/https_address';
 import { mainColor, requestJson } from '../../global/utils';
@@ -12,7 +11,7 @@ import { appNavigator } from '../../services/navigation_service';
 import { anyContains } from '../../utils/search_text';
 import { ListLoader } from '../../utils/list_loader';
 import { AppBarSearchAction, AppBarSearchField } from '../../widgets/app_bar_search_field';
-import { useContentScroller } from '../../widgets/list_parts';
+import { useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { WebPageScreen, type TypicalListsScreenProps } from '../screens';
 import './health_content.css';
@@ -136,7 +135,7 @@ const TypicalRows = observer(function TypicalRows({ state, scroller }: { state: 
   const image = getImagePath(state.listType);
   const links = state.listType === ListTypes.ImportantLinks;
   return (
-    <Virtuoso
+    <VirtualList
       customScrollParent={scroller}
       data={rows}
       computeItemKey={(i, row) => `${i}:${row.title}`}

@@ -6,7 +6,6 @@ import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { pickDate } from '../../widgets/date_picker_dialog';
 import { showTimeSelectionDialog, type PickedTime } from '../../global/time_picker';
 import { mainColor } from '../../global/utils';
@@ -15,6 +14,7 @@ import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { VirtualList } from '../../widgets/list_parts';
 import type { InvestigationListScreenProps } from '../screens';
 import { investigationHandOver } from './investigation_hand_over';
 import { EntryDateTimeRow, InvestigationEmptyState, SaveArrowButton } from './investigation_parts';
@@ -348,7 +348,7 @@ export const InvestigationListScreen = observer(function InvestigationListScreen
             <InvestigationEmptyState />
           ) : (
             <>
-              <Virtuoso
+              <VirtualList
                 className="investigations-list"
                 data={state.visibleMasters}
                 computeItemKey={(_i, m) => state.listInvestigationsList.indexOf(m)}

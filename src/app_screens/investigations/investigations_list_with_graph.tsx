@@ -5,11 +5,11 @@ import { add, arrowBack, chevronForward } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { mainColor } from '../../global/utils';
 import type { ModelInvestigationMasterWithDateTime } from '../../podo/model_investigation_master_list_with_date_time';
 import { cssVars } from '../../widgets/css';
 import { useClosePage } from '../../widgets/page_parts';
+import { VirtualList } from '../../widgets/list_parts';
 import type { InvestigationsListWithGraphProps } from '../screens';
 import { InvestigationChartScreenState } from './investigation_chart_screen_state';
 import { openInvestigationEntry, openPastEntry } from './investigation_hand_over';
@@ -116,7 +116,7 @@ export const InvestigationsListWithGraph = observer(function InvestigationsListW
           <InvestigationEmptyState />
         ) : (
           scrollParent && (
-            <Virtuoso
+            <VirtualList
               customScrollParent={scrollParent}
               data={state.listInvestigations}
               itemContent={(i, row) => <ValueRow state={state} row={row} index={i} />}

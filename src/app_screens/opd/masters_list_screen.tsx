@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { requestJson } from '../../global/envelope';
 import { mainColor } from '../../global/utils';
 import { asText } from '../../podo/as_text';
@@ -10,7 +9,7 @@ import { ModelMasters } from '../../podo/model_masters';
 import { BlockingDialog } from '../../utils/progress_dialog';
 import { appNavigator } from '../../services/navigation_service';
 import { useFocusWhenDrawn } from '../../widgets/focus_when_drawn';
-import { AddButton, EmptyState, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
+import { AddButton, EmptyState, ScrollDirection, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar } from '../../widgets/page_parts';
 import { TintedIcon } from '../../widgets/tinted_icon';
@@ -204,7 +203,7 @@ export function MasterCards(props: {
   if (rows.length === 0) return <EmptyState text={props.emptyText} testId={`${testId}.empty`} height="80vh" />;
   if (!props.scroller) return null;
   return (
-    <Virtuoso
+    <VirtualList
       components={MASTER_LIST_PARTS}
       customScrollParent={props.scroller}
       data={rows}

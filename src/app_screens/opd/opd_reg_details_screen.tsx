@@ -3,7 +3,6 @@ import { trash } from 'ionicons/icons';
 import { observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { requestJson } from '../../global/envelope';
 import { mainColor } from '../../global/utils';
 import { asText } from '../../podo/as_text';
@@ -17,7 +16,7 @@ import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import { showQuestion } from '../hubs/hub_dialogs';
 import { SelectOPDProceduresScreen, type OPDRegistrationDetailsScreenProps } from '../screens';
 import { NO_OPD_REGISTRATION } from './opd_registration_screen';
-import { AddButton, EmptyState } from '../../widgets/list_parts';
+import { AddButton, EmptyState, VirtualList } from '../../widgets/list_parts';
 import { ListLoader } from './opd_parts';
 
 export const DELETE_PROCEDURE_QUESTION = 'Are you sure to delete this OPD Procedure?';
@@ -101,7 +100,7 @@ const Lines = observer(function Lines({ state }: { state: OPDRegistrationDetails
   const rows = opdDetails.listOPDRegistration;
   if (rows.length === 0) return <EmptyState text={NO_OPD_REGISTRATION} testId="opd_details.empty" height="80vh" />;
   return (
-    <Virtuoso
+    <VirtualList
       style={{ flex: 1 }}
       data={rows}
       computeItemKey={(i, r) => `${i}:${r.id}`}

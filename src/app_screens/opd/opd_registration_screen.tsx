@@ -3,7 +3,6 @@ import { chevronBack, chevronForward, print } from 'ionicons/icons';
 import { observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { requestJson } from '../../global/envelope';
 import { getUserType } from '../../global/sign_in_store';
 import { mainColor } from '../../global/utils';
@@ -21,7 +20,7 @@ import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import { messageFrom } from '../doctor_dashboard/my_patients_screen';
 import { showQuestion } from '../hubs/hub_dialogs';
 import { AddConsultationScreen, AddPatientScreen, ChatScreen, OPDRegistrationDetailsScreen } from '../screens';
-import { EmptyState } from '../../widgets/list_parts';
+import { EmptyState, VirtualList } from '../../widgets/list_parts';
 import { ListLoader } from './opd_parts';
 
 export const NO_OPD_REGISTRATION = 'No OPD Registration Found.';
@@ -279,7 +278,7 @@ const VisitList = observer(function VisitList({ state }: { state: OPDRegistratio
   const rows = opdRegister.listOPDRegistration;
   if (rows.length === 0) return <EmptyState text={NO_OPD_REGISTRATION} testId="opd.empty" height="80vh" />;
   return (
-    <Virtuoso
+    <VirtualList
       style={{ flex: 1 }}
       data={rows}
       computeItemKey={(i, r) => `${i}:${r.id}`}

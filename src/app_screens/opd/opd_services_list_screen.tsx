@@ -3,12 +3,11 @@ import { pencil, trash } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { requestJson } from '../../global/envelope';
 import { mainColor } from '../../global/utils';
 import type { ModelOPDRegistration } from '../../podo/model_opd_reg';
 import { appNavigator } from '../../services/navigation_service';
-import { AddButton, EmptyState, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
+import { AddButton, EmptyState, ScrollDirection, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { showQuestion } from '../hubs/hub_dialogs';
@@ -125,7 +124,7 @@ const ServiceLines = observer(function ServiceLines({ state, scroller }: { state
   if (rows.length === 0) return <EmptyState text={NO_OPD_SERVICES} testId="opd_services.empty" height="80vh" />;
   if (!scroller) return null;
   return (
-    <Virtuoso
+    <VirtualList
       customScrollParent={scroller}
       data={rows}
       computeItemKey={(i, r) => `${i}:${r.id}`}

@@ -3,7 +3,6 @@ import { arrowBack } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { requestJson } from '../../global/envelope';
 import { mainColor } from '../../global/utils';
 import type { ModelOPDRegistration } from '../../podo/model_opd_reg';
@@ -14,6 +13,7 @@ import { AddOPDProcedures, type SelectOPDProceduresScreenProps } from '../screen
 import { anyContains } from '../../utils/search_text';
 import { AppBarSearchAction, AppBarSearchField } from '../../widgets/app_bar_search_field';
 import { ListLoader, serviceFromRow } from './opd_parts';
+import { VirtualList } from '../../widgets/list_parts';
 
 /** Whether a service matches the search text: its name or its amount, ignoring case. */
 export function matchesProcedure(row: ModelOPDRegistration, query: string): boolean {
@@ -135,7 +135,7 @@ const Rows = observer(function Rows({ state }: { state: SelectOPDProceduresScree
   const rows = procedureLists.listOPDRegistrationSearchResults;
   if (rows.length === 0) return <div style={{ flex: 1 }} data-testid="procedures.blank" />;
   return (
-    <Virtuoso
+    <VirtualList
       style={{ flex: 1 }}
       data={rows}
       computeItemKey={(i, r) => `${i}:${r.id}`}

@@ -3,12 +3,12 @@ import { print, shareSocial } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { logger } from '../../global/logger';
 import { accentIconColor, mainColor } from '../../global/utils';
 import { platform } from '../../platform';
 import type { PrintingInfo } from '../../platform/printer';
 import { AppBar } from '../../widgets/page_parts';
+import { VirtualList } from '../../widgets/list_parts';
 import { deviceLocale, pageFormatForLocale, previewResolution, type PageFormat } from './page_format';
 import type { PageImage } from './pdf_raster';
 import './profile_viewing.css';
@@ -193,7 +193,7 @@ const PreviewArea = observer(function PreviewArea({ state }: { state: PdfPreview
     );
   }
   return (
-    <Virtuoso
+    <VirtualList
       className="pdf-preview-pages"
       data={state.pages}
       data-testid="pdf_preview.pages"

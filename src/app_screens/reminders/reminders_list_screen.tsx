@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alarmOutline, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { registry } from '../../controllers/registry';
 import { ReminderListController } from '../../controllers/reminder_list_controller';
 import { TbReminderTable } from '../../database/tb_reminder_table';
@@ -10,7 +9,7 @@ import { logger } from '../../global/logger';
 import { getFormattedTimeInStrFromTimeOfDay, mainColor } from '../../global/utils';
 import { appNavigator } from '../../services/navigation_service';
 import { NotificationManager } from '../../utils/NotificationManager';
-import { useContentScroller } from '../../widgets/list_parts';
+import { useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { AddReminderScreen } from '../screens';
 import './reminders.css';
@@ -122,7 +121,7 @@ export const RemindersListScreen = observer(function RemindersListScreen() {
           </div>
         ) : (
           scroller && (
-            <Virtuoso
+            <VirtualList
               customScrollParent={scroller}
               data={indexed}
               computeItemKey={(i, { item }) => (item.kind === 'row' ? `row-${item.row.reminderID}` : `${item.kind}-${i}`)}

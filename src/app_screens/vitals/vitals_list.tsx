@@ -5,7 +5,6 @@ import { format, subDays } from 'date-fns';
 import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { baseURL, mainColor, requestJson } from '../../global/utils';
 import { DropDownItem } from '../../podo/dropdown_item';
@@ -17,7 +16,7 @@ import { ProgressDialog } from '../../utils/progress_dialog';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
 import { cssVars } from '../../widgets/css';
 import { AppBar } from '../../widgets/page_parts';
-import { useContentScroller } from '../../widgets/list_parts';
+import { useContentScroller, VirtualList } from '../../widgets/list_parts';
 import type { VitalsListScreenProps } from '../screens';
 import { AddVitalsScreen, WaterIntakeScreen } from '../screens';
 import { MyEChart } from './vitals_chart';
@@ -342,7 +341,7 @@ export const VitalsListPage = observer(function VitalsListPage({ state, page, in
         ? page.rows.map((r, i) => row(i, r))
         : // Years of entries make thousands of rows: only those on screen are drawn, scrolling with the page.
           scroller && (
-            <Virtuoso
+            <VirtualList
               customScrollParent={scroller}
               data={page.rows}
               computeItemKey={(_i, r) => (r.kind === 'pair' ? `${r.systolic.vitalId}-${r.diastolic.vitalId}` : r.entry.vitalId)}

@@ -4,14 +4,13 @@ import { trash } from 'ionicons/icons';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { ApiHelper } from '../../api/api_helper';
 import { mainColor, requestJson } from '../../global/utils';
 import { ModelFeelings } from '../../podo/model_feelings';
 import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
-import { AddButton, EmptyState, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
+import { AddButton, EmptyState, ScrollDirection, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import type { PatientIdProps } from '../screens';
 import { AddFeelingsScreen } from '../screens';
@@ -164,7 +163,7 @@ export const FeelingsListScreen = observer(function FeelingsListScreen(props: Pa
           <EmptyState text={NO_FEELINGS_TEXT} testId="feelings.empty" height="80vh" />
         ) : (
           scroller && (
-            <Virtuoso
+            <VirtualList
               customScrollParent={scroller}
               data={state.rows}
               computeItemKey={(i, row) => `${i}:${row.feelingIDP}`}
