@@ -3,6 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Lists draw through the shared virtual lists of widgets/list_parts.tsx, which measure themselves
+// so that a page hidden for a frame does not leave its list blank.
+const listPaths = [
+  { name: 'react-virtuoso', importNames: ['Virtuoso', 'GroupedVirtuoso'], message: 'Use VirtualList / GroupedVirtualList from widgets/list_parts.tsx.' },
+];
+/** The import rule of a hub: the shared lists, and nothing from the other hub. */
+const hubImports = (otherHub) => [
+  'error',
+  { paths: listPaths, patterns: [{ group: [`**/${otherHub}/*`], message: 'Import what both hubs use from app_screens/hubs/.' }] },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'android', 'ios', 'test-results', 'playwright-report', 'bench/results', 'tools'] },
   js.configs.recommended,
@@ -21,6 +32,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: listPaths }],
       // Credentials and health data never go to debug output.
       'no-restricted-syntax': [
         'error',
@@ -49,12 +61,16 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    files: ['src/widgets/list_parts.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // What the two hubs share lives in app_screens/hubs/: neither hub imports the other.
     files: ['src/app_screens/doctor_dashboard/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/patient_hub/*'], message: 'Import what both hubs use from app_screens/hubs/.' }] }] },
+    rules: { 'no-restricted-imports': hubImports('patient_hub') },
   },
   {
     files: ['src/app_screens/patient_hub/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/doctor_dashboard/*'], message: 'Import what both hubs use from app_screens/hubs/.' }] }] },
+    rules: { 'no-restricted-imports': hubImports('doctor_dashboard') },
   },
 );

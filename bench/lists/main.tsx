@@ -4,7 +4,8 @@ import '@ionic/react/css/core.css';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { VirtuosoHandle } from 'react-virtuoso';
+import { VirtualList } from '../../src/widgets/list_parts';
 
 interface Row {
   date: string;
@@ -41,7 +42,7 @@ function List() {
     Object.assign(globalThis, { __list: { scrollToEnd: () => ref.current?.scrollToIndex({ index: count - 1, align: 'end' }) } });
   }, []);
   return (
-    <Virtuoso
+    <VirtualList
       ref={ref}
       style={{ height: '100%' }}
       data={rows}
