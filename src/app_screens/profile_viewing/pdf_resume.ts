@@ -3,7 +3,6 @@
 import type * as PdfMake from 'pdfmake';
 import type { Content, ContentCanvas, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { downloadBytes } from '../../api/api_helper';
-import { SizeConfig } from '../../global/SizeConfig';
 import { logger } from '../../global/logger';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { userImgUrl } from '../../global/utils';
@@ -25,10 +24,17 @@ const MEDICAL_INSET = 20;
 export const RESUME_MARGIN = (2 * 72) / 2.54;
 export const PLACEHOLDER_ASSET = 'images/ic_user_placeholder.png';
 
-/** Screen units used as points: one hundredth of the screen's width and height. */
+/**
+ * Units of the page being laid out, used as points: one hundredth of its width and height. On
+ * the screen-sized page they are the screen's own units; on paper they keep the proportions.
+ */
 export interface Blocks {
   horizontal: number;
   vertical: number;
+}
+
+function pageBlocks(format: PageFormat): Blocks {
+  return { horizontal: format.width / 100, vertical: format.height / 100 };
 }
 
 /** Where the picture comes from; tests hand in their own. */
@@ -131,11 +137,14 @@ const DOT_WIDTH = 13;
 /**
  * One labelled value: a green dot, the label in a box 30 blocks wide, the value in bold in the
  * rest of the `width` it is given. The value's column has a fixed width so that a word wider
- * than it breaks onto the next line instead of widening the column off the page.
+ * than it breaks onto the next line instead of widening the column off the page. A row that
+ * does not fit at the foot of a page moves to the next one whole, so its dot never stays behind;
+ * one taller than a page starts at the top of a page and runs on.
  */
 function _Block(label: string, value: string, blocks: Blocks, width: number): Content {
   const labelWidth = 30 * blocks.horizontal;
   return {
+    unbreakable: true,
     columns: [
       { width: DOT_WIDTH, canvas: [{ type: 'ellipse', x: 5, y: 6.5, r1: 3, r2: 3, color: GREEN }] },
       { width: labelWidth, text: label, color: DIM_GREY },
@@ -163,14 +172,9 @@ function pictureBox(picture: string | undefined, size: number): Content {
   return { table: { widths: [size], heights: [size], body: [[cell]] }, layout: BARE_BOX };
 }
 
-/** The document's definition, picture given. */
-export function resumeDefinition(
-  format: PageFormat,
-  profile: PatientProfileModel,
-  medical: Record<string, unknown>,
-  picture: string | undefined,
-  blocks: Blocks,
-): TDocumentDefinitions {
+/** The document's definition, picture given; every size in blocks is of `format`. */
+export function resumeDefinition(format: PageFormat, profile: PatientProfileModel, medical: Record<string, unknown>, picture: string | undefined): TDocumentDefinitions {
+  const blocks = pageBlocks(format);
   const f = (name: Parameters<PatientProfileModel['get']>[0]) => profile.get(name) ?? '';
   const m = (key: string) => asText(medical[key]);
   const box = 26 * blocks.horizontal;
@@ -266,22 +270,16 @@ function pdfWriter(loadAsset: ResumeSources['loadAsset']): Promise<Writer> {
   return writer;
 }
 
-function screenBlocks(): Blocks {
-  SizeConfig.init();
-  return { horizontal: SizeConfig.blockSizeHorizontal ?? 4, vertical: SizeConfig.blockSizeVertical ?? 8 };
-}
-
-/** The finished PDF's bytes for the profile on pages of `format`. */
+/** The finished PDF's bytes for the profile on pages of `format`, sized from that page alone. */
 export async function generateResume(
   format: PageFormat,
   profile: PatientProfileModel,
   medical: Record<string, unknown>,
-  options: { blocks?: Blocks; sources?: ResumeSources } = {},
+  options: { sources?: ResumeSources } = {},
 ): Promise<Uint8Array> {
-  const blocks = options.blocks ?? screenBlocks();
   const sources = options.sources ?? appSources;
   const [pdfMake, picture] = await Promise.all([pdfWriter((path) => sources.loadAsset(path)), pictureOf(profile.get('photo'), sources)]);
-  const write = async (p: string | undefined) => new Uint8Array(await pdfMake.createPdf(resumeDefinition(format, profile, medical, p, blocks)).getBuffer());
+  const write = async (p: string | undefined) => new Uint8Array(await pdfMake.createPdf(resumeDefinition(format, profile, medical, p)).getBuffer());
   try {
     return await write(picture);
   } catch (e) {
