@@ -2,9 +2,9 @@
 // the stand-in, against a service answered by the test itself.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
 import defaults from '../src/config/defaults.json' with { type: 'json' };
 import { policyViolations, shot } from './support';
 import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
@@ -28,18 +28,6 @@ const RELEASE_ENV = {
   VITE_SUPPORT_PHONE_INTL: defaults.supportPhoneInternational,
   VITE_SUPPORT_EMAIL: defaults.supportEmail,
   VITE_SUPPORT_ADDRESS: defaults.supportAddress,
-};
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
 };
 
 let dist = '';
@@ -88,12 +76,8 @@ async function serve(context: BrowserContext): Promise<void> {
   await context.route(`${APP}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     const file = normalize(join(dist, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dist)) return route.fulfill({ status: 404 });
-    try {
-      return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-    } catch {
-      return route.fulfill({ status: 404 });
-    }
+    // The type is taken from the file's extension.
+    return file.startsWith(dist) && existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
   });
   // The profile (whose id the home screen shows) answers after the dashboard (which lets the
   // clinic card open), so the shown id says that both have arrived.
