@@ -28,9 +28,33 @@ function unique(values: string[]): string[] {
 }
 
 /**
- * The policy as one meta-tag value. `phone` is a build for the phones, whose web pages open
- * in the in-app browser, not in a frame: its frames may only show the app's own pages, the
- * video player's embed page and the service's payment pages (a browser draws those in a frame).
+ * Where the page's frames may come from. A phone's web pages open in the in-app browser, so its
+ * frames show only the app's own pages, the service's payment pages and the video player's
+ * embed page; a demo build frames any https page.
+ */
+export function frameSources(hosts: Pick<PolicyHosts, 'baseURL'>, phone: boolean): string[] {
+  return ["'self'", ...(phone ? [originOf(hosts.baseURL), VIDEO_EMBED_ORIGIN] : ['https:'])];
+}
+
+/** Whether frame sources as `frameSources` gives them let a frame show `url`, on a page of `selfOrigin`. */
+export function framesAllow(sources: readonly string[], url: string, selfOrigin: string): boolean {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  return sources.some((s) => {
+    if (s === "'self'") return target.origin === selfOrigin;
+    // A scheme source ("https:") allows every address of that scheme.
+    if (/^[a-z][a-z0-9+.-]*:$/.test(s)) return target.protocol === s;
+    return target.origin === s;
+  });
+}
+
+/**
+ * The policy as one meta-tag value. `phone` is a build for the phones (a release build), whose
+ * web pages open in the in-app browser, not in a frame (`frameSources`).
  */
 export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
   const service = unique([originOf(hosts.baseURL), originOf(hosts.baseURLWs)]);
@@ -48,9 +72,8 @@ export function appPagePolicy(hosts: PolicyHosts, phone = false): string {
     ['font-src', "'self'", 'data:'],
     // Picked and made files are read back through data: and blob: addresses.
     ['connect-src', "'self'", 'data:', 'blob:', ...service, ...video],
-    // The chart page is a document of its own (it brings a stricter policy); in the browser
-    // build, web pages over https.
-    ['frame-src', "'self'", ...(phone ? [originOf(hosts.baseURL), VIDEO_EMBED_ORIGIN] : ['https:'])],
+    // The chart page is a document of its own (it brings a stricter policy).
+    ['frame-src', ...frameSources(hosts, phone)],
     // The video SDK runs a timer worker of its own from a blob: address.
     ['worker-src', "'self'", ...(phone ? ['blob:'] : [])],
     ['object-src', "'none'"],

@@ -25,6 +25,8 @@ import { BrowserStatusBar, type StatusBar } from './status_bar';
 import { BrowserTimeZone, type TimeZone } from './time_zone';
 import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
 import { BrowserWebPageBrowser, type WebPageBrowser } from './web_page';
+import { frameSources, framesAllow } from '../config/content_security_policy';
+import { settings, usesStandInService } from '../config/settings';
 import { BrowserVideoCall, type VideoCallService } from './video_call';
 import { BrowserMediaPermissions, type MediaPermissions } from './media_permissions';
 import { BrowserVideoPlayer, type EmbeddedVideoPlayer } from './video_player';
@@ -62,6 +64,15 @@ export interface Platform {
   sqlite: SqliteFiles;
 }
 
+/**
+ * What a frame of the app's page may show: the build's page policy decides. A release build
+ * carries the phone's policy, so in a browser its other web pages open in a tab.
+ */
+function framedByThisBuild(url: string): boolean {
+  const sources = frameSources(settings, !usesStandInService);
+  return framesAllow(sources, url, globalThis.location?.origin ?? '');
+}
+
 /** The browser set, whose stand-ins tests and the demo can drive. */
 export function createBrowserPlatform() {
   return {
@@ -82,7 +93,7 @@ export function createBrowserPlatform() {
     lifecycle: new BrowserAppLifecycle(),
     device: new BrowserDeviceInfo(),
     appStore: new BrowserAppStore(),
-    webPages: new BrowserWebPageBrowser(),
+    webPages: new BrowserWebPageBrowser(framedByThisBuild),
     smsCode: new BrowserSmsCodeListener(),
     statusBar: new BrowserStatusBar(),
     qrScanner: new BrowserQrScanner(),

@@ -25,10 +25,11 @@ export interface StandInWebPage {
 
 export interface WebPageBrowser {
   /**
-   * True when the page is drawn inside the app's page route (the browser build, in a
-   * sandboxed frame); false when a native in-app browser covers the app.
+   * True when the page of `url` is drawn inside the app's page route (the browser build, in a
+   * sandboxed frame); false when it shows outside the app: in a native in-app browser that
+   * covers the app, or in a browser tab of its own.
    */
-  readonly drawsInPage: boolean;
+  drawsInPage(url: string): boolean;
   open(url: string, title: string): Promise<WebPageSession>;
 }
 
@@ -40,7 +41,17 @@ export class BrowserWebPageSession implements WebPageSession {
   onUrlChange(listener: (url: string) => void): Unsubscribe {
     return this.urls.on(listener);
   }
+  /** A listener added after the page has closed hears of it at once (after the current task step). */
   onClosed(listener: () => void): Unsubscribe {
+    if (this.closed) {
+      let live = true;
+      queueMicrotask(() => {
+        if (live) listener();
+      });
+      return () => {
+        live = false;
+      };
+    }
     return this.closings.on(listener);
   }
   close(): Promise<void> {
@@ -59,14 +70,38 @@ export class BrowserWebPageSession implements WebPageSession {
   }
 }
 
+/** Opens `url` in a new tab that cannot reach back into the app's page, and sends it no referrer. */
+export function openInNewTab(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
 export class BrowserWebPageBrowser implements WebPageBrowser {
-  readonly drawsInPage = true;
   readonly sessions: BrowserWebPageSession[] = [];
   /** The demo's stand-in pages (its payment page); none in the tests unless they set one. */
   standInPages: (url: string) => StandInWebPage | undefined = () => undefined;
+
+  /**
+   * `mayFrame` says whether the page's own policy lets a frame show an address; a page it
+   * refuses opens in a tab of its own, as a phone opens it in its own browser.
+   */
+  constructor(
+    private readonly mayFrame: (url: string) => boolean = () => true,
+    private readonly openTab: (url: string) => void = openInNewTab,
+  ) {}
+
+  drawsInPage(url: string): boolean {
+    return this.mayFrame(url);
+  }
+
   open(url: string, title: string): Promise<WebPageSession> {
     const s = new BrowserWebPageSession(url, title);
     this.sessions.push(s);
+    if (!this.drawsInPage(url)) {
+      // The tab is the page's browser; the app's own page for it closes at once, leaving the
+      // app where it was.
+      this.openTab(url);
+      void s.close();
+    }
     return Promise.resolve(s);
   }
 }

@@ -74,9 +74,9 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({ url
   }, [url, entry, webPages, controller]);
 
   useEffect(() => {
-    if (!session || webPages.drawsInPage) return;
+    if (!session || webPages.drawsInPage(url)) return;
     session.reserveTop(finished ? RESULT_BAR_PX : 0).catch((e: unknown) => logger.debug('Payment page resize failed: ', e));
-  }, [session, finished, webPages]);
+  }, [session, finished, webPages, url]);
 
   const onBack = useCallback(() => {
     leavePayment(entry);
@@ -97,7 +97,7 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({ url
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent scrollY={false}>{webPages.drawsInPage && <WebPageFrame url={controller.url} title="Payment" session={session} />}</IonContent>
+      <IonContent scrollY={false}>{webPages.drawsInPage(url) && <WebPageFrame url={controller.url} title="Payment" session={session} />}</IonContent>
     </IonPage>
   );
 });

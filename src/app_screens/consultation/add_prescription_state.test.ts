@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { standIn } from '../../../fake-service/node';
 import { setLogSink } from '../../global/logger';
 import { setPatientIDP, setPatientUniqueKey, setUserType } from '../../global/sign_in_store';
@@ -130,8 +131,13 @@ describe('the master picker', () => {
     const drugs = state.masterLists[3];
     drugs.set([...drugs.masters, new ModelMasters('299', 'Aspirin 75 mg', 'Drug')]);
     state.durationController = new TextController('99');
+    // The entry block observes the fields, as the screen does: a change outside an action warns.
+    const warn = vi.spyOn(console, 'warn');
+    const stop = autorun(() => [state.drugNameController, state.drugDosageController, state.durationController, state.drugAdviceController]);
     expect(state.pickMaster(3, 'Aspirin 75 mg')).toBe(false);
     await state.getAllMastersFromDrug('Aspirin 75 mg');
+    stop();
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[MobX]'))).toEqual([]);
     expect(standIn.requestsOf('doctorDrugDataSingle.php')[0].json).toEqual({ DoctorIDP: '501', HospitalMedicineIDP: '203' });
     expect([state.drugNameController.text, state.drugDosageController.text, state.durationController.text, state.drugAdviceController.text]).toEqual([
       'Aspirin 75 mg',

@@ -360,15 +360,19 @@ export class AddPrescriptionScreenState {
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
       const row = rowsOf(model)[0];
-      if (!row) return;
-      this.drugDosageController = new TextController(asText(row.DoseSchedule));
-      this.durationController = new TextController(asText(row.MedicineDays));
-      this.drugAdviceController = new TextController(asText(row.DosageAdvice));
+      if (row) this.applyDrugDefaults(row);
     } catch (e) {
       this.failed(e, dialog);
     } finally {
       this.setLoadingDefaults(false);
     }
+  }
+
+  /** The three defaults in one action: the entry block redraws once, after the answer's await. */
+  private applyDrugDefaults(row: Record<string, unknown>): void {
+    this.drugDosageController = new TextController(asText(row.DoseSchedule));
+    this.durationController = new TextController(asText(row.MedicineDays));
+    this.drugAdviceController = new TextController(asText(row.DosageAdvice));
   }
 
   private setLoadingDefaults(v: boolean): void {

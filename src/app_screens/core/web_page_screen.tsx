@@ -12,7 +12,8 @@ import type { WebPageScreenProps } from '../screens';
 
 /**
  * A web page in a full-screen browser outside the app's own web view. Its closing pops
- * this page only, once; in the browser build the page is drawn in a sandboxed frame.
+ * this page only, once; in the browser build the page is drawn in a sandboxed frame, or, where
+ * the build's policy frames no page of that host, it opens in a tab and this page goes at once.
  */
 export function WebPageScreen({ url, title, titleSize = '15px' }: WebPageScreenProps) {
   const entry = usePageEntry();
@@ -52,7 +53,7 @@ export function WebPageScreen({ url, title, titleSize = '15px' }: WebPageScreenP
         testId="web-page"
       />
       <IonContent scrollY={false}>
-        {webPages.drawsInPage && <WebPageFrame url={url} title={title} session={undefined} />}
+        {webPages.drawsInPage(url) && <WebPageFrame url={url} title={title} session={undefined} />}
       </IonContent>
     </IonPage>
   );

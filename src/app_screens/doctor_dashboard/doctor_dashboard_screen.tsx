@@ -96,7 +96,8 @@ export function showMasterSelectionDialog(list: string[], callback: () => void):
   return h;
 }
 
-function Badge({ count, testId }: { count: string; testId: string }) {
+/** A header icon's count; a count of "0" (an absent one reads as "0") shows no badge. */
+export function Badge({ count, testId }: { count: string; testId: string }) {
   if (count === '0') return null;
   return (
     <span className="doctor-badge" data-testid={testId}>

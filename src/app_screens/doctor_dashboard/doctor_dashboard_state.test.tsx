@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
 import { settings } from '../../config/settings';
@@ -8,12 +9,14 @@ import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import { UPDATE_TITLE } from '../hubs/hub_common';
 import * as Screens from '../screens';
-import { openDoctorTile, showMasterSelectionDialog } from './doctor_dashboard_screen';
+import { Badge, openDoctorTile, showMasterSelectionDialog } from './doctor_dashboard_screen';
 import { badgeCount, doctorDisplayName, doctorValues, MASTERS, PatientDashboardState, resetDoctorValues } from './doctor_dashboard_state';
 import { ModelIcon } from '../../podo/model_icon';
 import { doctorSession } from './doctor_test_support';
 
 const p = () => platform() as BrowserPlatform;
+/** The text of the badge drawn for a count; undefined when none is drawn. */
+const badgeShown = (count: string) => /^<span[^>]*>([^<]*)<\/span>$/.exec(renderToStaticMarkup(<Badge count={count} testId="badge" />))?.[1];
 const states: PatientDashboardState[] = [];
 const flush = () => new Promise((r) => setTimeout(r, 20));
 
@@ -85,12 +88,14 @@ describe('the start-up calls', () => {
   });
 
   it.each([
-    ['counts as sent', { NotificationCount: '12', ChatCount: '0' }, '12', '0'],
-    ['absent counts', {}, '0', '0'],
-  ])('badges: %s', async (_n, counts, bell, chat) => {
+    ['counts as sent, a "0" without its badge', { NotificationCount: '12', ChatCount: '0' }, '12', '0', ['12', undefined]],
+    ['a chat count alone', { NotificationCount: '0', ChatCount: '3' }, '0', '3', [undefined, '3']],
+    ['absent counts, no badge at all', {}, '0', '0', [undefined, undefined]],
+  ])('badges: %s', async (_n, counts, bell, chat, shown) => {
     standIn.respondOnce('doctorDashboard.php', { kind: 'status', Status: 'OK', Data: { MainSlider: [], PopupIDP: '1', ...counts } });
     const s = await started();
     expect([s.notificationCount, s.chatCount]).toEqual([bell, chat]);
+    expect([badgeShown(s.notificationCount), badgeShown(s.chatCount)]).toEqual(shown);
     expect(s.listSliderImages).toEqual([]);
   });
 

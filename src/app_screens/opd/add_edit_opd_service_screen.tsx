@@ -10,6 +10,7 @@ import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { RoundArrowButton } from '../../widgets/round_arrow_button';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { AddEditOPDServiceScreenProps } from '../screens';
+import { parseDecimal, PRICE_BELOW_ZERO } from './opd_amounts';
 import { ListLoader } from './opd_parts';
 
 export const SERVICE_NAME_MAX = 50;
@@ -60,9 +61,17 @@ export class AddEditOPDServiceScreenState {
     });
   }
 
-  /** Sends the form as it stands; the service decides whether empty fields will do. */
+  /**
+   * Sends the form as it stands; the service decides whether empty fields will do. A negative
+   * price is refused here, as every bill would refuse the service.
+   */
   async submitAddEditOPDService(): Promise<void> {
     if (this.saving) return;
+    const price = parseDecimal(serviceAmountController.text);
+    if (price && price.units < 0n) {
+      showSnackBar(PRICE_BELOW_ZERO, 'red');
+      return;
+    }
     runInAction(() => (this.saving = true));
     let closing = false;
     try {

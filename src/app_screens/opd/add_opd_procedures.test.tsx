@@ -15,9 +15,9 @@ import {
   CLOSE_AFTER_SAVE_MS,
   DISCOUNT_BELOW_ZERO,
   DISCOUNT_TOO_HIGH,
-  PRICE_BELOW_ZERO,
   opdBill,
 } from './add_opd_procedures';
+import { PRICE_BELOW_ZERO } from './opd_amounts';
 import { renderList } from './opd_test_support';
 import { dayForService } from './opd_registration_screen';
 import { SelectOPDProceduresScreenState, matchesProcedure, procedureLists } from './select_opd_procedures_screen';

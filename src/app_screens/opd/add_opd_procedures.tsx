@@ -14,7 +14,7 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import { postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import type { AddOPDProceduresProps } from '../screens';
 import { dayForService } from './opd_registration_screen';
-import { decimalText, grandTotal, parseDecimal, rounded, roundedText, subtract, type Decimal } from './opd_amounts';
+import { decimalText, grandTotal, parseDecimal, PRICE_BELOW_ZERO, rounded, roundedText, subtract, type Decimal } from './opd_amounts';
 
 export const CLOSE_AFTER_SAVE_MS = 1000;
 
@@ -28,7 +28,6 @@ export const opdBill = observable({
 });
 
 export const DISCOUNT_TOO_HIGH = 'The discount cannot be more than the price.';
-export const PRICE_BELOW_ZERO = 'The price cannot be negative.';
 export const DISCOUNT_BELOW_ZERO = 'The discount cannot be negative.';
 
 /** Why a price and discount cannot be billed, or nothing when they can. */

@@ -7,6 +7,9 @@ export interface Decimal {
   readonly scale: number;
 }
 
+/** Refused by the bill and by the catalogue alike: no service can be priced below zero. */
+export const PRICE_BELOW_ZERO = 'The price cannot be negative.';
+
 const NUMBER = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
 
 /** A typed amount as a decimal; nothing for a text that is not a number (the empty text included). */

@@ -17,6 +17,7 @@ import {
   serviceNameController,
 } from './add_edit_opd_service_screen';
 import { DELETE_SERVICE_QUESTION, NO_OPD_SERVICES, OPDServiceListScreen, OPDServiceListScreenState, opdServices } from './opd_services_list_screen';
+import { PRICE_BELOW_ZERO } from './opd_amounts';
 import { answer, renderList, stubResizeObserver } from './opd_test_support';
 
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
@@ -196,6 +197,20 @@ describe('the service editor', () => {
     await new Promise((r) => setTimeout(r, CLOSE_AFTER_SAVE_MS + 100));
     expect(close).not.toHaveBeenCalled();
     expect(serviceAmountController.text).toBe('12');
+  });
+
+  it.each([
+    ['a negative price is refused with the bill’s text, nothing sent', ' -50 ', [[PRICE_BELOW_ZERO, 'red']], 0],
+    ['a price just below zero likewise', '-0.01', [[PRICE_BELOW_ZERO, 'red']], 0],
+    ['a price of zero is sent', '0', [['Service updated successfully', 'green']], 1],
+  ])('%s', async (_, price, shown, sent) => {
+    const close = vi.fn();
+    const s = editor(edit, close);
+    s.setServicePrice(price);
+    await s.submitAddEditOPDService();
+    expect([snacks(), updates().length]).toEqual([shown, sent]);
+    // A refusal keeps the form open with what was typed.
+    if (sent === 0) expect([serviceAmountController.text, s.saving, close.mock.calls.length]).toEqual([price, false, 0]);
   });
 
   it('a call without an answer closes the busy dialog, says so in red and keeps the texts', async () => {

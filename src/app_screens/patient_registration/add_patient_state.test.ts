@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { differenceInCalendarDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../fake-service/node';
+import type { Misbehaviour } from '../../../fake-service/service';
 import { patientsOfDoctor } from '../../../fake-service/db';
 import { encodeBase64 } from '../../global/envelope';
 import { setCityIDF, setCityName, setPatientIDP, setPatientUniqueKey, setStateIDF, setUserType } from '../../global/sign_in_store';
@@ -601,6 +602,33 @@ describe('the QR scan (OPD mode)', () => {
     await state.scanQr();
     expect([reg.patientIDPSelected, snacks()]).toEqual(['1001', []]);
   });
+  it.each<[string, string, Misbehaviour | undefined, [string, string, boolean]]>([
+    ["one of the doctor's patients, the list loading on the second try", 'patient-1001', undefined, ['1001', '', false]],
+    ['a patient of another doctor, the list loading on the second try', 'patient-1003', undefined, ['', NOT_ON_LIST_TEXT, true]],
+    ['a card while the list fails again', 'patient-1001', { kind: 'network' }, ['', CALL_FAILED_TEXT, true]],
+  ])('a scan while the patient list is missing loads it again first: %s', async (_n, card, again, [chosen, said, locked]) => {
+    standIn.respondOnce('doctorPatientList.php', { kind: 'network' });
+    if (again) standIn.respondOnce('doctorPatientList.php', again);
+    const state = await openForm('');
+    // Assertion: the failed list says so as every list load does.
+    await settle(() => expect(snacks()).toEqual([[CALL_FAILED_TEXT, 'red']]));
+    (platform() as BrowserPlatform).qrScanner.willRead(encodeBase64(card));
+    await state.scanQr();
+    expect(standIn.requestsOf('doctorPatientList.php')).toHaveLength(2);
+    expect([reg.patientIDPSelected, reg.initialState]).toEqual([chosen, locked]);
+    // The card is never called foreign on the strength of a list that is not there.
+    expect(snacks().slice(1)).toEqual(said === '' ? [] : [[said, 'red']]);
+  });
+
+  it('a cancelled scan while the patient list is missing loads nothing', async () => {
+    standIn.respondOnce('doctorPatientList.php', { kind: 'network' });
+    const state = await openForm('');
+    await settle(() => expect(snacks()).toHaveLength(1));
+    (platform() as BrowserPlatform).qrScanner.willCancel();
+    await state.scanQr();
+    expect([standIn.requestsOf('doctorPatientList.php').length, snacks().length]).toEqual([1, 1]);
+  });
+
   it('a second tap while the scanner opens starts no second scan', async () => {
     const state = await openForm('');
     const scanner = (platform() as BrowserPlatform).qrScanner;
@@ -639,6 +667,20 @@ describe("choosing one of the doctor's patients (OPD mode)", () => {
     await openForm('');
     await tick(20);
     expect([reg.listFullNameDetails, snacks()]).toEqual([[], []]);
+  });
+
+  it.each<[string, Misbehaviour]>([
+    ['no answer', { kind: 'network' }],
+    ['an answer that is no envelope', { kind: 'notJson' }],
+  ])('a patient list with %s shows the red failure text, in either mode', async (_n, behaviour) => {
+    for (const mode of ['', 'onlyAddPatient']) {
+      standIn.respondOnce('doctorPatientList.php', behaviour);
+      const state = await openForm(mode);
+      await settle(() => expect(snacks()).toEqual([[CALL_FAILED_TEXT, 'red']]));
+      expect(reg.listFullNameDetails).toEqual([]);
+      state.dispose();
+      overlays.reset();
+    }
   });
 
   it('a suggestion loads the patient into the form, read-only, with her medical history', async () => {

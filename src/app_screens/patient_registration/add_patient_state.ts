@@ -269,6 +269,8 @@ export class AddPatientScreenState {
 
   private disposed = false;
   private scanning = false;
+  /** The doctor's patient list brought no valid answer: a scanned card cannot be looked up in it. */
+  private patientListMissing = false;
   private patientLoad = 0;
   private locationRead: Promise<void> = Promise.resolve();
   private patientsRead: Promise<void> = Promise.resolve();
@@ -279,9 +281,10 @@ export class AddPatientScreenState {
     readonly from: string,
   ) {
     this.imageName = imageName;
-    makeAutoObservable<AddPatientScreenState, 'disposed' | 'scanning' | 'locationRead' | 'patientsRead' | 'api' | 'patientLoad'>(this, {
+    makeAutoObservable<AddPatientScreenState, 'disposed' | 'scanning' | 'patientListMissing' | 'locationRead' | 'patientsRead' | 'api' | 'patientLoad'>(this, {
       patientLoad: false,
       scanning: false,
+      patientListMissing: false,
       from: false,
       closePage: false,
       scrollToEnd: false,
@@ -352,15 +355,18 @@ export class AddPatientScreenState {
     this.setSuggestions([], []);
     try {
       const answer = await this.post('doctorPatientList.php', { DoctorIDP: await getPatientIDP() });
-      if (this.disposed || answer.status !== 'OK') return;
+      if (this.disposed) return;
+      this.patientListMissing = false;
+      if (answer.status !== 'OK') return;
       const rows = rowsOf(answer.data);
       this.setSuggestions(
         rows.map((r) => suggestionText(r)),
         rows.map((r) => asText(r.PatientIDP)),
       );
     } catch (e) {
-      // A background load: the suggestions stay empty.
-      logger.debug('Patient list load failed: ', e);
+      if (this.disposed) return;
+      this.patientListMissing = true;
+      handleCallFailure(e);
     }
   }
 
@@ -797,12 +803,8 @@ export class AddPatientScreenState {
 
   /** The app bar's QR scan (OPD mode): a patient of this doctor's list is chosen; another patient's card is refused. */
   applyScan(result: QrScanResult): void {
-    if (result.kind !== 'Barcode' || result.rawContent === '') return;
-    const id = patientIdFromQrText(result.rawContent);
-    if (id === undefined) {
-      logger.debug('Scanned text is not a patient card');
-      return;
-    }
+    const id = scannedPatientId(result);
+    if (id === undefined) return;
     const i = reg.listPatientIDP.indexOf(id);
     if (i < 0) {
       showSnackBar(NOT_ON_LIST_TEXT, 'red');
@@ -817,9 +819,14 @@ export class AddPatientScreenState {
     this.scanning = true;
     try {
       const result = await platform().qrScanner.scan();
-      // The card is looked up in the list, so a list still on its way is waited for.
+      // The card is looked up in the list, so a list still on its way is waited for, and one
+      // that failed to load is loaded again: without it no card could be found.
       await this.patientsRead;
-      if (!this.disposed) this.applyScan(result);
+      if (this.patientListMissing && !this.disposed && scannedPatientId(result) !== undefined) {
+        this.patientsRead = this.getPatientsList();
+        await this.patientsRead;
+      }
+      if (!this.disposed && !this.patientListMissing) this.applyScan(result);
     } catch (e) {
       logger.debug('QR scan failed: ', e);
     } finally {
@@ -838,6 +845,14 @@ export class AddPatientScreenState {
   tappedEmailWhileEmpty(): void {
     this.scrollToEnd();
   }
+}
+
+/** The record id on a scanned patient card; undefined for a cancelled or failed scan or another code. */
+function scannedPatientId(result: QrScanResult): string | undefined {
+  if (result.kind !== 'Barcode' || result.rawContent === '') return undefined;
+  const id = patientIdFromQrText(result.rawContent);
+  if (id === undefined) logger.debug('Scanned text is not a patient card');
+  return id;
 }
 
 function hideKeyboard(): void {

@@ -71,13 +71,25 @@ describe('the reminder editor', () => {
   });
 
   it('details longer than 2000 characters are refused with their own message and write nothing; 2000 are saved', async () => {
+    const rows = async () => {
+      const d = await db();
+      return [...(await d.getAllActiveReminders()), ...(await d.getAllInactiveReminders())].map((r) => [r.reminderID, r.desc, r.isReminderOn]);
+    };
+    const before = await rows();
+    const id = water().reminderID;
     const editor = openEditor(water());
+    // Switched on, so that a save would also schedule its notifications.
+    editor.controller.setReminderOnOff(true);
     editor.setReminderDetails('d'.repeat(2001));
     await editor.validateAndSubmitReminder();
+    await settled();
     expect([snackTexts(), closed]).toEqual([['Reminder Details can have at most 2000 characters.'], 0]);
+    expect([await rows(), p().localNotifications.pending.size]).toEqual([before, 0]);
     editor.setReminderDetails('d'.repeat(2000));
     await editor.validateAndSubmitReminder();
     expect(closed).toBe(1);
+    await settled();
+    expect((await rows()).find((r) => r[0] === id)).toEqual([id, 'd'.repeat(2000), true]);
   });
 
   it('times less than an hour apart leave no choice and "X Hours", which cannot be saved; a cancelled picker still chooses its type', async () => {

@@ -452,7 +452,9 @@ class NativeAppStore implements AppStore {
 }
 
 export class NativeWebPageBrowser implements WebPageBrowser {
-  readonly drawsInPage = false;
+  drawsInPage(): boolean {
+    return false;
+  }
   async open(url: string, title: string): Promise<WebPageSession> {
     const urlListeners = new Set<(u: string) => void>();
     const closeListeners = new Set<() => void>();
