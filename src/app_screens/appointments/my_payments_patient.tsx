@@ -1,3 +1,4 @@
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { format, subDays } from 'date-fns';
 import { caretDown, checkmarkCircle, warning } from 'ionicons/icons';
@@ -17,7 +18,6 @@ import { showDatePicker } from '../../widgets/date_range_picker_custom';
 import { EmptyState, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
-import { dataRows, postRequest } from './appointment_requests';
 import './appointments.css';
 
 export const NO_PAYMENTS_TEXT = 'No Payments made on these dates';
@@ -100,7 +100,7 @@ export class MyPaymentsPatientState {
     }, 0);
     const json = requestJson({ IDP: await getPatientIDP(), FromDate: this.fromDateText, ToDate: this.toDateText });
     try {
-      const model = await postRequest(this.api, 'patientMyPayments.php', json);
+      const model = await postScript(this.api, 'patientMyPayments.php', json);
       clearTimeout(showing);
       dialog.hide();
       if (this.closed || seq !== this.loadSeq) return 'success';
@@ -151,14 +151,14 @@ export class MyPaymentsPatientState {
     dialog.show();
     try {
       const patientIDP = await getPatientIDP();
-      const model = await postRequest(this.api, 'paymentdocpdf.php', requestJson({ PatientIDP: patientIDP, PatientActivationReceiptIDP: receiptIDP }));
+      const model = await postScript(this.api, 'paymentdocpdf.php', requestJson({ PatientIDP: patientIDP, PatientActivationReceiptIDP: receiptIDP }));
       dialog.hide();
       if (this.closed) return;
       if (model.status !== 'OK') {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const first = dataRows(model.data)[0];
+      const first = answerRows(model)[0];
       if (!first) return;
       const fileName = asText(first.FileName);
       await this.downloader.downloadAndOpenTheFile(sharedFileAddress('images/paymentReceipt/', fileName), fileName);

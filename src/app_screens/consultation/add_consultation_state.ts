@@ -1,13 +1,13 @@
 // The consultation record of one OPD visit: its form, the loads, the save with check-out, the
 // follow-up date, the server-made PDFs and the video-call request. Each open screen keeps its
 // own form, so a second visit opened from inside the first leaves the first one's record alone.
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { addDays, format } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
 import { ConsultationVitalsController } from '../../controllers/consultation_vitals_controller';
 import { PdfTypeController } from '../../controllers/pdf_type_controller';
-import { decodeBase64, requestJson, rowsOfData } from '../../global/envelope';
+import { decodeBase64, requestJson } from '../../global/envelope';
 import { logger } from '../../global/logger';
 import { getPatientIDP, getUserType } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
@@ -303,7 +303,7 @@ export const VIDEO_CALL_QUESTION = 'Do you want to send Video call request?';
 type Row = Record<string, unknown>;
 
 function rowsOf(model: ResponseModel): Row[] {
-  return rowsOfData(model.data);
+  return answerRows(model);
 }
 
 async function zeroDelay(): Promise<void> {

@@ -1,9 +1,9 @@
 // The prescription of one consultation: saved rows from the service, new rows composed from the
 // doctor's masters or copied from a medicine template, and the save that sends the new ones.
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { makeAutoObservable, observable, observableRef, action } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
-import { decodeBase64, requestJson, rowsOfData, type RequestValue } from '../../global/envelope';
+import { decodeBase64, requestJson, type RequestValue } from '../../global/envelope';
 import { logger } from '../../global/logger';
 import { getPatientIDP } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
@@ -47,7 +47,7 @@ type Row = Record<string, unknown>;
 
 /** The rows of an answer's "Data"; none when it is absent or not an array of objects. */
 function rowsOf(model: ResponseModel): Row[] {
-  return rowsOfData(model.data);
+  return answerRows(model);
 }
 
 async function zeroDelay(): Promise<void> {

@@ -1,3 +1,4 @@
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, closeCircle, search, videocam } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -20,7 +21,6 @@ import { useClosePage } from '../../widgets/page_parts';
 import { showQuestion } from '../hubs/hub_dialogs';
 import * as Screens from '../screens';
 import { ChatScreen, FullScreenImage, SelectedPatientScreen } from '../screens';
-import { dataRows, postAsDoctor } from './doctor_requests';
 import './doctor_dashboard.css';
 import { AppBarSearchField } from '../../widgets/app_bar_search_field';
 import { anyContains, SearchTexts } from '../../utils/search_text';
@@ -96,11 +96,11 @@ export class MyPatientsScreenState {
       if (!this.disposed) dialog.show();
     }, 0);
     try {
-      const { model } = await postAsDoctor(this.api, 'doctorPatientList.php', (id) => requestJson({ DoctorIDP: id }));
+      const { model } = await postWithStoredId(this.api, 'doctorPatientList.php', (id) => requestJson({ DoctorIDP: id }));
       clearTimeout(timer);
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
-      const rows = dataRows(model.data).map((r) => ModelMyPatients.fromRow(r));
+      const rows = answerRows(model).map((r) => ModelMyPatients.fromRow(r));
       this.search = patientSearch(rows);
       runInAction(() => {
         myPatientsLists.listMyPatients = rows;
@@ -161,7 +161,7 @@ export class MyPatientsScreenState {
     dialog.show();
     try {
       const from = messageFrom(await getUserType());
-      const { model } = await postAsDoctor(this.api, 'videocallRequest.php', (id) =>
+      const { model } = await postWithStoredId(this.api, 'videocallRequest.php', (id) =>
         requestJson({ PatientIDP: patientIDP, DoctorIDP: id, messagefrom: from }),
       );
       dialog.hide();

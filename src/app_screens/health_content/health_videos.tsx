@@ -5,7 +5,7 @@ import { arrowForward, closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import type { ApiHelper } from '../../api/api_helper';
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { baseURL, getPatientIDP, mainColor, requestJson } from '../../global/utils';
 import type { IconModel } from '../../podo/response_login_icons_model';
 import { videoRowOf } from '../../podo/video_row';
@@ -15,7 +15,6 @@ import { useContentScroller } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { VideoRow } from '../../widgets/video_row';
 import { VirtualList } from '../../widgets/list_parts';
-import { dataRows } from '../doctor_dashboard/doctor_requests';
 import { VideoPlayerScreen } from '../screens';
 import './health_content.css';
 
@@ -30,7 +29,7 @@ export async function requestVideos(api: ApiHelper, script: string, keyword: str
   const members: Record<string, string> = { PatientIDP: patientIDP, videokeyword: keyword };
   if (start !== undefined) members.start = String(start);
   const { model } = await postSignedIn(api, `${baseURL}${script}`, requestJson(members));
-  return model.status === 'OK' ? dataRows(model.data).map(videoRowOf) : undefined;
+  return model.status === 'OK' ? answerRows(model).map(videoRowOf) : undefined;
 }
 
 /** Opens the player on a row; once it has closed, nothing keeps the focus (the keyboard stays down). */
