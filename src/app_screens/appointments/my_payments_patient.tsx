@@ -6,10 +6,10 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
-import { decodeBase64, getPatientIDP, getUserType, mainColor, requestJson } from '../../global/utils';
+import { getPatientIDP, getUserType, mainColor, requestJson } from '../../global/utils';
 import { logger } from '../../global/logger';
 import { asText } from '../../podo/as_text';
-import { patientPaymentFromJson, type PatientPayment } from '../../podo/patient_payment';
+import { PatientPayment } from '../../podo/patient_payment';
 import { handleCallFailure } from '../../utils/call_failure';
 import { FileDownloader, sharedFileAddress } from '../../utils/download_and_open';
 import { ProgressDialog } from '../../utils/progress_dialog';
@@ -104,13 +104,13 @@ export class MyPaymentsPatientState {
       clearTimeout(showing);
       dialog.hide();
       if (this.closed || seq !== this.loadSeq) return 'success';
+      const found = model.status === 'OK' ? answerRows(model) : [];
       let rows: PatientPayment[] = [];
-      if (model.status === 'OK') {
-        try {
-          rows = patientPaymentFromJson(decodeBase64(model.data ?? ''));
-        } catch (e) {
-          logger.debug('Payments answer unreadable: ', e instanceof Error ? e.message : String(e));
-        }
+      try {
+        rows = found.map((r) => PatientPayment.fromJson(r));
+      } catch (e) {
+        // A payment whose members are not texts: the load counts as failed, without a message.
+        logger.debug('Payments answer unreadable: ', e instanceof Error ? e.message : String(e));
       }
       this.setRows(rows);
     } catch (e) {

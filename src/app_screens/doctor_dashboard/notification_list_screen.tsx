@@ -1,4 +1,4 @@
-import { postWithStoredId } from '../../api/signed_in_post';
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowRedo, calendar, time } from 'ionicons/icons';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
-import { decodeBase64, requestJson } from '../../global/envelope';
+import { requestJson } from '../../global/envelope';
 import { mainColor, patientPhotoUrl } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import { ModelNotificationList } from '../../podo/model_notiofication_list';
@@ -103,9 +103,7 @@ export class NotificationListState {
       const { model } = await postWithStoredId(this.apiHelper, 'doctorNotificationList.php', (id) => requestJson({ DoctorIDP: id }));
       if (this.disposed) return;
       if (model.status === 'OK') {
-        const text = decodeBase64(model.data ?? '');
-        logger.debug('Inbox data ', text);
-        rows = inboxRows(JSON.parse(text));
+        rows = inboxRows(answerRows(model));
       }
     } catch (e) {
       if (this.disposed) return;

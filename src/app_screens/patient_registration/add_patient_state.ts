@@ -764,8 +764,8 @@ export class AddPatientScreenState {
       dialog.hide();
       if (this.disposed) return;
       if (model.status === 'OK') {
-        showSnackBar(model.message ?? '', 'green');
         const row = answerRows(model)[0];
+        showSnackBar(model.message ?? '', 'green');
         this.setAddedPatient(row);
         const newId = asText(row?.PatientIDP);
         void appNavigator
