@@ -2,6 +2,7 @@
 // follow-up date, the server-made PDFs and the video-call request. Each open screen keeps its
 // own form, so a second visit opened from inside the first leaves the first one's record alone.
 import { answerRows, postSignedIn } from '../../api/signed_in_post';
+import { ownCodeOf } from '../../api/user_code';
 import { addDays, format } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
@@ -573,7 +574,7 @@ export class AddConsultationScreenState {
       const model = await this.post(`${baseURL}videocallRequest.php`, {
         PatientIDP: patientId,
         DoctorIDP: await getPatientIDP(),
-        messagefrom: type === 'patient' ? 'P' : type === 'doctor' ? 'D' : '',
+        messagefrom: ownCodeOf(type),
       });
       dialog.hide();
       if (!this.disposed && model.status === 'OK') this.nav.openChat(patientId, patientName);

@@ -1,4 +1,5 @@
 import { answerRows, postWithStoredId } from '../../api/signed_in_post';
+import { ownCodeOf } from '../../api/user_code';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, closeCircle, search, videocam } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -52,11 +53,6 @@ export function patientSearch(rows: readonly ModelMyPatients[]): SearchTexts<Mod
 /** Whether a row matches the search text `q` (taken as typed, not trimmed). */
 export function matchesSearch(p: ModelMyPatients, q: string): boolean {
   return anyContains(searchedTexts(p), q);
-}
-
-/** "messagefrom" of a video-call request, from the stored user type. */
-export function messageFrom(userType: string): string {
-  return userType === 'patient' ? 'P' : userType === 'doctor' ? 'D' : '';
 }
 
 export class MyPatientsScreenState {
@@ -160,7 +156,7 @@ export class MyPatientsScreenState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const from = messageFrom(await getUserType());
+      const from = ownCodeOf(await getUserType());
       const { model } = await postWithStoredId(this.api, 'videocallRequest.php', (id) =>
         requestJson({ PatientIDP: patientIDP, DoctorIDP: id, messagefrom: from }),
       );

@@ -1,4 +1,5 @@
 import { answerRows, postWithStoredId } from '../../api/signed_in_post';
+import { ownCodeOf } from '../../api/user_code';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward, print } from 'ionicons/icons';
 import { observable, observableRef, runInAction } from 'mobx';
@@ -17,7 +18,6 @@ import { FileDownloader, openAnsweredFile } from '../../utils/download_and_open'
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { messageFrom } from '../doctor_dashboard/my_patients_screen';
 import { showQuestion } from '../hubs/hub_dialogs';
 import { AddConsultationScreen, AddPatientScreen, ChatScreen, OPDRegistrationDetailsScreen } from '../screens';
 import { EmptyState, VirtualList } from '../../widgets/list_parts';
@@ -162,7 +162,7 @@ export class OPDRegistrationScreenState {
   }
 
   async requestVideoCallFromDoctor(patientIDP: string, patientName: string): Promise<void> {
-    await this.oneRequest('videocallRequest.php', async () => messageFrom(await getUserType()), (from, id) =>
+    await this.oneRequest('videocallRequest.php', async () => ownCodeOf(await getUserType()), (from, id) =>
       requestJson({ PatientIDP: patientIDP, DoctorIDP: id, messagefrom: from }),
     ).then((ok) => {
       if (ok) void appNavigator.push(<ChatScreen partnerIDP={patientIDP} partnerName={patientName} />);
