@@ -1,6 +1,6 @@
+import { answerRows, postScript } from '../api/signed_in_post';
 import { action, makeObservable, observableRef } from 'mobx';
 import { ApiHelper } from '../api/api_helper';
-import { dataRows, postRequest } from '../app_screens/appointments/appointment_requests';
 import { logger } from '../global/logger';
 import { getPatientIDP, requestJson } from '../global/utils';
 import { asText } from '../podo/as_text';
@@ -52,9 +52,9 @@ export class VideoConsultationFormController {
     const patientIDP = await getPatientIDP();
     let received = false;
     try {
-      const profile = await postRequest(this.api, 'patientProfileData.php', requestJson({ PatientIDP: patientIDP }));
+      const profile = await postScript(this.api, 'patientProfileData.php', requestJson({ PatientIDP: patientIDP }));
       if (profile.status !== 'OK') return;
-      const first = dataRows(profile.data)[0];
+      const first = answerRows(profile)[0];
       if (!first || first.CityIDF === undefined || first.CityIDF === null) throw new Error('The profile names no city');
       const cityId = asText(first.CityIDF);
       this.setDoctors([]);
@@ -73,9 +73,9 @@ export class VideoConsultationFormController {
   }
 
   private async loadDoctors(patientIDP: string, cityIdp: string): Promise<boolean> {
-    const model = await postRequest(this.api, 'doctorListAppoinment.php', requestJson({ PatientIDP: patientIDP, CityIDP: cityIdp }));
+    const model = await postScript(this.api, 'doctorListAppoinment.php', requestJson({ PatientIDP: patientIDP, CityIDP: cityIdp }));
     if (model.status !== 'OK') return false;
-    const doctors = dataRows(model.data).map((r) => new DoctorModel(asText(r.DoctorIDP), asText(r.FirstName), asText(r.LastName)));
+    const doctors = answerRows(model).map((r) => new DoctorModel(asText(r.DoctorIDP), asText(r.FirstName), asText(r.LastName)));
     if (!this.closed) this.setDoctors(doctors);
     return doctors.length > 0;
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeBase64, encodeBase64, replaceNewLineBySlashN, requestJson, rowsOfData } from './envelope';
+import { decodeBase64, encodeBase64, replaceNewLineBySlashN, requestJson } from './envelope';
 
 describe('request JSON texts', () => {
   it('keeps the given member order, compact, with empty values written out', () => {
@@ -66,23 +66,5 @@ describe.each([
     expect(encodeBase64(text)).toBe(base64);
     expect(decodeBase64(base64)).toBe(text);
     if (native) expect([native.from.mock.calls.length, native.to.mock.calls.length]).toEqual([1, 1]);
-  });
-});
-
-describe('the rows of an answer\'s "Data"', () => {
-  it.each<[string, string | undefined, unknown]>([
-    ['absent', undefined, []],
-    ['empty', '', []],
-    ['blank', '  ', []],
-    ['Base64 of nothing', encodeBase64(' '), []],
-    ['an empty list', encodeBase64('[]'), []],
-    ['not a list', encodeBase64('{"FileName":"x.pdf"}'), []],
-    ['rows and things that are no rows', encodeBase64('[{"A":"1"},"x",null,[1],{"B":"2"}]'), [{ A: '1' }, { B: '2' }]],
-  ])('%s is %j', (_n, data, rows) => {
-    expect(rowsOfData(data)).toEqual(rows);
-  });
-
-  it('Base64 of something that is not JSON is a failure, as an answer that is no envelope is', () => {
-    expect(() => rowsOfData(encodeBase64('<html>'))).toThrow();
   });
 });

@@ -59,17 +59,3 @@ export function encodeBase64(text: string): string {
 export function decodeBase64(text: string): string {
   return decoder.decode(base64ToBytes(text));
 }
-
-/**
- * The row objects of an answer's "Data" (Base64 of a JSON array). An empty or absent "Data" is
- * no rows, as is anything but an array; what is not a row object is left out. "Data" that is
- * not Base64 of JSON throws, as an answer that is no envelope does.
- */
-export function rowsOfData(data: string | undefined): Record<string, unknown>[] {
-  if (data === undefined || data.trim() === '') return [];
-  const text = decodeBase64(data);
-  if (text.trim() === '') return [];
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r));
-}

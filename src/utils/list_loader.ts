@@ -1,8 +1,8 @@
 // How a screen loads a list and sends a save or delete: a busy dialog after a zero delay, the
 // latest load winning, the stored key, type and id for the request.
+import { answerRows, postWithStoredId } from '../api/signed_in_post';
 import { ApiHelper } from '../api/api_helper';
 import type { ResponseModel } from '../podo/response_model';
-import { dataRows, postAsDoctor } from '../app_screens/doctor_dashboard/doctor_requests';
 import { handleCallFailure } from './call_failure';
 import { ProgressDialog } from './progress_dialog';
 
@@ -22,11 +22,11 @@ export class ListLoader {
       if (!this.disposed && mine === this.generation) dialog.show();
     }, 0);
     try {
-      const { model } = await postAsDoctor(this.api, script, json);
+      const { model } = await postWithStoredId(this.api, script, json);
       clearTimeout(timer);
       dialog.hide();
       if (this.disposed || mine !== this.generation) return;
-      apply(model.status === 'OK' ? dataRows(model.data) : undefined);
+      apply(model.status === 'OK' ? answerRows(model) : undefined);
     } catch (e) {
       clearTimeout(timer);
       if (this.disposed || mine !== this.generation) dialog.hide();
@@ -50,7 +50,7 @@ export class ListLoader {
       if (!this.disposed) dialog.show();
     }, 0);
     try {
-      const { model } = await postAsDoctor(this.api, script, json);
+      const { model } = await postWithStoredId(this.api, script, json);
       return this.disposed ? undefined : model;
     } catch (e) {
       if (!this.disposed) handleCallFailure(e, dialog);

@@ -1,3 +1,4 @@
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -18,7 +19,6 @@ import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
 import { AskForAppointmentScreen } from '../screens';
-import { dataRows, postRequest } from './appointment_requests';
 import './appointments.css';
 
 export const NO_DOCTORS_TEXT = 'No Doctors in this city.\nChange city from filter option.';
@@ -97,14 +97,14 @@ export class AppointmentDoctorsListScreenState implements CityListSource {
     let received = false;
     let cityIdp = '-';
     try {
-      const profile = await postRequest(this.api, 'patientProfileData.php', requestJson({ PatientIDP: this.patientId }));
+      const profile = await postScript(this.api, 'patientProfileData.php', requestJson({ PatientIDP: this.patientId }));
       if (profile.status !== 'OK') {
         clearTimeout(showing);
         dialog.hide();
         if (current()) showSnackBar(profile.message ?? '', 'red');
         return 'success';
       }
-      const first = dataRows(profile.data)[0];
+      const first = answerRows(profile)[0];
       if (!first) throw new Error('The profile answer has no row');
       if (!current()) return 'success';
       this.profileCityId = asText(first.CityIDF);
@@ -135,9 +135,9 @@ export class AppointmentDoctorsListScreenState implements CityListSource {
 
   /** One doctor request; true when at least one doctor arrived. */
   private async loadDoctors(cityIdp: string, current: () => boolean): Promise<boolean> {
-    const model = await postRequest(this.api, 'doctorListAppoinment.php', requestJson({ PatientIDP: this.patientId, CityIDP: cityIdp }));
+    const model = await postScript(this.api, 'doctorListAppoinment.php', requestJson({ PatientIDP: this.patientId, CityIDP: cityIdp }));
     if (model.status !== 'OK') return false;
-    const rows = dataRows(model.data).map(doctorRowFrom);
+    const rows = answerRows(model).map(doctorRowFrom);
     if (current()) this.setDoctors(rows);
     return rows.length > 0;
   }
@@ -150,11 +150,11 @@ export class AppointmentDoctorsListScreenState implements CityListSource {
     }, 0);
     try {
       const patientIDP = await getPatientIDP();
-      const model = await postRequest(this.api, 'city_list.php', requestJson({ PatientIDP: patientIDP, StateIDP: doctorListCities.selectedState.id }));
+      const model = await postScript(this.api, 'city_list.php', requestJson({ PatientIDP: patientIDP, StateIDP: doctorListCities.selectedState.id }));
       clearTimeout(showing);
       dialog.hide();
       if (this.closed || model.status !== 'OK') return;
-      const cities = () => [new DropDownItem('-', 'All'), ...dataRows(model.data).map((r) => new DropDownItem(asText(r.CityIDP), asText(r.CityName)))];
+      const cities = () => [new DropDownItem('-', 'All'), ...answerRows(model).map((r) => new DropDownItem(asText(r.CityIDP), asText(r.CityName)))];
       const all = cities();
       const results = cities();
       action(() => {

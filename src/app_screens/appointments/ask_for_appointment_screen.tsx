@@ -1,3 +1,4 @@
+import { postScript } from '../../api/signed_in_post';
 import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonItem, IonPage, IonTextarea } from '@ionic/react';
 import { addDays, format } from 'date-fns';
 import { warning } from 'ionicons/icons';
@@ -14,7 +15,7 @@ import { pickDate } from '../../widgets/date_picker_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { AskForAppointmentScreenProps } from '../screens';
-import { notBeforeToday, postRequest } from './appointment_requests';
+import { notBeforeToday } from './appointment_days';
 import './appointments.css';
 
 export const EMPTY_PURPOSE_TEXT = 'Please Type your Purpose first.';
@@ -88,7 +89,7 @@ export class AskForAppointmentScreenState {
     dialog.show();
     try {
       const json = requestJson({ PatientIDP: this.patientId, DoctorIDP: this.doctorId, Purpose: purpose, AppoinmentDate: this.dateText.trim() });
-      const model = await postRequest(this.api, 'appoinmentRequest.php', json);
+      const model = await postScript(this.api, 'appoinmentRequest.php', json);
       dialog.hide();
       if (this.closed) return;
       if (model.status === 'OK') {

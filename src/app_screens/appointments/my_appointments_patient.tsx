@@ -1,3 +1,4 @@
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, documentText, receipt } from 'ionicons/icons';
 import { observable, observableRef, runInAction } from 'mobx';
@@ -21,7 +22,6 @@ import { useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import * as Screens from '../screens';
 import { ChatScreen } from '../screens';
-import { dataRows, postRequest } from './appointment_requests';
 import { openChoiceDialog } from './choice_dialog';
 import './appointments.css';
 
@@ -84,11 +84,11 @@ export class MyAppointmentsPatientScreenState {
     }, 0);
     try {
       const patientIDP = await getPatientIDP();
-      const model = await postRequest(this.api, 'patient_myappointments.php', requestJson({ PatientIDP: patientIDP }));
+      const model = await postScript(this.api, 'patient_myappointments.php', requestJson({ PatientIDP: patientIDP }));
       clearTimeout(showing);
       dialog.hide();
       if (this.closed || seq !== this.loadSeq) return;
-      const rows = model.status === 'OK' ? dataRows(model.data).map(appointmentFromRow) : [];
+      const rows = model.status === 'OK' ? answerRows(model).map(appointmentFromRow) : [];
       runInAction(() => (myAppointments.rows = rows));
     } catch (e) {
       clearTimeout(showing);
@@ -129,7 +129,7 @@ export class MyAppointmentsPatientScreenState {
     dialog.show();
     try {
       const patientIDP = await getPatientIDP();
-      const model = await postRequest(
+      const model = await postScript(
         this.api,
         source.script,
         requestJson({ PatientIDP: patientIDP, HospitalConsultationIDF: consultationIDP, DoctorIDP: doctorIDP }),
@@ -140,7 +140,7 @@ export class MyAppointmentsPatientScreenState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const first = dataRows(model.data)[0];
+      const first = answerRows(model)[0];
       if (!first) return;
       const fileName = asText(first.FileName);
       await this.downloader.downloadAndOpenTheFile(sharedFileAddress(source.folder, fileName), fileName);

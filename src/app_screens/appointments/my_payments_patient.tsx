@@ -1,3 +1,4 @@
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { format, subDays } from 'date-fns';
 import { caretDown, checkmarkCircle, warning } from 'ionicons/icons';
@@ -5,10 +6,10 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
-import { decodeBase64, getPatientIDP, getUserType, mainColor, requestJson } from '../../global/utils';
+import { getPatientIDP, getUserType, mainColor, requestJson } from '../../global/utils';
 import { logger } from '../../global/logger';
 import { asText } from '../../podo/as_text';
-import { patientPaymentFromJson, type PatientPayment } from '../../podo/patient_payment';
+import { PatientPayment } from '../../podo/patient_payment';
 import { handleCallFailure } from '../../utils/call_failure';
 import { FileDownloader, sharedFileAddress } from '../../utils/download_and_open';
 import { ProgressDialog } from '../../utils/progress_dialog';
@@ -17,7 +18,6 @@ import { showDatePicker } from '../../widgets/date_range_picker_custom';
 import { EmptyState, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
-import { dataRows, postRequest } from './appointment_requests';
 import './appointments.css';
 
 export const NO_PAYMENTS_TEXT = 'No Payments made on these dates';
@@ -100,17 +100,17 @@ export class MyPaymentsPatientState {
     }, 0);
     const json = requestJson({ IDP: await getPatientIDP(), FromDate: this.fromDateText, ToDate: this.toDateText });
     try {
-      const model = await postRequest(this.api, 'patientMyPayments.php', json);
+      const model = await postScript(this.api, 'patientMyPayments.php', json);
       clearTimeout(showing);
       dialog.hide();
       if (this.closed || seq !== this.loadSeq) return 'success';
+      const found = model.status === 'OK' ? answerRows(model) : [];
       let rows: PatientPayment[] = [];
-      if (model.status === 'OK') {
-        try {
-          rows = patientPaymentFromJson(decodeBase64(model.data ?? ''));
-        } catch (e) {
-          logger.debug('Payments answer unreadable: ', e instanceof Error ? e.message : String(e));
-        }
+      try {
+        rows = found.map((r) => PatientPayment.fromJson(r));
+      } catch (e) {
+        // A payment whose members are not texts: the load counts as failed, without a message.
+        logger.debug('Payments answer unreadable: ', e instanceof Error ? e.message : String(e));
       }
       this.setRows(rows);
     } catch (e) {
@@ -151,14 +151,14 @@ export class MyPaymentsPatientState {
     dialog.show();
     try {
       const patientIDP = await getPatientIDP();
-      const model = await postRequest(this.api, 'paymentdocpdf.php', requestJson({ PatientIDP: patientIDP, PatientActivationReceiptIDP: receiptIDP }));
+      const model = await postScript(this.api, 'paymentdocpdf.php', requestJson({ PatientIDP: patientIDP, PatientActivationReceiptIDP: receiptIDP }));
       dialog.hide();
       if (this.closed) return;
       if (model.status !== 'OK') {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const first = dataRows(model.data)[0];
+      const first = answerRows(model)[0];
       if (!first) return;
       const fileName = asText(first.FileName);
       await this.downloader.downloadAndOpenTheFile(sharedFileAddress('images/paymentReceipt/', fileName), fileName);

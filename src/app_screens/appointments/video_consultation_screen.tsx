@@ -1,3 +1,4 @@
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { IonContent, IonInput, IonItem, IonPage, IonTextarea } from '@ionic/react';
 import { format, startOfDay } from 'date-fns';
 import { makeAutoObservable } from 'mobx';
@@ -17,7 +18,7 @@ import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { ServiceKindProps } from '../screens';
 import { PaymentWebViewScreen } from '../screens';
-import { dataRows, notBeforeToday, postRequest, sameDayNextYear } from './appointment_requests';
+import { notBeforeToday, sameDayNextYear } from './appointment_days';
 import { openChoiceDialog } from './choice_dialog';
 import { paymentPageAddress } from './payment_pages';
 import './appointments.css';
@@ -133,11 +134,11 @@ export async function submitAppointmentRequest(
       TimeSlot: fields.slot.trim(),
       AppointmentType: serviceKind,
     });
-    const model = await postRequest(api, 'appoinmentRequest.php', json);
+    const model = await postScript(api, 'appoinmentRequest.php', json);
     dialog.hide();
     if (isClosed()) return;
     if (model.status === 'OK') {
-      const first = dataRows(model.data)[0];
+      const first = answerRows(model)[0];
       const address = first && paymentPageAddress(serviceKind, asText(first.AppoinmentRequestIDP), doctorId);
       if (address) goToWebView(address);
     } else {

@@ -3,15 +3,12 @@
 // of the video-call rows.
 import { Message } from '../../podo/model_message';
 
+export { ownCodeOf } from '../../api/user_code';
+
 /** The request members that name the conversation, from the signed-in side's point of view. */
 export interface ChatPair {
   PatientIDP: string;
   DoctorIDP: string;
-}
-
-/** "P" for a patient, "D" for a doctor, "" for any other user type. */
-export function ownCodeOf(userType: string): string {
-  return userType === 'patient' ? 'P' : userType === 'doctor' ? 'D' : '';
 }
 
 /** The other side's code: what the page load sends as "FromType". */

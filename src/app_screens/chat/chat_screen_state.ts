@@ -43,11 +43,6 @@ export interface PickedPicture {
   bytes: Uint8Array;
 }
 
-/** The rows of an "OK" answer; an absent or empty "Data" is no rows. */
-function rowsOf(model: ResponseModel): Record<string, unknown>[] {
-  return model.data ? answerRows(model) : [];
-}
-
 function previewOf(bytes: Uint8Array, mimeType: string): string | undefined {
   if (typeof URL.createObjectURL !== 'function') return undefined;
   return URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
@@ -162,7 +157,7 @@ export class ChatScreenState {
       this.restartPoll();
       const { model } = envelope;
       if (model.status !== 'OK') return;
-      const rows = rowsOf(model);
+      const rows = answerRows(model);
       const messages = rows.map((r) => Message.fromRow(r, true)).filter((m) => belongsTo(m, pair));
       this.applyRows(messages, rows.length < PAGE_SIZE);
     } catch (e) {
@@ -196,7 +191,7 @@ export class ChatScreenState {
       if (this.disposed) return;
       this.setLoading(false);
       if (envelope.model.status !== 'OK') return;
-      const messages = rowsOf(envelope.model)
+      const messages = answerRows(envelope.model)
         .map((r) => Message.fromRow(r, false))
         .filter((m) => belongsTo(m, pair));
       this.applyRows(messages, false);
@@ -312,7 +307,7 @@ export class ChatScreenState {
         if (model.message) showSnackBar(model.message, 'red');
         return;
       }
-      const sent = rowsOf(model)
+      const sent = answerRows(model)
         .slice(0, 1)
         .map((r) => Message.fromRow(r, false))
         .filter((m) => belongsTo(m, pair));
@@ -388,7 +383,7 @@ export async function startCallChannel(partnerIDP: string, chatIDP: string): Pro
   const json = requestJson({ ...pair, FromType: ownCodeOf(type), CallType: 'startcall', ChatIDP: chatIDP });
   const { model } = await postSignedIn(apiHelper, `${baseURL}videocall.php`, json);
   if (model.status !== 'OK') return { model, channelName: undefined };
-  const first = rowsOf(model)[0];
+  const first = answerRows(model)[0];
   const channelName = asText(first?.VideoID);
   return { model, channelName: channelName === '' ? undefined : channelName };
 }

@@ -110,7 +110,7 @@ export class MyChatsState {
       dialog.hide();
       if (this.disposed) return 'success';
       if (model.status === 'OK') {
-        const rows = (model.data ? answerRows(model) : []).map(partnerRowOf);
+        const rows = answerRows(model).map(partnerRowOf);
         runInAction(() => {
           this.allPartners = rows;
           this.shownPartners = rows;

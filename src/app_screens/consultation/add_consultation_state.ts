@@ -1,23 +1,24 @@
 // The consultation record of one OPD visit: its form, the loads, the save with check-out, the
 // follow-up date, the server-made PDFs and the video-call request. Each open screen keeps its
 // own form, so a second visit opened from inside the first leaves the first one's record alone.
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
+import { ownCodeOf } from '../../api/user_code';
 import { addDays, format } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
 import { ConsultationVitalsController } from '../../controllers/consultation_vitals_controller';
 import { PdfTypeController } from '../../controllers/pdf_type_controller';
-import { decodeBase64, requestJson, rowsOfData } from '../../global/envelope';
+import { requestJson } from '../../global/envelope';
 import { logger } from '../../global/logger';
 import { getPatientIDP, getUserType } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
 import { cmToFeetText, roundHalfAwayFromZero, roundTo2 } from '../../global/vital_kinds';
 import { asText } from '../../podo/as_text';
-import { adviceInvestigationTemplateModelFromJson, type AdviceInvestigationTemplateModel } from '../../podo/model_templates_advice_investigations';
-import { complaintTemplateModelFromJson } from '../../podo/model_templates_complaint';
-import { diagnosisTemplateModelFromJson } from '../../podo/model_templates_diagnosis';
-import { examinationTemplateModelFromJson } from '../../podo/model_templates_examination';
-import { remarksTemplateModelFromJson } from '../../podo/model_templates_remarks';
+import { AdviceInvestigationTemplateModel } from '../../podo/model_templates_advice_investigations';
+import { ComplaintTemplateModel } from '../../podo/model_templates_complaint';
+import { DiagnosisTemplateModel } from '../../podo/model_templates_diagnosis';
+import { ExaminationTemplateModel } from '../../podo/model_templates_examination';
+import { RemarksTemplateModel } from '../../podo/model_templates_remarks';
 import type { ModelOPDRegistration } from '../../podo/model_opd_reg';
 import type { ResponseModel } from '../../podo/response_model';
 import { handleCallFailure } from '../../utils/call_failure';
@@ -38,29 +39,44 @@ export interface TemplateEntry {
 
 interface TemplateKind {
   script: string;
-  fromJson: (json: string) => TemplateEntry[];
+  fromRow: (row: Record<string, unknown>) => TemplateEntry;
 }
 
 const TEMPLATE_KINDS: Readonly<Record<TemplateCode, TemplateKind>> = {
   C: {
     script: 'doctorComplainTemplate.php',
-    fromJson: (j) => complaintTemplateModelFromJson(j).map((m) => ({ name: m.complainTemplateName, details: m.complainTemplateDetails })),
+    fromRow: (r) => {
+      const m = ComplaintTemplateModel.fromJson(r);
+      return { name: m.complainTemplateName, details: m.complainTemplateDetails };
+    },
   },
   E: {
     script: 'doctorExaminationTemplate.php',
-    fromJson: (j) => examinationTemplateModelFromJson(j).map((m) => ({ name: m.examinationTemplateName, details: m.examinationTemplateDetails })),
+    fromRow: (r) => {
+      const m = ExaminationTemplateModel.fromJson(r);
+      return { name: m.examinationTemplateName, details: m.examinationTemplateDetails };
+    },
   },
   D: {
     script: 'doctorDiagnosisTemplate.php',
-    fromJson: (j) => diagnosisTemplateModelFromJson(j).map((m) => ({ name: m.diagnosisTemplateName, details: m.diagnosisTemplateDetails })),
+    fromRow: (r) => {
+      const m = DiagnosisTemplateModel.fromJson(r);
+      return { name: m.diagnosisTemplateName, details: m.diagnosisTemplateDetails };
+    },
   },
   I: {
     script: 'doctorInvestigationTemplete.php',
-    fromJson: (j) => adviceInvestigationTemplateModelFromJson(j).map((m: AdviceInvestigationTemplateModel) => ({ name: m.investTemplateName, details: m.investTemplateDetails })),
+    fromRow: (r) => {
+      const m = AdviceInvestigationTemplateModel.fromJson(r);
+      return { name: m.investTemplateName, details: m.investTemplateDetails };
+    },
   },
   R: {
     script: 'doctorRemarksTemplate.php',
-    fromJson: (j) => remarksTemplateModelFromJson(j).map((m) => ({ name: m.remarkTemplateName, details: m.remarksTemplateDetails })),
+    fromRow: (r) => {
+      const m = RemarksTemplateModel.fromJson(r);
+      return { name: m.remarkTemplateName, details: m.remarksTemplateDetails };
+    },
   },
 };
 
@@ -302,10 +318,6 @@ export const VIDEO_CALL_QUESTION = 'Do you want to send Video call request?';
 
 type Row = Record<string, unknown>;
 
-function rowsOf(model: ResponseModel): Row[] {
-  return rowsOfData(model.data);
-}
-
 async function zeroDelay(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
 }
@@ -413,7 +425,7 @@ export class AddConsultationScreenState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const row = rowsOf(model)[0];
+      const row = answerRows(model)[0];
       if (row) this.applyProfile(row);
     } catch (e) {
       if (this.disposed) dialog.hide();
@@ -452,14 +464,10 @@ export class AddConsultationScreenState {
       });
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
-      const text = decodeBase64(model.data ?? '');
-      if (text === '[]') {
-        this.form.markEmptyRecord();
-        return;
-      }
-      const row = rowsOf(model)[0];
-      if (!row) return;
-      this.applyRecord(row);
+      const row = answerRows(model)[0];
+      // A visit without a record yet: an empty form, not yet checked out.
+      if (row) this.applyRecord(row);
+      else this.form.markEmptyRecord();
     } catch (e) {
       if (this.disposed) dialog.hide();
       else handleCallFailure(e, dialog);
@@ -540,7 +548,7 @@ export class AddConsultationScreenState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      await openAnsweredFile(this.downloader, kind.folder, asText(rowsOf(model)[0]?.FileName), model.message);
+      await openAnsweredFile(this.downloader, kind.folder, asText(answerRows(model)[0]?.FileName), model.message);
     } catch (e) {
       if (this.disposed) dialog.hide();
       else handleCallFailure(e, dialog);
@@ -566,7 +574,7 @@ export class AddConsultationScreenState {
       const model = await this.post(`${baseURL}videocallRequest.php`, {
         PatientIDP: patientId,
         DoctorIDP: await getPatientIDP(),
-        messagefrom: type === 'patient' ? 'P' : type === 'doctor' ? 'D' : '',
+        messagefrom: ownCodeOf(type),
       });
       dialog.hide();
       if (!this.disposed && model.status === 'OK') this.nav.openChat(patientId, patientName);
@@ -621,7 +629,7 @@ export class AddConsultationScreenState {
       const model = await this.post(`${baseURL}${kind.script}`, { DoctorIDP: await getPatientIDP() });
       if (model.status !== 'OK') return;
       // The lists outlive the screen: a late answer still refreshes them for the next opening.
-      setTemplates(code, kind.fromJson(decodeBase64(model.data ?? '')));
+      setTemplates(code, answerRows(model).map(kind.fromRow));
     } catch (e) {
       // A background load: the list keeps what it held.
       logger.debug('Template load failed: ', e instanceof Error ? e.message : String(e));

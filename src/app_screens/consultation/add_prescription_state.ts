@@ -1,9 +1,9 @@
 // The prescription of one consultation: saved rows from the service, new rows composed from the
 // doctor's masters or copied from a medicine template, and the save that sends the new ones.
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { makeAutoObservable, observable, observableRef, action } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
-import { decodeBase64, requestJson, rowsOfData, type RequestValue } from '../../global/envelope';
+import { requestJson, type RequestValue } from '../../global/envelope';
 import { logger } from '../../global/logger';
 import { getPatientIDP } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
@@ -11,7 +11,7 @@ import { asText } from '../../podo/as_text';
 import { ModelMasters } from '../../podo/model_masters';
 import { MasterList } from '../../podo/master_list';
 import { ModelPrescription } from '../../podo/model_prescription';
-import { prescriptionTemplateModelFromJson, type PrescriptionTemplateModel } from '../../podo/model_templates_prescription';
+import { PrescriptionTemplateModel } from '../../podo/model_templates_prescription';
 import type { ResponseModel } from '../../podo/response_model';
 import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
@@ -42,13 +42,6 @@ export const prescriptionTemplates = observable({ listTemplates: [] as Prescript
 const setListTemplates = action((list: PrescriptionTemplateModel[]) => {
   prescriptionTemplates.listTemplates = list;
 });
-
-type Row = Record<string, unknown>;
-
-/** The rows of an answer's "Data"; none when it is absent or not an array of objects. */
-function rowsOf(model: ResponseModel): Row[] {
-  return rowsOfData(model.data);
-}
 
 async function zeroDelay(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
@@ -160,7 +153,7 @@ export class AddPrescriptionScreenState {
       if (this.disposed) return;
       const kinds: ModelMasters[][] = [[], [], [], []];
       if (model.status === 'OK') {
-        for (const r of rowsOf(model)) {
+        for (const r of answerRows(model)) {
           const kind = MASTER_TYPES.indexOf(asText(r.MasterType) as (typeof MASTER_TYPES)[number]);
           if (kind < 0) continue;
           kinds[kind].push(new ModelMasters(asText(r.MasterIDP), asText(r.MasterValue), asText(r.MasterType)));
@@ -192,7 +185,7 @@ export class AddPrescriptionScreenState {
       if (this.disposed) return;
       void this.getTemplatesForPrescription();
       if (model.status !== 'OK') return;
-      const saved = rowsOf(model).map(
+      const saved = answerRows(model).map(
         (r) => new ModelPrescription(asText(r.HospitalOpthalmicExaminationMedicineIDP), asText(r.MedicineName), asText(r.DoseSchedule), asText(r.Days), asText(r.DosageAdvice), '', true),
       );
       this.setRows([...saved, ...this.listPrescription.filter((r) => !r.fromServer)]);
@@ -212,7 +205,7 @@ export class AddPrescriptionScreenState {
       const model = await this.post('doctorMedicineTemplate.php', { DoctorIDP: await getPatientIDP(), HospitalConsultationIDF: this.consultationIDP });
       dialog.hide();
       if (model.status !== 'OK') return;
-      setListTemplates(prescriptionTemplateModelFromJson(model.data ? decodeBase64(model.data) : '[]'));
+      setListTemplates(answerRows(model).map((r) => PrescriptionTemplateModel.fromJson(r)));
     } catch (e) {
       this.failed(e, dialog);
     }
@@ -226,7 +219,7 @@ export class AddPrescriptionScreenState {
       const model = await this.post('doctorMedicineTemplateDetails.php', { DoctorIDP: await getPatientIDP(), TemplateIDP: String(templateIdp) });
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
-      const lines = rowsOf(model).map(
+      const lines = answerRows(model).map(
         (r) => new ModelPrescription(asText(r.HospitalMedicineIDP), asText(r.MedicineName), asText(r.DoseSchedule), asText(r.Days), asText(r.DosageAdvice), '', false),
       );
       this.setRows([...this.listPrescription, ...lines]);
@@ -359,7 +352,7 @@ export class AddPrescriptionScreenState {
       const model = await this.post('doctorDrugDataSingle.php', { DoctorIDP: await getPatientIDP(), HospitalMedicineIDP: this.masterLists[3].idOf(drugName) ?? '' });
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
-      const row = rowsOf(model)[0];
+      const row = answerRows(model)[0];
       if (row) this.applyDrugDefaults(row);
     } catch (e) {
       this.failed(e, dialog);

@@ -1,6 +1,6 @@
 // The doctor's home screen without its drawing: the start-up loads, the update check, tabs,
 // the back button and logout. Values shared by every dashboard instance live at module level.
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiHelper, type Envelope } from '../../api/api_helper';
@@ -15,7 +15,7 @@ import { ModelIcon } from '../../podo/model_icon';
 import { appNavigator } from '../../services/navigation_service';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { showLogoutQuestion } from '../hubs/hub_dialogs';
-import { checkStoreUpdate, COMPLETE_PROFILE, firstProfileRow, hubBackPress, profileTabValues, registerPushToken, runUpdateCheck, showUpdatePrompt } from '../hubs/hub_common';
+import { checkStoreUpdate, COMPLETE_PROFILE, hubBackPress, profileTabValues, registerPushToken, runUpdateCheck, showUpdatePrompt } from '../hubs/hub_common';
 import { LoginScreen } from '../screens';
 
 /** The dashboard's module-level values: kept from one dashboard instance to the next. */
@@ -161,7 +161,7 @@ export class PatientDashboardState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const row = firstProfileRow(model.data);
+      const row = answerRows(model)[0];
       if (!row) return;
       const name = doctorDisplayName(row);
       runInAction(() => Object.assign(doctorValues, profileTabValues(row, 'DoctorImage', name)));

@@ -1,3 +1,4 @@
+import { postWithStoredId } from '../../api/signed_in_post';
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -11,7 +12,6 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { postAsDoctor } from './doctor_requests';
 import './doctor_dashboard.css';
 
 export const INVITE_HINT = 'Enter Mobile No. or Patient ID of the Patient you want to Invite, they will receive URL via SMS.';
@@ -50,7 +50,7 @@ export class InvitePatientScreenState {
       if (!this.disposed) dialog.show();
     }, 0);
     try {
-      const { model } = await postAsDoctor(this.api, 'doctorInvitePatient.php', (id) =>
+      const { model } = await postWithStoredId(this.api, 'doctorInvitePatient.php', (id) =>
         requestJson({ DoctorIDP: id, MobileNumber: cleanInviteEntry(mobileNoController.text) }),
       );
       clearTimeout(timer);

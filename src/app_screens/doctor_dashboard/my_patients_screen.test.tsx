@@ -7,7 +7,8 @@ import { ModelMyPatients } from '../../podo/model_my_patients';
 import { appNavigator } from '../../services/navigation_service';
 import { overlays } from '../../widgets/overlays';
 import * as Screens from '../screens';
-import { matchesSearch, messageFrom, MyPatientsScreenState, myPatientsLists, patientDisplayName, VIDEO_CALL_QUESTION } from './my_patients_screen';
+import { matchesSearch, MyPatientsScreenState, myPatientsLists, patientDisplayName, VIDEO_CALL_QUESTION } from './my_patients_screen';
+import { ownCodeOf } from '../../api/user_code';
 import { doctorSession } from './doctor_test_support';
 
 const p = () => platform() as BrowserPlatform;
@@ -62,7 +63,7 @@ describe('the search rule', () => {
     ['patient', 'P'],
     ['', ''],
   ])('a video call from a %j is marked %j', (type, from) => {
-    expect(messageFrom(type)).toBe(from);
+    expect(ownCodeOf(type)).toBe(from);
   });
 });
 

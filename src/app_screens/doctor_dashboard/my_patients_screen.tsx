@@ -1,3 +1,5 @@
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
+import { ownCodeOf } from '../../api/user_code';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, closeCircle, search, videocam } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -20,7 +22,6 @@ import { useClosePage } from '../../widgets/page_parts';
 import { showQuestion } from '../hubs/hub_dialogs';
 import * as Screens from '../screens';
 import { ChatScreen, FullScreenImage, SelectedPatientScreen } from '../screens';
-import { dataRows, postAsDoctor } from './doctor_requests';
 import './doctor_dashboard.css';
 import { AppBarSearchField } from '../../widgets/app_bar_search_field';
 import { anyContains, SearchTexts } from '../../utils/search_text';
@@ -52,11 +53,6 @@ export function patientSearch(rows: readonly ModelMyPatients[]): SearchTexts<Mod
 /** Whether a row matches the search text `q` (taken as typed, not trimmed). */
 export function matchesSearch(p: ModelMyPatients, q: string): boolean {
   return anyContains(searchedTexts(p), q);
-}
-
-/** "messagefrom" of a video-call request, from the stored user type. */
-export function messageFrom(userType: string): string {
-  return userType === 'patient' ? 'P' : userType === 'doctor' ? 'D' : '';
 }
 
 export class MyPatientsScreenState {
@@ -96,11 +92,11 @@ export class MyPatientsScreenState {
       if (!this.disposed) dialog.show();
     }, 0);
     try {
-      const { model } = await postAsDoctor(this.api, 'doctorPatientList.php', (id) => requestJson({ DoctorIDP: id }));
+      const { model } = await postWithStoredId(this.api, 'doctorPatientList.php', (id) => requestJson({ DoctorIDP: id }));
       clearTimeout(timer);
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
-      const rows = dataRows(model.data).map((r) => ModelMyPatients.fromRow(r));
+      const rows = answerRows(model).map((r) => ModelMyPatients.fromRow(r));
       this.search = patientSearch(rows);
       runInAction(() => {
         myPatientsLists.listMyPatients = rows;
@@ -160,8 +156,8 @@ export class MyPatientsScreenState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const from = messageFrom(await getUserType());
-      const { model } = await postAsDoctor(this.api, 'videocallRequest.php', (id) =>
+      const from = ownCodeOf(await getUserType());
+      const { model } = await postWithStoredId(this.api, 'videocallRequest.php', (id) =>
         requestJson({ PatientIDP: patientIDP, DoctorIDP: id, messagefrom: from }),
       );
       dialog.hide();

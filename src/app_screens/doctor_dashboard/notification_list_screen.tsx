@@ -1,3 +1,4 @@
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowRedo, calendar, time } from 'ionicons/icons';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -5,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
 import { logger } from '../../global/logger';
-import { decodeBase64, requestJson } from '../../global/envelope';
+import { requestJson } from '../../global/envelope';
 import { mainColor, patientPhotoUrl } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import { ModelNotificationList } from '../../podo/model_notiofication_list';
@@ -20,7 +21,7 @@ import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { VirtualList } from '../../widgets/list_parts';
 import { OPDRegistrationScreen, ShowVitalsInvestigationPatientWiseFromNotifications, ViewProfileDetailsInsideDoctor } from '../screens';
-import { joinedName, postAsDoctor } from './doctor_requests';
+import { joinedName } from './joined_name';
 import './doctor_dashboard.css';
 
 export const EMPTY_INBOX = 'No Notification(s) to show.';
@@ -99,12 +100,10 @@ export class NotificationListState {
     runInAction(() => (this.isLoaded = false));
     let rows: ModelNotificationList[] = [];
     try {
-      const { model } = await postAsDoctor(this.apiHelper, 'doctorNotificationList.php', (id) => requestJson({ DoctorIDP: id }));
+      const { model } = await postWithStoredId(this.apiHelper, 'doctorNotificationList.php', (id) => requestJson({ DoctorIDP: id }));
       if (this.disposed) return;
       if (model.status === 'OK') {
-        const text = decodeBase64(model.data ?? '');
-        logger.debug('Inbox data ', text);
-        rows = inboxRows(JSON.parse(text));
+        rows = inboxRows(answerRows(model));
       }
     } catch (e) {
       if (this.disposed) return;
@@ -147,7 +146,7 @@ export class NotificationListState {
   // A refused or failed clear must not leave the emptied view: the reload shows what is left.
   private async clearThenReload(script: string, json: (doctorId: string) => string): Promise<void> {
     try {
-      const { model } = await postAsDoctor(this.apiHelper, script, (id) => {
+      const { model } = await postWithStoredId(this.apiHelper, script, (id) => {
         const text = json(id);
         logger.debug('Jsonstr - ', text);
         return text;
@@ -207,7 +206,7 @@ export class NotificationListState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const { model } = await postAsDoctor(this.apiHelper, 'appointmentacceptremove.php', (id) => {
+      const { model } = await postWithStoredId(this.apiHelper, 'appointmentacceptremove.php', (id) => {
         const text = requestJson({
           DoctorIDP: id,
           PatientIDP: item.patientIDP,

@@ -1,3 +1,4 @@
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
 import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import { arrowBack, documentText, flask, pulse } from 'ionicons/icons';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -21,7 +22,7 @@ import {
   ShowVitalsInvestigationPatientWiseFromNotifications,
   ViewProfileDetailsInsideDoctor,
 } from '../screens';
-import { dataRows, joinedName, postAsDoctor } from './doctor_requests';
+import { joinedName } from './joined_name';
 import { PatientHeaderText, PatientPhoto } from './patient_header';
 import './doctor_dashboard.css';
 
@@ -65,13 +66,13 @@ export class SelectedPatientScreenState {
 
   async getPatientProfileDetails(): Promise<void> {
     try {
-      const { model } = await postAsDoctor(this.api, 'patientProfileData.php', () => requestJson({ PatientIDP: this.patientIDP }));
+      const { model } = await postWithStoredId(this.api, 'patientProfileData.php', () => requestJson({ PatientIDP: this.patientIDP }));
       if (this.disposed) return;
       if (model.status !== 'OK') {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const row = dataRows(model.data)[0];
+      const row = answerRows(model)[0];
       if (!row) return;
       runInAction(() => {
         this.photo = asText(row.Image);
@@ -94,13 +95,13 @@ export class SelectedPatientScreenState {
       if (!this.disposed) dialog.show();
     }, 0);
     try {
-      const { model } = await postAsDoctor(this.api, 'doctorPatientVisitHostory.php', (id) =>
+      const { model } = await postWithStoredId(this.api, 'doctorPatientVisitHostory.php', (id) =>
         requestJson({ DoctorIDP: id, PatientIDP: this.patientIDP }),
       );
       clearTimeout(timer);
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return;
-      const visits = dataRows(model.data).map(visitOf);
+      const visits = answerRows(model).map(visitOf);
       runInAction(() => (selectedPatientLists.listOPDRegistration = visits));
     } catch (e) {
       clearTimeout(timer);
@@ -124,7 +125,7 @@ export class SelectedPatientScreenState {
       if (this.notify === (value === '1')) runInAction(() => (this.notify = value !== '1'));
     };
     try {
-      const { model } = await postAsDoctor(this.api, 'doctorPatientNotifyUpdate.php', (id) =>
+      const { model } = await postWithStoredId(this.api, 'doctorPatientNotifyUpdate.php', (id) =>
         requestJson({ DoctorIDP: id, PatientIDP: this.patientIDP, NotifyValue: value }),
       );
       dialog.hide();
@@ -152,7 +153,7 @@ export class SelectedPatientScreenState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const { model } = await postAsDoctor(this.api, 'appoinmentAddProfile.php', (id) => requestJson({ DoctorIDP: id, PatientIDP: this.patientIDP }));
+      const { model } = await postWithStoredId(this.api, 'appoinmentAddProfile.php', (id) => requestJson({ DoctorIDP: id, PatientIDP: this.patientIDP }));
       dialog.hide();
       if (this.disposed) return;
       if (model.status === 'OK') {

@@ -1,3 +1,4 @@
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { makeObservable, observable, runInAction } from 'mobx';
@@ -17,7 +18,7 @@ import {
   ViewProfileDetailsInsideDoctor,
   VitalsListForDoctorsPatientScreen,
 } from '../screens';
-import { dataRows, joinedName, postAsDoctor } from './doctor_requests';
+import { joinedName } from './joined_name';
 import { PatientHeaderText, PatientPhoto } from './patient_header';
 import './doctor_dashboard.css';
 
@@ -61,13 +62,13 @@ export class SelectedPatientInDoctorsState {
 
   async getAllPatientFields(patientIDP: string): Promise<void> {
     try {
-      const { model } = await postAsDoctor(apiHelper, 'doctorPatientData.php', (id) => {
+      const { model } = await postWithStoredId(apiHelper, 'doctorPatientData.php', (id) => {
         const text = requestJson({ DoctorIDP: id, PatientIDP: patientIDP });
         logger.debug(text);
         return text;
       });
       if (this.disposed || model.status !== 'OK') return;
-      const row = dataRows(model.data)[0];
+      const row = answerRows(model)[0];
       if (!row) return;
       runInAction(() => {
         this.patientName = joinedName(row.FirstName, row.MiddleName, row.LastName);

@@ -1,3 +1,4 @@
+import { withBusyDialog } from '../../api/busy_call';
 import { IonContent, IonFooter, IonInput, IonPage } from '@ionic/react';
 import { format, subDays } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
@@ -12,7 +13,7 @@ import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { AddPatientReportScreenProps } from '../screens';
-import { loadCategories, withBusyDialog, type CategoryPair } from './documents_requests';
+import { loadCategories, type CategoryPair } from './report_categories';
 import { DocumentsDialog, FileArea, FileUploadState, SendButton, type PickedUpload } from './file_upload';
 
 const DAYS_BACK = 36500;

@@ -1,3 +1,4 @@
+import { withBusyDialog } from '../../api/busy_call';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -12,8 +13,7 @@ import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientIdProps } from '../screens';
 import { AddDocumentScreen } from '../screens';
-import { answerRows } from '../../api/signed_in_post';
-import { postRequest, withBusyDialog } from './documents_requests';
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { AddButton, EmptyState, ScrollDirection, useContentScroller, VirtualList } from '../../widgets/list_parts';
 import { DeleteButton, DOCUMENT_FOLDER, openRowFile, ReportThumbnail, LIST_PARTS } from './report_views';
 
@@ -57,7 +57,7 @@ export class DocumentsListScreenState {
   async getPatientReport(): Promise<string> {
     const seq = ++this.loadSeq;
     const model = await withBusyDialog(
-      () => postRequest(this.api, 'patientDocumentData.php', requestJson({ PatientIDP: this.patientId })),
+      () => postScript(this.api, 'patientDocumentData.php', requestJson({ PatientIDP: this.patientId })),
       () => this.closed,
       true,
     );
@@ -75,7 +75,7 @@ export class DocumentsListScreenState {
     if (this.deleting.has(documentIDP)) return;
     runInAction(() => this.deleting.add(documentIDP));
     const model = await withBusyDialog(
-      () => postRequest(this.api, 'patientDocumentDelete.php', requestJson({ PatientIDP: this.patientId, DocumentIDP: documentIDP })),
+      () => postScript(this.api, 'patientDocumentDelete.php', requestJson({ PatientIDP: this.patientId, DocumentIDP: documentIDP })),
       () => this.closed,
     );
     runInAction(() => this.deleting.delete(documentIDP));

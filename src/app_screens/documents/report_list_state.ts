@@ -1,5 +1,6 @@
 // The state both report lists share (the patient's and the doctor's view of a patient): the
 // category chips, the date range, the loads and the rows' files.
+import { withBusyDialog } from '../../api/busy_call';
 import { format, subDays } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiHelper } from '../../api/api_helper';
@@ -8,8 +9,8 @@ import { ModelReport } from '../../podo/model_report';
 import { handleCallFailure } from '../../utils/call_failure';
 import { FileDownloader } from '../../utils/download_and_open';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
-import { answerRows } from '../../api/signed_in_post';
-import { ALL_CATEGORIES, loadCategories, postRequest, withBusyDialog, type CategoryPair } from './documents_requests';
+import { answerRows, postScript } from '../../api/signed_in_post';
+import { ALL_CATEGORIES, loadCategories, type CategoryPair } from './report_categories';
 import { openRowFile, REPORT_FOLDER } from './report_views';
 
 export const SELECT_DATE_RANGE = 'Select Date Range';
@@ -79,7 +80,7 @@ export abstract class ReportListState {
     // Every load, also the fixed-category one that hides the chips, reloads the categories.
     void this.getCategoryList();
     const seq = ++this.reportSeq;
-    const model = await withBusyDialog(() => postRequest(this.api, this.listScript, this.reportRequest()), () => this.closed, true);
+    const model = await withBusyDialog(() => postScript(this.api, this.listScript, this.reportRequest()), () => this.closed, true);
     // The rows shown are those of the latest load, whichever answer comes last.
     if (!model || this.closed || seq !== this.reportSeq) return 'success';
     try {

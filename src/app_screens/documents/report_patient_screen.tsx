@@ -1,3 +1,5 @@
+import { postScript } from '../../api/signed_in_post';
+import { withBusyDialog } from '../../api/busy_call';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +10,6 @@ import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { PatientReportScreenProps } from '../screens';
 import { AddPatientReportScreen } from '../screens';
-import { postRequest, withBusyDialog } from './documents_requests';
 import { ReportListState } from './report_list_state';
 import { AddButton, ScrollDirection, useContentScroller } from '../../widgets/list_parts';
 import { CategoryChips, DateRangeBar, DeleteButton, ReportRows } from './report_views';
@@ -42,7 +43,7 @@ export class PatientReportScreenState extends ReportListState {
     runInAction(() => this.deleting.add(patientReportIDP));
     const model = await withBusyDialog(
       () =>
-        postRequest(
+        postScript(
           this.api,
           'patientReportDelete.php',
           requestJson({ PatientIDP: this.patientId, PatientReportIDP: patientReportIDP, PatientReportImage: reportImage }),

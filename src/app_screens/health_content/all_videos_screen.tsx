@@ -4,10 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
 import type { IconModel } from '../../podo/response_login_icons_model';
-import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
-import { AllVideosScreen as AllVideosScreenEntry } from '../screens';
-import { requestVideos, VideosPage, type VideosPageState } from './health_videos';
+import { requestVideos, VideoSearchMode, VideosPage, type VideosPageState } from './health_videos';
 
 /** The script of a page: the unfiltered list for "", the search for a keyword. */
 export const pageScriptOf = (keyword: string): string => (keyword === '' ? 'videosearchAll.php' : 'videosearch.php');
@@ -15,8 +13,7 @@ export const pageScriptOf = (keyword: string): string => (keyword === '' ? 'vide
 export class AllVideosScreenState implements VideosPageState {
   loadedVideos: IconModel[] = [];
   shownVideos: IconModel[] = [];
-  searching = false;
-  searchText = '';
+  readonly searchMode = new VideoSearchMode((keyword) => void this.getHealthVideos(keyword, 0));
   /** A first page or a search is loading (indicator in place of the list). */
   isLoading = false;
   /** A further page is loading (indicator under the list). */
@@ -36,6 +33,7 @@ export class AllVideosScreenState implements VideosPageState {
     makeAutoObservable<AllVideosScreenState, 'api' | 'generation' | 'firstPageFor' | 'pageInFlight' | 'reachedEnd' | 'disposed'>(
       this,
       {
+        searchMode: false,
         api: false,
         generation: false,
         firstPageFor: false,
@@ -130,28 +128,6 @@ export class AllVideosScreenState implements VideosPageState {
     return this.getHealthVideos(this.keyword, this.startIndex);
   }
 
-  enterSearchMode(): void {
-    this.searchText = '';
-    this.searching = true;
-  }
-
-  onSearchChanged(text: string): void {
-    this.searchText = text;
-  }
-
-  searchNow(): void {
-    void this.getHealthVideos(this.searchText.toLowerCase().trim(), 0);
-  }
-
-  cancelSearch(): void {
-    void this.getHealthVideos('', 0);
-    this.searching = false;
-  }
-
-  openAllVideos(): void {
-    void appNavigator.push(<AllVideosScreenEntry />);
-  }
-
   dispose(): void {
     this.disposed = true;
   }
@@ -169,7 +145,7 @@ export const AllVideosScreen = observer(function AllVideosScreen() {
     <VideosPage
       state={state}
       testId="all_videos_screen"
-      button={state.searching ? () => state.openAllVideos() : undefined}
+      button={state.searchMode.searching ? () => state.searchMode.openAllVideos() : undefined}
       pageIndicator={state.isLoadingForListView}
       onScroll={(scroller) => {
         if (atEndOfList(scroller)) void state.changeIsLoadingForListViewAndCallApi();

@@ -37,7 +37,7 @@ describe('the video search', () => {
   it('opens in search mode with one request for "" and the loading appearance until it answers', async () => {
     standIn.respondOnce('videosearch.php', { kind: 'delay', ms: 50 });
     const s = searchScreen();
-    expect([s.searching, s.isLoading, s.shownVideos.length]).toEqual([true, true, 0]);
+    expect([s.searchMode.searching, s.isLoading, s.shownVideos.length]).toEqual([true, true, 0]);
     await eventually(() => expect(s.isLoading).toBe(false));
     expect(sent('videosearch.php')).toEqual([{ PatientIDP: '1001', videokeyword: '' }]);
     expect(s.shownVideos).toHaveLength(23);
@@ -51,8 +51,8 @@ describe('the video search', () => {
   ])('the arrow sends %j as %j', async (typed, keyword) => {
     const s = searchScreen();
     await eventually(() => expect(s.isLoading).toBe(false));
-    s.onSearchChanged(typed);
-    s.searchNow();
+    s.searchMode.onSearchChanged(typed);
+    s.searchMode.searchNow();
     await eventually(() => expect(sent('videosearch.php')).toHaveLength(2));
     expect(sent('videosearch.php')[1].videokeyword).toBe(keyword);
   });
@@ -60,24 +60,24 @@ describe('the video search', () => {
   it('a double tap on the arrow sends once; cancel goes back to the title and every video', async () => {
     const s = searchScreen();
     await eventually(() => expect(s.isLoading).toBe(false));
-    s.onSearchChanged('yoga');
-    s.searchNow();
-    s.searchNow();
+    s.searchMode.onSearchChanged('yoga');
+    s.searchMode.searchNow();
+    s.searchMode.searchNow();
     await eventually(() => expect(s.isLoading).toBe(false));
     expect(sent('videosearch.php').map((j) => j.videokeyword)).toEqual(['', 'yoga']);
     expect(s.shownVideos).toHaveLength(4);
-    s.cancelSearch();
-    expect(s.searching).toBe(false);
+    s.searchMode.cancelSearch();
+    expect(s.searchMode.searching).toBe(false);
     await eventually(() => expect(s.shownVideos).toHaveLength(23));
-    s.enterSearchMode();
-    expect([s.searching, s.searchText]).toEqual([true, '']);
+    s.searchMode.enterSearchMode();
+    expect([s.searchMode.searching, s.searchMode.searchText]).toEqual([true, '']);
   });
 
   it('only the newest answer shows', async () => {
     standIn.respondOnce('videosearch.php', { kind: 'delay', ms: 80 });
     const s = searchScreen();
-    s.onSearchChanged('sleep');
-    s.searchNow();
+    s.searchMode.onSearchChanged('sleep');
+    s.searchMode.searchNow();
     await eventually(() => expect(s.isLoading).toBe(false));
     await new Promise((r) => setTimeout(r, 120));
     expect(s.shownVideos.map((v) => v.title)).toEqual(['Sleep better tonight']);
@@ -109,7 +109,7 @@ describe('the video search', () => {
     await eventually(() => expect(screen.getByText('Type on Search box to search the Videos')).toBeTruthy());
     const s = new SearchHealthVideosScreenState();
     states.push(s);
-    s.openAllVideos();
+    s.searchMode.openAllVideos();
     await eventually(() => expect(appNavigator.top?.element.type).toBe(Screens.AllVideosScreen));
   });
 
@@ -137,7 +137,7 @@ describe('paging through all videos', () => {
 
   it('opens in title mode with "start" "0"; the ends of the list ask "11", "21", "31" and stop after the empty page', async () => {
     const s = allScreen();
-    expect([s.searching, s.title]).toEqual([false, 'All Health Videos']);
+    expect([s.searchMode.searching, s.title]).toEqual([false, 'All Health Videos']);
     await eventually(() => expect(s.isLoading).toBe(false));
     expect(s.shownVideos).toHaveLength(10);
     for (const [n, rows] of [[2, 20], [3, 23], [4, 23]]) {
@@ -164,19 +164,19 @@ describe('paging through all videos', () => {
     const s = allScreen();
     await eventually(() => expect(s.isLoading).toBe(false));
     await endOfList(s, 2);
-    s.enterSearchMode();
-    s.onSearchChanged(' The ');
-    s.searchNow();
+    s.searchMode.enterSearchMode();
+    s.searchMode.onSearchChanged(' The ');
+    s.searchMode.searchNow();
     await eventually(() => expect(s.isLoading).toBe(false));
     expect(sent('videosearch.php')).toEqual([{ PatientIDP: '1001', videokeyword: 'the', start: '0' }]);
     expect(s.shownVideos.length).toBeGreaterThan(0);
     await endOfList(s, 4);
     expect(sent('videosearch.php')[1]).toEqual({ PatientIDP: '1001', videokeyword: 'the', start: '11' });
     // Cancel starts the unfiltered list again at "0".
-    s.cancelSearch();
+    s.searchMode.cancelSearch();
     await eventually(() => expect(sent('videosearchAll.php')).toHaveLength(3));
     expect(sent('videosearchAll.php')[2].start).toBe('0');
-    expect(s.searching).toBe(false);
+    expect(s.searchMode.searching).toBe(false);
   });
 
   it.each([

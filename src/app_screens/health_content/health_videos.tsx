@@ -2,10 +2,11 @@
 // app bar and search mode, the row list and the body's loading, results and empty appearances.
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowForward, closeCircle, search } from 'ionicons/icons';
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import type { ApiHelper } from '../../api/api_helper';
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { baseURL, getPatientIDP, mainColor, requestJson } from '../../global/utils';
 import type { IconModel } from '../../podo/response_login_icons_model';
 import { videoRowOf } from '../../podo/video_row';
@@ -15,8 +16,7 @@ import { useContentScroller } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { VideoRow } from '../../widgets/video_row';
 import { VirtualList } from '../../widgets/list_parts';
-import { dataRows } from '../doctor_dashboard/doctor_requests';
-import { VideoPlayerScreen } from '../screens';
+import { AllVideosScreen, VideoPlayerScreen } from '../screens';
 import './health_content.css';
 
 export const VIDEOS_HINT = 'Type on Search box to search the Videos';
@@ -30,7 +30,7 @@ export async function requestVideos(api: ApiHelper, script: string, keyword: str
   const members: Record<string, string> = { PatientIDP: patientIDP, videokeyword: keyword };
   if (start !== undefined) members.start = String(start);
   const { model } = await postSignedIn(api, `${baseURL}${script}`, requestJson(members));
-  return model.status === 'OK' ? dataRows(model.data).map(videoRowOf) : undefined;
+  return model.status === 'OK' ? answerRows(model).map(videoRowOf) : undefined;
 }
 
 /** Opens the player on a row; once it has closed, nothing keeps the focus (the keyboard stays down). */
@@ -41,20 +41,45 @@ export function openVideo(video: IconModel): void {
   });
 }
 
-/** The app-bar state both video screens keep. */
-export interface VideoSearchBar {
-  searching: boolean;
-  searchText: string;
-  readonly title: string;
-  enterSearchMode(): void;
-  onSearchChanged(text: string): void;
-  /** The forward arrow. */
-  searchNow(): void;
-  /** The cancel icon in the search row. */
-  cancelSearch(): void;
+/**
+ * The app bar's search mode, the same on both video screens: the field, the forward arrow and
+ * the cancel icon. `load` asks for the list of a keyword ("" for every video).
+ */
+export class VideoSearchMode {
+  searching = false;
+  searchText = '';
+
+  constructor(private readonly load: (keyword: string) => void) {
+    makeAutoObservable<VideoSearchMode, 'load'>(this, { load: false }, { autoBind: true });
+  }
+
+  enterSearchMode(): void {
+    this.searchText = '';
+    this.searching = true;
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+  }
+
+  /** The forward arrow: the typed keyword in lower case, without blanks at its ends. */
+  searchNow(): void {
+    this.load(this.searchText.toLowerCase().trim());
+  }
+
+  /** The cancel icon: every video again, and the title in place of the field. */
+  cancelSearch(): void {
+    this.load('');
+    this.searching = false;
+  }
+
+  /** The "All Videos" button. */
+  openAllVideos(): void {
+    void appNavigator.push(<AllVideosScreen />);
+  }
 }
 
-export function videosAppBarTitle(bar: VideoSearchBar): ReactNode {
+export function videosAppBarTitle(bar: VideoSearchMode): ReactNode {
   if (!bar.searching) return undefined;
   return (
     <div className="videos-search-row">
@@ -66,7 +91,7 @@ export function videosAppBarTitle(bar: VideoSearchBar): ReactNode {
   );
 }
 
-export function VideosAppBarAction({ bar }: { bar: VideoSearchBar }) {
+export function VideosAppBarAction({ bar }: { bar: VideoSearchMode }) {
   return bar.searching ? (
     <IonButton aria-label="Search" data-testid="videos.search.go" onClick={() => bar.searchNow()}>
       <IonIcon slot="icon-only" aria-hidden="true" icon={arrowForward} style={{ color: '#000' }} />
@@ -143,7 +168,9 @@ export const VideosBody = observer(function VideosBody(props: {
 });
 
 /** The state a video page draws and starts once. */
-export interface VideosPageState extends VideoSearchBar {
+export interface VideosPageState {
+  readonly searchMode: VideoSearchMode;
+  readonly title: string;
   shownVideos: IconModel[];
   isLoading: boolean;
   start(): void;
@@ -172,8 +199,8 @@ export const VideosPage = observer(function VideosPage(props: {
         background={mainColor}
         titleStyle={videosTitleStyle}
         testId="videos"
-        titleView={videosAppBarTitle(state)}
-        actions={<VideosAppBarAction bar={state} />}
+        titleView={videosAppBarTitle(state.searchMode)}
+        actions={<VideosAppBarAction bar={state.searchMode} />}
       />
       <IonContent ref={content} scrollEvents={onScroll !== undefined} onIonScroll={onScroll && (() => scroller && onScroll(scroller))}>
         <VideosBody state={state} scroller={scroller} button={props.button} pageIndicator={props.pageIndicator} />

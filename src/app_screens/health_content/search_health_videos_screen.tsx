@@ -4,16 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
 import type { IconModel } from '../../podo/response_login_icons_model';
-import { appNavigator } from '../../services/navigation_service';
 import { handleCallFailure } from '../../utils/call_failure';
-import { AllVideosScreen } from '../screens';
-import { requestVideos, VideosPage, type VideosPageState } from './health_videos';
+import { requestVideos, VideoSearchMode, VideosPage, type VideosPageState } from './health_videos';
 
 export class SearchHealthVideosScreenState implements VideosPageState {
   loadedVideos: IconModel[] = [];
   shownVideos: IconModel[] = [];
-  searching = false;
-  searchText = '';
+  readonly searchMode = new VideoSearchMode((keyword) => this.getHealthVideos(keyword));
   isLoading = false;
   private readonly api = new ApiHelper();
   private generation = 0;
@@ -24,7 +21,7 @@ export class SearchHealthVideosScreenState implements VideosPageState {
   constructor() {
     makeAutoObservable<SearchHealthVideosScreenState, 'api' | 'generation' | 'waitingFor' | 'disposed'>(
       this,
-      { api: false, generation: false, waitingFor: false, disposed: false, loadedVideos: observableRef, shownVideos: observableRef },
+      { searchMode: false, api: false, generation: false, waitingFor: false, disposed: false, loadedVideos: observableRef, shownVideos: observableRef },
       { autoBind: true },
     );
   }
@@ -34,7 +31,7 @@ export class SearchHealthVideosScreenState implements VideosPageState {
   }
 
   start(): void {
-    this.enterSearchMode();
+    this.searchMode.enterSearchMode();
     this.getHealthVideos('');
   }
 
@@ -68,28 +65,6 @@ export class SearchHealthVideosScreenState implements VideosPageState {
     }
   }
 
-  enterSearchMode(): void {
-    this.searchText = '';
-    this.searching = true;
-  }
-
-  onSearchChanged(text: string): void {
-    this.searchText = text;
-  }
-
-  searchNow(): void {
-    this.getHealthVideos(this.searchText.toLowerCase().trim());
-  }
-
-  cancelSearch(): void {
-    this.getHealthVideos('');
-    this.searching = false;
-  }
-
-  openAllVideos(): void {
-    void appNavigator.push(<AllVideosScreen />);
-  }
-
   dispose(): void {
     this.disposed = true;
   }
@@ -98,5 +73,5 @@ export class SearchHealthVideosScreenState implements VideosPageState {
 /** Health videos by keyword; opens with the search field up and every video for "". */
 export const SearchHealthVideosScreen = observer(function SearchHealthVideosScreen() {
   const [state] = useState(() => new SearchHealthVideosScreenState());
-  return <VideosPage state={state} testId="search_health_videos_screen" button={() => state.openAllVideos()} />;
+  return <VideosPage state={state} testId="search_health_videos_screen" button={() => state.searchMode.openAllVideos()} />;
 });

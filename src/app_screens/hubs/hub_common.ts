@@ -6,7 +6,7 @@ import type { Envelope } from '../../api/api_helper';
 import { logger } from '../../global/logger';
 import { getPatientIDP, getToken, setToken } from '../../global/sign_in_store';
 import { baseURL } from '../../global/utils';
-import { requestJson, rowsOfData } from '../../global/envelope';
+import { requestJson } from '../../global/envelope';
 import { asText } from '../../podo/as_text';
 import { platform } from '../../platform';
 import { UPDATE_AVAILABLE } from '../../platform/app_update';
@@ -122,9 +122,4 @@ export function hubBackPress(v: BackPressValues, goHome: () => void): void {
 export function profileTabValues(row: Record<string, unknown>, photoMember: 'Image' | 'DoctorImage', name: string): { imgUrl: string; userNameGlobal: string; mobNo: string } {
   const mobile = asText(row.MobileNo);
   return { imgUrl: asText(row[photoMember]), userNameGlobal: name, mobNo: mobile === '' ? '-' : mobile };
-}
-
-/** The first row of a profile answer's "Data"; undefined when it has none. */
-export function firstProfileRow(data: string | undefined): Record<string, unknown> | undefined {
-  return rowsOfData(data)[0];
 }

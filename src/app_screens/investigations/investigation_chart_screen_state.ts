@@ -8,8 +8,9 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { showDatePicker } from '../../widgets/date_range_picker_custom';
 import { asText } from '../../podo/as_text';
-import { answerRows } from '../../api/signed_in_post';
-import { DeferredBusyDialog, postInvestigationScript } from './investigation_requests';
+import { answerRows, postScript } from '../../api/signed_in_post';
+import { apiHelper, requestJson } from '../../global/utils';
+import { DeferredBusyDialog } from './investigation_requests';
 
 export const SELECT_DATE_RANGE = 'Select Date Range';
 const DAYS_BACK = 36500;
@@ -93,7 +94,7 @@ export class InvestigationChartScreenState {
   async getCategoryList(): Promise<string | undefined> {
     const busy = new DeferredBusyDialog(() => !this.disposed);
     try {
-      const model = await postInvestigationScript(this.scripts.types, { PatientIDP: this.patientIDP, ...this.rangeMembers() });
+      const model = await postScript(apiHelper, this.scripts.types, requestJson({ PatientIDP: this.patientIDP, ...this.rangeMembers() }));
       busy.answered();
       if (this.disposed) return undefined;
       this.applyTypes(model.status === 'OK' ? answerRows(model) : undefined);
@@ -127,11 +128,11 @@ export class InvestigationChartScreenState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const model = await postInvestigationScript(this.scripts.values, {
+      const model = await postScript(apiHelper, this.scripts.values, requestJson({
         PatientIDP: this.patientIDP,
         ...this.rangeMembers(),
         PreInvestTypeIDP: typeIDP,
-      });
+      }));
       dialog.hide();
       // Only the newest load of an open screen may change what it shows.
       if (this.disposed || load !== this.valueLoads) return undefined;

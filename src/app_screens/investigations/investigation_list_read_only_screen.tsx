@@ -4,15 +4,15 @@ import { IonContent, IonInput, IonPage } from '@ionic/react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { mainColor } from '../../global/utils';
+import { apiHelper, mainColor, requestJson } from '../../global/utils';
 import { idOrNull, isMissingValue, isNumberValue, ModelInvestigationMaster, NOT_A_NUMBER_TEXT, textOrNull } from '../../podo/model_investigation_master_list';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { InvestigationListReadOnlyScreenProps } from '../screens';
 import { investigationHandOver } from './investigation_hand_over';
 import { EntryDateTimeRow, InvestigationEmptyState, SaveArrowButton } from './investigation_parts';
-import { answerRows } from '../../api/signed_in_post';
-import { DeferredBusyDialog, postInvestigationScript, refuseMissingDateOrTime, saveInvestigationEntry } from './investigation_requests';
+import { answerRows, postScript } from '../../api/signed_in_post';
+import { DeferredBusyDialog, refuseMissingDateOrTime, saveInvestigationEntry } from './investigation_requests';
 import './investigations.css';
 
 export const MISSING_DETAILS_TEXT = 'Please fill all the investigation details';
@@ -49,11 +49,11 @@ export class InvestigationListReadOnlyScreenState {
   async getInvestigationList(): Promise<void> {
     const busy = new DeferredBusyDialog(() => !this.disposed);
     try {
-      const model = await postInvestigationScript('patientInvestTimeWise.php', {
+      const model = await postScript(apiHelper, 'patientInvestTimeWise.php', requestJson({
         PatientIDP: this.patientIDP,
         FromDate: this.entryDate,
         TimeId: this.entryTimeId,
-      });
+      }));
       busy.answered();
       if (this.disposed || model.status !== 'OK') return;
       const rows = answerRows(model);

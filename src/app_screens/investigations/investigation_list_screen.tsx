@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { pickDate } from '../../widgets/date_picker_dialog';
 import { showTimeSelectionDialog, type PickedTime } from '../../global/time_picker';
-import { mainColor } from '../../global/utils';
+import { apiHelper, mainColor, requestJson } from '../../global/utils';
 import { idOrNull, isMissingValue, isNumberValue, ModelInvestigationMaster, NOT_A_NUMBER_TEXT, textOrNull } from '../../podo/model_investigation_master_list';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlays';
 import { cssVars } from '../../widgets/css';
@@ -18,8 +18,8 @@ import { VirtualList } from '../../widgets/list_parts';
 import type { InvestigationListScreenProps } from '../screens';
 import { investigationHandOver } from './investigation_hand_over';
 import { EntryDateTimeRow, InvestigationEmptyState, SaveArrowButton } from './investigation_parts';
-import { answerRows } from '../../api/signed_in_post';
-import { DeferredBusyDialog, postInvestigationScript, refuseMissingDateOrTime, saveInvestigationEntry } from './investigation_requests';
+import { answerRows, postScript } from '../../api/signed_in_post';
+import { DeferredBusyDialog, refuseMissingDateOrTime, saveInvestigationEntry } from './investigation_requests';
 import './investigations.css';
 
 export const ALL_GROUPS = 'All';
@@ -77,7 +77,7 @@ export class InvestigationListScreenState {
   async getInvestigationList(): Promise<void> {
     const busy = new DeferredBusyDialog(() => !this.disposed);
     try {
-      const model = await postInvestigationScript('patientInvestNotSelected.php', { PatientIDP: this.patientIDP });
+      const model = await postScript(apiHelper, 'patientInvestNotSelected.php', requestJson({ PatientIDP: this.patientIDP }));
       busy.answered();
       if (this.disposed || model.status !== 'OK') return;
       const rows = answerRows(model);

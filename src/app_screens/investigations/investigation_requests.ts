@@ -1,19 +1,13 @@
-// What the investigation screens share: posting one script and reading its rows, and the one
-// request format that saves investigation values.
-import { postSignedIn } from '../../api/signed_in_post';
+// What the investigation screens share: the one request format that saves investigation
+// values, the save itself and a load's busy dialog.
+import { postScript } from '../../api/signed_in_post';
 import { requestJson, type RequestValue } from '../../global/envelope';
-import { apiHelper, baseURL } from '../../global/utils';
+import { apiHelper } from '../../global/utils';
 import type { ModelInvestigationMaster } from '../../podo/model_investigation_master_list';
-import type { ResponseModel } from '../../podo/response_model';
 import { logger } from '../../global/logger';
 import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { showSnackBar } from '../../widgets/snack_bar';
-
-/** Posts the members, in their order, to `script` with the stored key and user type. */
-export async function postInvestigationScript(script: string, members: Readonly<Record<string, RequestValue>>): Promise<ResponseModel> {
-  return (await postSignedIn(apiHelper, `${baseURL}${script}`, requestJson(members))).model;
-}
 
 /** The members of "patientInvestSave.php": one object per row sent, in list order. */
 export function investSaveMembers(
@@ -58,7 +52,7 @@ export async function saveInvestigationEntry(
   const dialog = new ProgressDialog();
   dialog.show();
   try {
-    const model = await postInvestigationScript(INVEST_SAVE_SCRIPT, investSaveMembers(patientIDP, entryDate, entryTime, rows));
+    const model = await postScript(apiHelper, INVEST_SAVE_SCRIPT, requestJson(investSaveMembers(patientIDP, entryDate, entryTime, rows)));
     dialog.hide();
     if (!isOpen()) return false;
     if (model.status === 'OK') {

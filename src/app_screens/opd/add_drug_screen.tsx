@@ -1,3 +1,4 @@
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -10,7 +11,6 @@ import { TextController } from '../../widgets/autocomplete_custom';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { RoundArrowButton } from '../../widgets/round_arrow_button';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import type { AddDrugScreenProps } from '../screens';
 import { firstRefusal, MasterEditorState, MasterPick, PickedField, TypedField } from './master_form';
 import { showMasterSelectionDialog } from './master_selection_dialog';
@@ -72,10 +72,10 @@ export class AddDrugScreenState extends MasterEditorState {
 
   async getEditDrugData(): Promise<void> {
     try {
-      const { model } = await postAsDoctor(this.api, 'doctorDrugDataSingle.php', (id) => requestJson({ DoctorIDP: id, HospitalMedicineIDP: this.drugIDP }));
+      const { model } = await postWithStoredId(this.api, 'doctorDrugDataSingle.php', (id) => requestJson({ DoctorIDP: id, HospitalMedicineIDP: this.drugIDP }));
       this.pr.hide();
       if (this.disposed || model.status !== 'OK') return;
-      const row = dataRows(model.data)[0];
+      const row = answerRows(model)[0];
       if (row) runInAction(() => this.fillFrom(row));
     } catch (e) {
       this.failed(e, this.pr);

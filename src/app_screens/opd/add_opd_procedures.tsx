@@ -1,3 +1,4 @@
+import { postWithStoredId } from '../../api/signed_in_post';
 import { IonContent, IonInput, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -11,7 +12,6 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar, useClosePage } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import type { AddOPDProceduresProps } from '../screens';
 import { dayForService } from './opd_registration_screen';
 import { decimalText, grandTotal, parseDecimal, PRICE_BELOW_ZERO, rounded, roundedText, subtract, type Decimal } from './opd_amounts';
@@ -160,7 +160,7 @@ export class AddOPDProceduresState {
     dialog.show();
     let closing = false;
     try {
-      const { model } = await postAsDoctor(this.api, script, (id) => this.requestText(id));
+      const { model } = await postWithStoredId(this.api, script, (id) => this.requestText(id));
       dialog.hide();
       if (this.disposed) return;
       if (model.status === 'OK') {

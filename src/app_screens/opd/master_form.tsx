@@ -1,5 +1,6 @@
 // What the drug editor and the medicine editor share: fields picked from the doctor's masters,
 // the master load's rows by kind, and the form's text and pick rows.
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
 import { IonInput, IonItem, IonTextarea } from '@ionic/react';
 import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -12,7 +13,6 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import type { TextController } from '../../widgets/autocomplete_custom';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import './opd.css';
 
 /**
@@ -108,10 +108,10 @@ export abstract class MasterEditorState {
     if (this.disposed) return false;
     this.pr.show();
     try {
-      const { model } = await postAsDoctor(this.api, 'doctorMasterList.php', (id) => masterListRequest(id, requested));
+      const { model } = await postWithStoredId(this.api, 'doctorMasterList.php', (id) => masterListRequest(id, requested));
       if (!keepBusy || this.disposed) this.pr.hide();
       if (this.disposed) return false;
-      const found = model.status === 'OK' ? mastersByType(dataRows(model.data), kept) : kept.map(() => []);
+      const found = model.status === 'OK' ? mastersByType(answerRows(model), kept) : kept.map(() => []);
       runInAction(() => found.forEach((l, i) => lists[i].set(l)));
       return true;
     } catch (e) {
@@ -136,7 +136,7 @@ export abstract class MasterEditorState {
       }, 0);
     let closing = false;
     try {
-      const { model } = await postAsDoctor(this.api, script, json);
+      const { model } = await postWithStoredId(this.api, script, json);
       clearTimeout(timer);
       dialog.hide();
       if (this.disposed) return;

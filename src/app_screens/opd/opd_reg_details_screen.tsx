@@ -1,3 +1,4 @@
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observable, observableRef, runInAction } from 'mobx';
@@ -12,7 +13,6 @@ import { handleCallFailure } from '../../utils/call_failure';
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
 import { showQuestion } from '../hubs/hub_dialogs';
 import { SelectOPDProceduresScreen, type OPDRegistrationDetailsScreenProps } from '../screens';
 import { NO_OPD_REGISTRATION } from './opd_registration_screen';
@@ -63,14 +63,14 @@ export class OPDRegistrationDetailsScreenState {
       if (!this.loader.disposed) dialog.show();
     }, 0);
     try {
-      const { model } = await postAsDoctor(this.loader.api, 'doctorPatientOpdListDelete.php', (id) =>
+      const { model } = await postWithStoredId(this.loader.api, 'doctorPatientOpdListDelete.php', (id) =>
         requestJson({ DoctorIDP: id, HospitalConsultationIDF: this.consultationIDP, HospitalConsultationServiceIDP: lineId }),
       );
       clearTimeout(timer);
       dialog.hide();
       if (this.loader.disposed) return;
       this.reloadTimer = setTimeout(() => void this.getOPDRegistrationDetails(), 500);
-      if (model.status === 'OK') runInAction(() => (opdDetails.listOPDRegistration = dataRows(model.data).map(lineFromRow)));
+      if (model.status === 'OK') runInAction(() => (opdDetails.listOPDRegistration = answerRows(model).map(lineFromRow)));
       else showSnackBar(model.message ?? '', 'red');
     } catch (e) {
       clearTimeout(timer);

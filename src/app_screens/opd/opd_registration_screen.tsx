@@ -1,3 +1,5 @@
+import { answerRows, postWithStoredId } from '../../api/signed_in_post';
+import { ownCodeOf } from '../../api/user_code';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward, print } from 'ionicons/icons';
 import { observable, observableRef, runInAction } from 'mobx';
@@ -16,8 +18,6 @@ import { FileDownloader, openAnsweredFile } from '../../utils/download_and_open'
 import { ProgressDialog } from '../../utils/progress_dialog';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { dataRows, postAsDoctor } from '../doctor_dashboard/doctor_requests';
-import { messageFrom } from '../doctor_dashboard/my_patients_screen';
 import { showQuestion } from '../hubs/hub_dialogs';
 import { AddConsultationScreen, AddPatientScreen, ChatScreen, OPDRegistrationDetailsScreen } from '../screens';
 import { EmptyState, VirtualList } from '../../widgets/list_parts';
@@ -139,7 +139,7 @@ export class OPDRegistrationScreenState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const { model } = await postAsDoctor(this.loader.api, 'consultationpdfdoc.php', (id) =>
+      const { model } = await postWithStoredId(this.loader.api, 'consultationpdfdoc.php', (id) =>
         requestJson({ DoctorIDP: id, HospitalConsultationIDF: consultationIDP, PatientIDP: patientIDP }),
       );
       dialog.hide();
@@ -148,7 +148,7 @@ export class OPDRegistrationScreenState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      await openAnsweredFile(this.downloader, 'images/consultationDoc/', asText(dataRows(model.data)[0]?.FileName), model.message);
+      await openAnsweredFile(this.downloader, 'images/consultationDoc/', asText(answerRows(model)[0]?.FileName), model.message);
     } catch (e) {
       if (this.loader.disposed) dialog.hide();
       else handleCallFailure(e, dialog);
@@ -162,7 +162,7 @@ export class OPDRegistrationScreenState {
   }
 
   async requestVideoCallFromDoctor(patientIDP: string, patientName: string): Promise<void> {
-    await this.oneRequest('videocallRequest.php', async () => messageFrom(await getUserType()), (from, id) =>
+    await this.oneRequest('videocallRequest.php', async () => ownCodeOf(await getUserType()), (from, id) =>
       requestJson({ PatientIDP: patientIDP, DoctorIDP: id, messagefrom: from }),
     ).then((ok) => {
       if (ok) void appNavigator.push(<ChatScreen partnerIDP={patientIDP} partnerName={patientName} />);
@@ -186,7 +186,7 @@ export class OPDRegistrationScreenState {
     dialog.show();
     try {
       const extra = await before();
-      const { model } = await postAsDoctor(this.loader.api, script, (id) => json(extra, id));
+      const { model } = await postWithStoredId(this.loader.api, script, (id) => json(extra, id));
       dialog.hide();
       return !this.loader.disposed && model.status === 'OK';
     } catch (e) {

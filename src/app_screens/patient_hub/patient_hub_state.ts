@@ -1,7 +1,7 @@
 // The lifecycle that the patient's home screen and dashboard screen share: the background
 // loads, the update check, the announcement, the doctor binding, tabs, back and logout.
 // The two screens differ only by the options they pass.
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiHelper, type Envelope } from '../../api/api_helper';
@@ -18,7 +18,7 @@ import { videoRowOf } from '../../podo/video_row';
 import { appNavigator } from '../../services/navigation_service';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { BIND_QUESTION, showBindingOutcome, showLogoutQuestion, showQuestion } from './patient_hub_dialogs';
-import { checkStoreUpdate, COMPLETE_PROFILE, firstProfileRow, hubBackPress, objectOf, profileTabValues, registerPushToken, rowsOf, runUpdateCheck, showUpdatePrompt } from '../hubs/hub_common';
+import { checkStoreUpdate, COMPLETE_PROFILE, hubBackPress, objectOf, profileTabValues, registerPushToken, rowsOf, runUpdateCheck, showUpdatePrompt } from '../hubs/hub_common';
 // Kept where the hub's own tests and screens have always found them.
 export { COMPLETE_PROFILE, EXIT_HINT, UPDATE_TEXT, UPDATE_TITLE, tokenType } from '../hubs/hub_common';
 import { metabolismTiles, resourcesTiles, selfMonitoringTiles } from './patient_tiles';
@@ -269,7 +269,7 @@ export class PatientDashboardState {
         showSnackBar(model.message ?? '', 'red');
         return;
       }
-      const row = firstProfileRow(model.data);
+      const row = answerRows(model)[0];
       if (!row) return;
       const name = displayName(row);
       const v = this.values;

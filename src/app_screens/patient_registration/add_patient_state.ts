@@ -1,6 +1,6 @@
 // The doctor's patient registration: the form's values (kept at the level of this module, so the
 // dialogs it opens share them), its arithmetic, and the look-ups, loads and save it calls.
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { format, subDays } from 'date-fns';
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
@@ -19,7 +19,6 @@ import {
 import { logger } from '../../global/logger';
 import { patientIdFromQrText } from '../../global/patient_qr';
 import { safeBaseName } from '../../global/safe_file_name';
-import { rowsOfData } from '../../global/envelope';
 import { platform } from '../../platform';
 import type { ImageSource, PickedFile } from '../../platform/image_picker';
 import type { QrScanResult } from '../../platform/qr_scanner';
@@ -220,10 +219,6 @@ export const cityListSource: CityListSource = {
 
 type Row = Record<string, unknown>;
 
-function rowsOf(data: string | undefined): Row[] {
-  return rowsOfData(data);
-}
-
 /** A decimal text rounded to a whole number; undefined for anything else. */
 function wholeFromDecimal(v: unknown): number | undefined {
   const t = asText(v).trim();
@@ -358,7 +353,7 @@ export class AddPatientScreenState {
       if (this.disposed) return;
       this.patientListMissing = false;
       if (answer.status !== 'OK') return;
-      const rows = rowsOf(answer.data);
+      const rows = answerRows(answer);
       this.setSuggestions(
         rows.map((r) => suggestionText(r)),
         rows.map((r) => asText(r.PatientIDP)),
@@ -405,7 +400,7 @@ export class AddPatientScreenState {
       dialog.hide();
       // The answer for a patient chosen before the latest one fills nothing.
       if (this.disposed || answer.status !== 'OK' || load !== this.patientLoad) return;
-      const row = rowsOf(answer.data)[0];
+      const row = answerRows(answer)[0];
       if (row) this.fillFromPatient(row);
     } catch (e) {
       handleCallFailure(e, dialog);
@@ -525,7 +520,7 @@ export class AddPatientScreenState {
           showSnackBar(EXISTS_TEXT, 'red');
           return 'EXIST';
         case 'INSYSTEM': {
-          const row = rowsOf(answer.data)[0] ?? {};
+          const row = answerRows(answer)[0] ?? {};
           const name = maskedName(asText(row.FirstName), asText(row.MiddleName), asText(row.LastName));
           this.showDoYouWantToBindDialog(name, asText(row.PatientIDP).trim());
           return 'INSYSTEM';
@@ -619,7 +614,7 @@ export class AddPatientScreenState {
       const answer = await this.post('city_list.php', { PatientIDP: await getPatientIDP(), StateIDP: reg.selectedState.id });
       dialog.hide();
       if (this.disposed || answer.status !== 'OK') return;
-      const rows = rowsOf(answer.data);
+      const rows = answerRows(answer);
       const items = rows.map((r) => [asText(r.CityIDP), asText(r.CityName)] as const);
       this.setCities(
         items.map(([id, value]) => new DropDownItem(id, value)),
@@ -775,8 +770,8 @@ export class AddPatientScreenState {
       dialog.hide();
       if (this.disposed) return;
       if (model.status === 'OK') {
+        const row = answerRows(model)[0];
         showSnackBar(model.message ?? '', 'green');
-        const row = rowsOf(model.data)[0];
         this.setAddedPatient(row);
         const newId = asText(row?.PatientIDP);
         void appNavigator

@@ -3,8 +3,8 @@
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import { ApiHelper } from '../../api/api_helper';
-import { answerRows, postSignedIn } from '../../api/signed_in_post';
-import { baseURL, getUserType, requestJson } from '../../global/utils';
+import { answerRows, postScript } from '../../api/signed_in_post';
+import { getUserType, requestJson } from '../../global/utils';
 import { asText } from '../../podo/as_text';
 import { DropDownItem } from '../../podo/dropdown_item';
 import { appNavigator } from '../../services/navigation_service';
@@ -155,10 +155,11 @@ export class EditMyProfileMedicalPatientState {
     const dialog = new ProgressDialog();
     const show = setTimeout(() => dialog.show(), 0);
     try {
-      const { model, rows } = await this.post('country_list.php', requestJson({ PatientIDP: this.props.patientId }));
+      const model = await this.post('country_list.php', requestJson({ PatientIDP: this.props.patientId }));
       clearTimeout(show);
       dialog.hide();
       if (this.closed || model.status !== 'OK') return;
+      const rows = answerRows(model);
       setCountries(
         rows.map((r) => new DropDownItem(asText(r.CountryIDP), asText(r.CountryName))),
         rows.map((r) => new DropDownItem(asText(r.CountryIDP), asText(r.CountryName))),
@@ -202,7 +203,7 @@ export class EditMyProfileMedicalPatientState {
     dialog.show();
     let goingOn = false;
     try {
-      const { model } = await this.post('patientmedicalProfileSubmit.php', medicalProfileJson(this.props.patientId, this.flags));
+      const model = await this.post('patientmedicalProfileSubmit.php', medicalProfileJson(this.props.patientId, this.flags));
       if (this.closed) {
         dialog.hide();
         return;
@@ -272,9 +273,8 @@ export class EditMyProfileMedicalPatientState {
     this.saving = saving;
   }
 
-  private async post(script: string, json: string) {
-    const envelope = await postSignedIn(this.api, `${baseURL}${script}`, json);
-    return { model: envelope.model, rows: envelope.model.status === 'OK' ? answerRows(envelope.model) : [] };
+  private post(script: string, json: string) {
+    return postScript(this.api, script, json);
   }
 }
 

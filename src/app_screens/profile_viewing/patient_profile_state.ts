@@ -2,7 +2,7 @@
 // one "patientProfileData.php" request, its first row kept whole and read into shown values.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiHelper } from '../../api/api_helper';
-import { postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postSignedIn } from '../../api/signed_in_post';
 import { baseURL } from '../../global/utils';
 import { decodeBase64 } from '../../global/envelope';
 import { logger } from '../../global/logger';
@@ -11,7 +11,6 @@ import { ProgressDialog } from '../../utils/progress_dialog';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { appNavigator } from '../../services/navigation_service';
 import { createElement, type ReactElement } from 'react';
-import { dataRows } from '../doctor_dashboard/doctor_requests';
 import { blankPatientValues, patientProfileModel, patientValuesFromRow, type PatientShownValues } from './profile_values';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
 import { EditMyProfileMedicalPatient, EditMyProfilePatient } from '../screens';
@@ -57,7 +56,7 @@ export async function loadFirstRow(
       return undefined;
     }
     onData?.(model.data ?? '');
-    return dataRows(model.data)[0];
+    return answerRows(model)[0];
   } catch (e) {
     clearTimeout(timer);
     if (current()) handleCallFailure(e, dialog);

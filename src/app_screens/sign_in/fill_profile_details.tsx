@@ -4,9 +4,9 @@ import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ApiHelper, readEnvelope } from '../../api/api_helper';
+import { answerRows } from '../../api/signed_in_post';
 import {
   baseURL,
-  decodeBase64,
   encodeBase64,
   getMobNo,
   getPatientIDP,
@@ -189,10 +189,8 @@ export class FillProfileDetailsState {
       });
       const { model } = readEnvelope(response.body);
       dialog.hide();
-      if (model.status !== 'OK' || model.data === undefined) return;
-      const rows: unknown = JSON.parse(decodeBase64(model.data));
-      if (!Array.isArray(rows)) return;
-      const items = (rows as Record<string, unknown>[]).map((r) => [asText(r.CityIDP), asText(r.CityName)] as const);
+      if (model.status !== 'OK') return;
+      const items = answerRows(model).map((r) => [asText(r.CityIDP), asText(r.CityName)] as const);
       setCities(
         items.map(([id, value]) => new DropDownItem(id, value)),
         items.map(([id, value]) => new DropDownItem(id, value)),

@@ -1,22 +1,14 @@
 // Reading the answer of a sign-in request, shared by the patient's code check and the doctor's sign-in.
 import { readEnvelope, type ApiHelper } from '../../api/api_helper';
+import { answerRows } from '../../api/signed_in_post';
 import { registerSecret } from '../../global/logger';
 import { decodeBase64 } from '../../global/utils';
-import type { ResponseModel } from '../../podo/response_model';
 import type { ProgressDialog } from '../../utils/progress_dialog';
 import { showSnackBar } from '../../widgets/snack_bar';
 
 /** An "OK" answer that cannot sign anybody in (no row, no key). */
 export class IncompleteSignIn extends Error {
   override readonly name = 'IncompleteSignIn';
-}
-
-/** The first row of a sign-in answer's "Data"; undefined when there is none. */
-export function firstSignInRow(model: ResponseModel): Record<string, unknown> | undefined {
-  if (model.data === undefined) return undefined;
-  const rows: unknown = JSON.parse(decodeBase64(model.data));
-  const row: unknown = Array.isArray(rows) ? rows[0] : undefined;
-  return typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : undefined;
 }
 
 /** A row member that must be a text; anything else reads as "". */
@@ -63,7 +55,7 @@ export async function requestSignIn(
     showSnackBar(model.message ?? '', 'red');
     return undefined;
   }
-  const row = firstSignInRow(model);
+  const row = answerRows(model)[0];
   const encodedKey = row ? valueOf(row, keyMember) : undefined;
   if (!row || !encodedKey) throw new IncompleteSignIn('The sign-in answer has no row or no unique key');
   const uniqueKey = decodeBase64(encodedKey);

@@ -3,7 +3,7 @@ import { format, subDays } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { answerRows } from '../../api/signed_in_post';
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { apiHelper, mainColor, requestJson } from '../../global/utils';
 import { showTimeSelectionDialog } from '../../global/time_picker';
 import { bmiClass, slidersOfCategory, vitalCategory, vitalValueText } from '../../global/vital_kinds';
@@ -17,7 +17,6 @@ import { AppBar } from '../../widgets/page_parts';
 import { CALL_FAILED_TEXT, showSnackBar } from '../../widgets/snack_bar';
 import type { AddVitalsScreenProps } from '../screens';
 import { addVitalValues, getVitalIsChecked, getVitalValue, presetFromProfile, resetAddVitalValues } from './add_vital_values';
-import { postVitals } from './vitals_list';
 import { SliderWidget, SliderWidgetDecimal } from './vital_slider_rows';
 import './vitals.css';
 
@@ -80,7 +79,7 @@ export class AddVitalsScreenState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const model = await postVitals(apiHelper, 'patientProfileData.php', requestJson({ PatientIDP: this.patientIDP }));
+      const model = await postScript(apiHelper, 'patientProfileData.php', requestJson({ PatientIDP: this.patientIDP }));
       dialog.hide();
       if (this.disposed || model.status !== 'OK') return 'success';
       const first = answerRows(model)[0];
@@ -149,7 +148,7 @@ export class AddVitalsScreenState {
       VitalValue: vitalValueText(this.getVitalValue(id)),
     });
     try {
-      const model = await postVitals(apiHelper, 'patientVitalSubmit.php', json);
+      const model = await postScript(apiHelper, 'patientVitalSubmit.php', json);
       runInAction(() => (this.answerCount += 1));
       if (model.status === 'OK') {
         this.saved.set(id, key);

@@ -1,4 +1,4 @@
-import { answerRows, postSignedIn } from '../../api/signed_in_post';
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonLabel, IonToolbar } from '@ionic/react';
 import { add, caretDown, trash } from 'ionicons/icons';
 import { format, subDays } from 'date-fns';
@@ -6,7 +6,7 @@ import { makeAutoObservable, observable, observableRef, observableShallow, runIn
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
-import { baseURL, mainColor, requestJson } from '../../global/utils';
+import { mainColor, requestJson } from '../../global/utils';
 import { DropDownItem } from '../../podo/dropdown_item';
 import type { ModelGraphValues } from '../../podo/model_graph_values';
 import type { ModelVitalsList } from '../../podo/model_vitals_list';
@@ -35,11 +35,6 @@ import {
   type SlotLists,
 } from './vitals_list_model';
 import './vitals.css';
-
-/** Posts one request of these screens: the stored key and user type, then the JSON as "getjson". */
-export async function postVitals(api: ApiHelper, script: string, json: string) {
-  return (await postSignedIn(api, `${baseURL}${script}`, json)).model;
-}
 
 // The charted readings, shared by the screen and its chart holders. They outlive the screen,
 // and closing it empties them, so a new screen never shows an earlier patient's entries.
@@ -155,7 +150,7 @@ export class VitalsListScreenState {
     let rows: Record<string, unknown>[] | undefined;
     let failure: unknown;
     try {
-      const model = await postVitals(this.api, 'patientVitalsData.php', json);
+      const model = await postScript(this.api, 'patientVitalsData.php', json);
       rows = model.status === 'OK' ? answerRows(model) : undefined;
     } catch (e) {
       failure = e;
@@ -230,7 +225,7 @@ export class VitalsListScreenState {
   }
 
   private async sendDelete(entry: ModelGraphValues): Promise<boolean> {
-    const model = await postVitals(this.api, 'patientVitalDelete.php', requestJson({ PatientIDP: this.patientIDP, VitalIDP: entry.vitalId }));
+    const model = await postScript(this.api, 'patientVitalDelete.php', requestJson({ PatientIDP: this.patientIDP, VitalIDP: entry.vitalId }));
     return model.status === 'OK';
   }
 

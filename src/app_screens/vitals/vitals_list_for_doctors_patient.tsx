@@ -5,7 +5,7 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ApiHelper } from '../../api/api_helper';
-import { answerRows } from '../../api/signed_in_post';
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { mainColor, requestJson } from '../../global/utils';
 import { vitalKind } from '../../global/vital_kinds';
 import { asText } from '../../podo/as_text';
@@ -18,7 +18,6 @@ import { cssVars } from '../../widgets/css';
 import type { VitalsListForDoctorsPatientScreenProps } from '../screens';
 import { AddVitalsScreen, WaterIntakeScreen } from '../screens';
 import { MyEChart } from './vitals_chart';
-import { postVitals } from './vitals_list';
 import { chartLabelOf, SELECT_DATE_RANGE } from './vitals_list_model';
 import './vitals.css';
 
@@ -111,7 +110,7 @@ export class VitalsListForDoctorsPatientScreenState {
     const dialog = new ProgressDialog();
     dialog.show();
     try {
-      const model = await postVitals(this.api, 'vitalDataNames.php', requestJson({ PatientIDP: this.patientIDP }));
+      const model = await postScript(this.api, 'vitalDataNames.php', requestJson({ PatientIDP: this.patientIDP }));
       dialog.hide();
       if (this.disposed) return;
       const kinds =
@@ -172,8 +171,8 @@ export class VitalsListForDoctorsPatientScreenState {
     const { FromDate, ToDate } = this.range;
     try {
       const model = bp
-        ? await postVitals(this.api, 'patientVitalsDataBPDoctor.php', requestJson({ PatientIDP: this.patientIDP, FromDate, ToDate }))
-        : await postVitals(
+        ? await postScript(this.api, 'patientVitalsDataBPDoctor.php', requestJson({ PatientIDP: this.patientIDP, FromDate, ToDate }))
+        : await postScript(
             this.api,
             'patientVitalsDataDoctor.php',
             requestJson({ PatientIDP: this.patientIDP, FromDate, ToDate, VitalIDP: this.selectedVitalIDP }),

@@ -18,8 +18,7 @@ import { EmptyState } from '../../widgets/list_parts';
 import { AppBar } from '../../widgets/page_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { TintedIcon } from '../../widgets/tinted_icon';
-import { answerRows } from '../../api/signed_in_post';
-import { postRequest } from '../documents/documents_requests';
+import { answerRows, postScript } from '../../api/signed_in_post';
 import type { PatientIdProps } from '../screens';
 import { MyEChart } from './calorie_history_chart';
 import { CalorieDay, MAX_MINUTES, MAX_SERVINGS, MINUTES_STEP, NORMAL_RANGE_TEXT, WEIGHT_MAX, WEIGHT_MIN, calorieText, decimalOf, totalText } from './calorie_day';
@@ -174,7 +173,7 @@ export class CalaryCounterScreenState {
   /** One start-up request: its answer, or nothing once the call failed (said once per start-up). */
   private async startUpCall(generation: number, script: string): Promise<ResponseModel | undefined> {
     try {
-      return await postRequest(this.api, script, requestJson({ PatientIDP: this.patientId }));
+      return await postScript(this.api, script, requestJson({ PatientIDP: this.patientId }));
     } catch (e) {
       this.callFailed(e);
       return undefined;
@@ -231,7 +230,7 @@ export class CalaryCounterScreenState {
     const json = requestJson({ PatientIDP: this.patientId, FromDate: this.fromDateText, ToDate: this.toDateText, VitalIDP: '500' });
     let model: ResponseModel | undefined;
     try {
-      model = await postRequest(this.api, 'patientVitalsData.php', json);
+      model = await postScript(this.api, 'patientVitalsData.php', json);
     } catch (e) {
       this.callFailed(e);
     }
@@ -285,7 +284,7 @@ export class CalaryCounterScreenState {
     });
     let model: ResponseModel;
     try {
-      model = await postRequest(this.api, 'PatientCaloriesData.php', json);
+      model = await postScript(this.api, 'PatientCaloriesData.php', json);
     } catch (e) {
       runInAction(() => (this.saving = false));
       if (this.disposed) dialog.hide();

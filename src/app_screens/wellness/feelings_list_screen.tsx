@@ -1,3 +1,4 @@
+import { withBusyDialog } from '../../api/busy_call';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { subDays } from 'date-fns';
 import { trash } from 'ionicons/icons';
@@ -14,8 +15,7 @@ import { AddButton, EmptyState, ScrollDirection, useContentScroller, VirtualList
 import { AppBar } from '../../widgets/page_parts';
 import type { PatientIdProps } from '../screens';
 import { AddFeelingsScreen } from '../screens';
-import { answerRows } from '../../api/signed_in_post';
-import { postRequest, withBusyDialog } from '../documents/documents_requests';
+import { answerRows, postScript } from '../../api/signed_in_post';
 import { cssColor, getBgdColor, getFeelingColor, getFeelingImagePath } from './feelings';
 import { RangeBox, dayText } from './wellness_parts';
 
@@ -67,7 +67,7 @@ export class FeelingsListScreenState {
   async getFeelingsList(): Promise<void> {
     const seq = ++this.loadSeq;
     const json = requestJson({ PatientIDP: this.patientId, FromDate: this.fromDateText, ToDate: this.toDateText });
-    const model = await withBusyDialog(() => postRequest(this.api, 'patientFeelingsData.php', json), () => this.closed, true);
+    const model = await withBusyDialog(() => postScript(this.api, 'patientFeelingsData.php', json), () => this.closed, true);
     // Only the newest load fills the list, so a slow answer for an older range never shows.
     if (!model || this.closed || seq !== this.loadSeq) return;
     try {
@@ -96,7 +96,7 @@ export class FeelingsListScreenState {
     if (this.deleting.has(row.feelingIDP)) return;
     this.deleting.add(row.feelingIDP);
     const json = requestJson({ PatientIDP: this.patientId, PatientFeelingsIDP: row.feelingIDP });
-    const model = await withBusyDialog(() => postRequest(this.api, 'patientFeelingDelete.php', json), () => this.closed, true);
+    const model = await withBusyDialog(() => postScript(this.api, 'patientFeelingDelete.php', json), () => this.closed, true);
     if (model?.status === 'OK' && !this.closed) await this.getFeelingsList();
     runInAction(() => this.deleting.delete(row.feelingIDP));
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { notBeforeToday, sameDayNextYear } from './appointment_requests';
+import { notBeforeToday, sameDayNextYear } from './appointment_days';
 
 describe('booking days', () => {
   it('a default made yesterday evening becomes now; a later day stays', () => {
