@@ -137,6 +137,30 @@ describe('local notifications on a phone', () => {
     expect(alarmsPagesOpened).toBe(0);
   });
 
+  it('a push picture shown now sets no alarm, so it opens no "Alarms & reminders" page', async () => {
+    const n = new NativeLocalNotifications();
+    await n.initialise(settings);
+    await n.showBigPicture({
+      id: 0,
+      title: 'Yoga',
+      body: 'A new video',
+      channelId: 'Carevia_Channel',
+      channelName: 'Carevia_Channel',
+      channelDescription: 'Carevia_Channel',
+      importance: 3,
+      priority: 0,
+      picturePath: '/cache/temp_notification',
+      contentTitle: 'Yoga',
+      summaryText: 'A new video',
+      htmlFormatContentTitle: true,
+      htmlFormatSummaryText: true,
+    });
+    const [{ notifications }] = vi.mocked(LocalNotifications.schedule).mock.calls[0];
+    expect(notifications).toHaveLength(1);
+    expect(notifications[0].schedule).toBeUndefined();
+    expect(alarmsPagesOpened).toBe(0);
+  });
+
   it.each([
     ['granted', true],
     ['denied', false],

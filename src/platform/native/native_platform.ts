@@ -257,6 +257,9 @@ export class NativeLocalNotifications implements LocalNotifications {
           channelId: n.channelId,
           smallIcon: this.smallIcon,
           attachments: [{ id: 'picture', url: `file://${n.picturePath}` }],
+          // Shown now, so no alarm is set: wanting an exact one would open Android's "Alarms &
+          // reminders" page where the app may not set them.
+          isExactNotification: false,
         },
       ],
     });
