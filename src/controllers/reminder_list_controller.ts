@@ -8,7 +8,7 @@ import { db, notificationDatabase } from '../database/databases';
 import { localDateTimeText } from '../database/row_value';
 import { TbReminderTable } from '../database/tb_reminder_table';
 import type { TbNotificationTable } from '../database/tb_notification_table';
-import { afterFirstPaint } from '../global/first_paint';
+import { afterFirstPaint, prefetchInIdleTime } from '../global/first_paint';
 import { logger } from '../global/logger';
 import { platform } from '../platform';
 import type { Controller } from './registry';
@@ -33,9 +33,17 @@ export class ReminderListController implements Controller {
   inactiveReminderList: TbReminderTable[] = [];
   isLoadingReminders = false;
   private loadsRunning = 0;
+  private firstLoadStarted = false;
+  private endFirstLoad!: () => void;
+  private readonly firstLoadEnded = new Promise<void>((resolve) => (this.endFirstLoad = resolve));
 
   constructor(private readonly databases: ReminderDatabases = { reminders: db, records: notificationDatabase }) {
-    makeAutoObservable<this, 'databases'>(this, { databases: false });
+    makeAutoObservable<this, 'databases' | 'firstLoadStarted' | 'endFirstLoad' | 'firstLoadEnded'>(this, {
+      databases: false,
+      firstLoadStarted: false,
+      endFirstLoad: false,
+      firstLoadEnded: false,
+    });
   }
 
   /** The notification-record database, made with the controller's first use of it. */
@@ -44,8 +52,23 @@ export class ReminderListController implements Controller {
   }
 
   onInit(): void {
-    // The lists load once the first screen is drawn: their database code is not part of it.
-    void afterFirstPaint().then(() => this.getAllReminders());
+    // The databases' code is not part of the first screen: the lists load in idle time once that
+    // screen is usable, after the code of the screens it opens.
+    void afterFirstPaint().then(() => prefetchInIdleTime([{ preload: () => this.loadFirstTime() }]));
+  }
+
+  /** Starts the lists' first load unless it has started; resolves once that load has ended. */
+  loadFirstTime(): Promise<void> {
+    if (!this.firstLoadStarted) {
+      this.firstLoadStarted = true;
+      void this.getAllReminders().finally(() => this.endFirstLoad());
+    }
+    return this.firstLoadEnded;
+  }
+
+  /** Resolves once the lists' first load has ended, without starting it. */
+  afterFirstLoad(): Promise<void> {
+    return this.firstLoadEnded;
   }
 
   /** Today, local time, at hour:minute, seconds 0. */
