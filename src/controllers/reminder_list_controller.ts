@@ -36,13 +36,17 @@ export class ReminderListController implements Controller {
   private firstLoadStarted = false;
   private endFirstLoad!: () => void;
   private readonly firstLoadEnded = new Promise<void>((resolve) => (this.endFirstLoad = resolve));
+  private writes = 0;
+  private readonly lastWriteOf = new Map<number, number>();
 
   constructor(private readonly databases: ReminderDatabases = { reminders: db, records: notificationDatabase }) {
-    makeAutoObservable<this, 'databases' | 'firstLoadStarted' | 'endFirstLoad' | 'firstLoadEnded'>(this, {
+    makeAutoObservable<this, 'databases' | 'firstLoadStarted' | 'endFirstLoad' | 'firstLoadEnded' | 'writes' | 'lastWriteOf'>(this, {
       databases: false,
       firstLoadStarted: false,
       endFirstLoad: false,
       firstLoadEnded: false,
+      writes: false,
+      lastWriteOf: false,
     });
   }
 
@@ -69,6 +73,27 @@ export class ReminderListController implements Controller {
   /** Resolves once the lists' first load has ended, without starting it. */
   afterFirstLoad(): Promise<void> {
     return this.firstLoadEnded;
+  }
+
+  /** Notes that the reminder's row or notifications are being written or cancelled now. */
+  noteWrite(reminderID: number | undefined): void {
+    this.writes++;
+    if (reminderID !== undefined) this.lastWriteOf.set(reminderID, this.writes);
+  }
+
+  /** A mark of the writes so far, for `writtenSince`. */
+  writeMark(): number {
+    return this.writes;
+  }
+
+  /** Whether the reminder's row or notifications were written or cancelled after `mark` was taken. */
+  writtenSince(reminderID: number, mark: number): boolean {
+    return (this.lastWriteOf.get(reminderID) ?? 0) > mark;
+  }
+
+  /** The switched-on reminders as stored now. */
+  async storedActiveReminders(): Promise<TbReminderTable[]> {
+    return (await this.databases.reminders()).getAllActiveReminders();
   }
 
   /** Today, local time, at hour:minute, seconds 0. */
@@ -116,6 +141,7 @@ export class ReminderListController implements Controller {
    * written, after that removal: a row that was not written keeps its notifications.
    */
   updateReminder(row: TbReminderTable): Promise<boolean> {
+    this.noteWrite(row.reminderID);
     const written = this.databases.reminders().then((d) => d.updateReminder(row));
     void this.getAllReminders();
     return this.removeNotificationsOnceWritten(written, (ok) => ok, row.reminderID, 'Removing the earlier notifications');
@@ -123,6 +149,7 @@ export class ReminderListController implements Controller {
 
   /** Issues the delete of the row and a reload; once the row is gone, removes its notifications. */
   deleteReminderAndCorrespondingNotifications(row: TbReminderTable): Promise<number> {
+    this.noteWrite(row.reminderID);
     const deleted = this.databases.reminders().then((d) => d.deleteReminder(row));
     void this.getAllReminders();
     return this.removeNotificationsOnceWritten(deleted, (count) => count > 0, row.reminderID, 'Removing the notifications');
@@ -153,6 +180,7 @@ export class ReminderListController implements Controller {
 
   /** Records a notification before it is scheduled; completes with the record's id, the notification's id. */
   async insertNotification(row: TbNotificationTable): Promise<number> {
+    this.noteWrite(row.reminderID);
     return (await this.databases.records()).insertNotification(row);
   }
 
@@ -172,6 +200,7 @@ export class ReminderListController implements Controller {
   /** Cancels the pending notifications of these records, then deletes the records by their ids. */
   private async cancelAndDelete(found: readonly TbNotificationTable[]): Promise<number> {
     const ids = found.flatMap((r) => (r.notificationID === undefined ? [] : [r.notificationID]));
+    for (const r of found) this.noteWrite(r.reminderID);
     const scheduler = platform().localNotifications;
     await Promise.all(ids.map((id) => scheduler.cancel(id)));
     return (await this.databases.records()).deleteNotificationsById(ids);

@@ -15,7 +15,8 @@ it('opened before the lists have loaded, the list starts their load and shows pr
   renderList(<RemindersListScreen />);
   expect(screen.getByTestId('reminders.loading')).toBeTruthy();
   expect(screen.queryByTestId('reminders.none')).toBeNull();
-  // The four defaults of a first start arrive without anything else asking for them.
-  expect(await screen.findByTestId('reminders.inactive.3')).toBeTruthy();
+  // The four defaults of a first start arrive without anything else asking for them (the
+  // first file a test run opens loads the SQLite engine, which takes a while).
+  expect(await screen.findByTestId('reminders.inactive.3', {}, { timeout: 10_000 })).toBeTruthy();
   expect(screen.getByTestId('reminders.none').textContent).toBe('No Active Reminders');
 });
