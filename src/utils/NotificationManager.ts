@@ -2,10 +2,10 @@
 // notification is recorded before it is scheduled; the record's id is the notification's id,
 // which is how a reminder's notifications are found again.
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { settings } from '../config/settings';
 import { ReminderListController } from '../controllers/reminder_list_controller';
 import { registry } from '../controllers/registry';
+import { localDateTimeText } from '../database/row_value';
 import { TbNotificationTable } from '../database/tb_notification_table';
 import { logger } from '../global/logger';
 import type { TimeOfDay } from '../global/utils';
@@ -38,7 +38,7 @@ export class InvalidReminderInterval extends Error {
 }
 
 /** A moment as the local zone's clock shows it. */
-const shown = (d: Date) => format(new TZDate(d, localTimeZone()), 'yyyy-MM-dd HH:mm:ss.SSS');
+const shown = (d: Date) => localDateTimeText(new TZDate(d, localTimeZone()));
 
 /** The whole hours from `from` to `to`; an end before the start is on the next day. */
 export function windowHours(from: TimeOfDay, to: TimeOfDay): number {
