@@ -103,14 +103,14 @@ function firstScreenFor(userType: string): ReactElement {
  * are handed to the scheduler again once the first screen is usable, after the reminder lists'
  * first load, and each time the app comes to the front.
  */
-export function keepRemindersWaking(): void {
+export function keepRemindersWaking(reminders: ReminderListController): void {
   const p = platform();
   if (p.localNotifications.laterFiringsWakeThePhone) return;
   const rearm = () =>
     import('./utils/reminder_rearm')
-      .then((m) => m.rearmReminders())
+      .then((m) => m.rearmReminders(reminders))
       .catch((e: unknown) => logger.debug('The reminders were not handed over again: ', e));
-  void afterFirstPaint().then(() => prefetchInIdleTime([{ preload: rearm }]));
+  void afterFirstPaint().then(() => prefetchInIdleTime([{ preload: () => reminders.loadFirstTime().then(rearm) }]));
   p.lifecycle.onStateChange((state) => {
     if (state === 'resumed') void rearm();
   });
@@ -129,8 +129,9 @@ export async function main(render: Render = renderIntoPage): Promise<void> {
   const p = platform();
   await step('Firebase', () => p.push.initialiseApp());
   await step('download manager', () => p.downloads.initialise());
-  registry.put(new ReminderListController());
-  keepRemindersWaking();
+  const reminders = new ReminderListController();
+  registry.put(reminders);
+  keepRemindersWaking(reminders);
   await step('time zone', _configureLocalTimeZone);
   initPlatformState().catch((e: unknown) => logger.debug('[BackgroundFetch] configure FAILURE: ', e));
   getItLocator.registerLazySingleton(DynamicLinksService, () => new DynamicLinksService(getItLocator));

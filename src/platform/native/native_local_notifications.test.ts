@@ -220,8 +220,7 @@ describe('reminders handed to the scheduler again on Android, so that their next
   const recordIds = async () => (await (await notificationDatabase()).getAllNotifications()).map((r) => r.notificationID);
 
   it('the start, once the first screen is usable, and each return to the front hand every switched-on reminder over once, under its ids', async () => {
-    await reminders();
-    keepRemindersWaking();
+    keepRemindersWaking(await reminders());
     markFirstFrame();
     await vi.waitFor(() => expect(scheduled()).toHaveLength(2));
     const [water, own] = scheduled();
@@ -287,8 +286,7 @@ describe('reminders handed to the scheduler again on Android, so that their next
   it('iOS repeats its notifications by itself: nothing is handed over', async () => {
     vi.mocked(Capacitor.getPlatform).mockReturnValue('ios');
     try {
-      await reminders();
-      keepRemindersWaking();
+      keepRemindersWaking(await reminders());
       markFirstFrame();
       browser().lifecycle.setState('resumed');
       await new Promise((r) => setTimeout(r, 500));
