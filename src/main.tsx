@@ -9,6 +9,7 @@ import { platform } from './platform';
 import type { PushMessage } from './platform/push_messaging';
 import { asksNotificationPermission } from './platform/device';
 import { notificationSettings } from './platform/local_notifications';
+import { afterFirstPaint, prefetchInIdleTime } from './global/first_paint';
 import { registry } from './controllers/registry';
 import { ReminderListController } from './controllers/reminder_list_controller';
 import { setLocalTimeZone } from './platform/time_zone';
@@ -97,6 +98,24 @@ function firstScreenFor(userType: string): ReactElement {
   return <LoginScreen />;
 }
 
+/**
+ * Where a daily reminder's later firings do not wake an idle phone (Android), its notifications
+ * are handed to the scheduler again once the first screen is usable, after the reminder lists'
+ * first load, and each time the app comes to the front.
+ */
+export function keepRemindersWaking(reminders: ReminderListController): void {
+  const p = platform();
+  if (p.localNotifications.laterFiringsWakeThePhone) return;
+  const rearm = () =>
+    import('./utils/reminder_rearm')
+      .then((m) => m.rearmReminders(reminders))
+      .catch((e: unknown) => logger.debug('The reminders were not handed over again: ', e));
+  void afterFirstPaint().then(() => prefetchInIdleTime([{ preload: () => reminders.loadFirstTime().then(rearm) }]));
+  p.lifecycle.onStateChange((state) => {
+    if (state === 'resumed') void rearm();
+  });
+}
+
 /** Starts fetching the first screen's code, so that it arrives while the start-up steps run. */
 function prefetchFirstScreen(): void {
   getUserType()
@@ -110,7 +129,9 @@ export async function main(render: Render = renderIntoPage): Promise<void> {
   const p = platform();
   await step('Firebase', () => p.push.initialiseApp());
   await step('download manager', () => p.downloads.initialise());
-  registry.put(new ReminderListController());
+  const reminders = new ReminderListController();
+  registry.put(reminders);
+  keepRemindersWaking(reminders);
   await step('time zone', _configureLocalTimeZone);
   initPlatformState().catch((e: unknown) => logger.debug('[BackgroundFetch] configure FAILURE: ', e));
   getItLocator.registerLazySingleton(DynamicLinksService, () => new DynamicLinksService(getItLocator));

@@ -1,7 +1,7 @@
 // The screens each page can open, so their code is fetched while the user looks at the page.
 // Two steps ahead: what the next screens open comes after them.
 import type { ReactElement } from 'react';
-import { prefetchScreens, type Prefetchable } from '../services/lazy_screen';
+import { prefetchInIdleTime, type Prefetchable } from '../global/first_paint';
 import * as S from './screens';
 
 const NEXT = new Map<unknown, Prefetchable[]>([
@@ -21,5 +21,5 @@ const NEXT = new Map<unknown, Prefetchable[]>([
 /** Fetches, in idle time, the code of what the page of `element` can open, then of what those open. */
 export function prefetchNextScreens(element: ReactElement | undefined): void {
   const next = (element && NEXT.get(element.type)) ?? [];
-  prefetchScreens([...next, ...next.flatMap((s) => NEXT.get(s) ?? [])]);
+  prefetchInIdleTime([...next, ...next.flatMap((s) => NEXT.get(s) ?? [])]);
 }

@@ -151,16 +151,34 @@ describe('the reminder list controller', () => {
     expect(p().localNotifications.cancelled).toEqual([]);
   });
 
-  it('starts loading only once the first screen is drawn', async () => {
-    const c = new ReminderListController();
-    const spy = vi.spyOn(c, 'getAllReminders');
-    c.onInit();
-    await new Promise((r) => setTimeout(r, 10));
+  it('starts its first load in idle time once the first screen is drawn, or at once when asked first; one load either way', async () => {
+    const opened = vi.spyOn(p().sqlite, 'open');
+    const idle = new ReminderListController();
+    const spy = vi.spyOn(idle, 'getAllReminders');
+    idle.onInit();
+    await new Promise((r) => setTimeout(r, 300));
+    // Nothing of the databases before the first frame: not their code, not their files.
     expect(spy).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
     const { markFirstFrame } = await import('../global/first_paint');
     markFirstFrame();
-    await vi.waitFor(() => expect(spy).toHaveBeenCalled());
-    expect(spy.mock.calls[0]).toEqual([]);
-    await settled(c);
+    await idle.afterFirstLoad();
+    // Loads that may seed (the seeding's own reload may not).
+    const seeding = (calls: unknown[][]) => calls.filter(([seed]) => seed !== false);
+    expect(seeding(spy.mock.calls)).toEqual([[]]);
+    await settled(idle);
+    expect(idle.inactiveReminderList).toHaveLength(4);
+
+    // The reminders list opened first: the load starts when it asks, and the idle one adds none.
+    const asked = new ReminderListController();
+    const askedSpy = vi.spyOn(asked, 'getAllReminders');
+    const first = asked.loadFirstTime();
+    expect(asked.isLoadingReminders).toBe(true);
+    asked.onInit();
+    await first;
+    await new Promise((r) => setTimeout(r, 300));
+    await asked.loadFirstTime();
+    expect(seeding(askedSpy.mock.calls)).toEqual([[]]);
+    await settled(asked);
   });
 });

@@ -8,7 +8,7 @@ import { db, notificationDatabase } from '../database/databases';
 import { localDateTimeText } from '../database/row_value';
 import { TbReminderTable } from '../database/tb_reminder_table';
 import type { TbNotificationTable } from '../database/tb_notification_table';
-import { afterFirstPaint } from '../global/first_paint';
+import { afterFirstPaint, prefetchInIdleTime } from '../global/first_paint';
 import { logger } from '../global/logger';
 import { platform } from '../platform';
 import type { Controller } from './registry';
@@ -33,9 +33,21 @@ export class ReminderListController implements Controller {
   inactiveReminderList: TbReminderTable[] = [];
   isLoadingReminders = false;
   private loadsRunning = 0;
+  private firstLoadStarted = false;
+  private endFirstLoad!: () => void;
+  private readonly firstLoadEnded = new Promise<void>((resolve) => (this.endFirstLoad = resolve));
+  private writes = 0;
+  private readonly lastWriteOf = new Map<number, number>();
 
   constructor(private readonly databases: ReminderDatabases = { reminders: db, records: notificationDatabase }) {
-    makeAutoObservable<this, 'databases'>(this, { databases: false });
+    makeAutoObservable<this, 'databases' | 'firstLoadStarted' | 'endFirstLoad' | 'firstLoadEnded' | 'writes' | 'lastWriteOf'>(this, {
+      databases: false,
+      firstLoadStarted: false,
+      endFirstLoad: false,
+      firstLoadEnded: false,
+      writes: false,
+      lastWriteOf: false,
+    });
   }
 
   /** The notification-record database, made with the controller's first use of it. */
@@ -44,8 +56,44 @@ export class ReminderListController implements Controller {
   }
 
   onInit(): void {
-    // The lists load once the first screen is drawn: their database code is not part of it.
-    void afterFirstPaint().then(() => this.getAllReminders());
+    // The databases' code is not part of the first screen: the lists load in idle time once that
+    // screen is usable, after the code of the screens it opens.
+    void afterFirstPaint().then(() => prefetchInIdleTime([{ preload: () => this.loadFirstTime() }]));
+  }
+
+  /** Starts the lists' first load unless it has started; resolves once that load has ended. */
+  loadFirstTime(): Promise<void> {
+    if (!this.firstLoadStarted) {
+      this.firstLoadStarted = true;
+      void this.getAllReminders().finally(() => this.endFirstLoad());
+    }
+    return this.firstLoadEnded;
+  }
+
+  /** Resolves once the lists' first load has ended, without starting it. */
+  afterFirstLoad(): Promise<void> {
+    return this.firstLoadEnded;
+  }
+
+  /** Notes that the reminder's row or notifications are being written or cancelled now. */
+  noteWrite(reminderID: number | undefined): void {
+    this.writes++;
+    if (reminderID !== undefined) this.lastWriteOf.set(reminderID, this.writes);
+  }
+
+  /** A mark of the writes so far, for `writtenSince`. */
+  writeMark(): number {
+    return this.writes;
+  }
+
+  /** Whether the reminder's row or notifications were written or cancelled after `mark` was taken. */
+  writtenSince(reminderID: number, mark: number): boolean {
+    return (this.lastWriteOf.get(reminderID) ?? 0) > mark;
+  }
+
+  /** The switched-on reminders as stored now. */
+  async storedActiveReminders(): Promise<TbReminderTable[]> {
+    return (await this.databases.reminders()).getAllActiveReminders();
   }
 
   /** Today, local time, at hour:minute, seconds 0. */
@@ -93,6 +141,7 @@ export class ReminderListController implements Controller {
    * written, after that removal: a row that was not written keeps its notifications.
    */
   updateReminder(row: TbReminderTable): Promise<boolean> {
+    this.noteWrite(row.reminderID);
     const written = this.databases.reminders().then((d) => d.updateReminder(row));
     void this.getAllReminders();
     return this.removeNotificationsOnceWritten(written, (ok) => ok, row.reminderID, 'Removing the earlier notifications');
@@ -100,6 +149,7 @@ export class ReminderListController implements Controller {
 
   /** Issues the delete of the row and a reload; once the row is gone, removes its notifications. */
   deleteReminderAndCorrespondingNotifications(row: TbReminderTable): Promise<number> {
+    this.noteWrite(row.reminderID);
     const deleted = this.databases.reminders().then((d) => d.deleteReminder(row));
     void this.getAllReminders();
     return this.removeNotificationsOnceWritten(deleted, (count) => count > 0, row.reminderID, 'Removing the notifications');
@@ -130,6 +180,7 @@ export class ReminderListController implements Controller {
 
   /** Records a notification before it is scheduled; completes with the record's id, the notification's id. */
   async insertNotification(row: TbNotificationTable): Promise<number> {
+    this.noteWrite(row.reminderID);
     return (await this.databases.records()).insertNotification(row);
   }
 
@@ -149,6 +200,7 @@ export class ReminderListController implements Controller {
   /** Cancels the pending notifications of these records, then deletes the records by their ids. */
   private async cancelAndDelete(found: readonly TbNotificationTable[]): Promise<number> {
     const ids = found.flatMap((r) => (r.notificationID === undefined ? [] : [r.notificationID]));
+    for (const r of found) this.noteWrite(r.reminderID);
     const scheduler = platform().localNotifications;
     await Promise.all(ids.map((id) => scheduler.cancel(id)));
     return (await this.databases.records()).deleteNotificationsById(ids);

@@ -39,3 +39,44 @@ export function markFirstFrame(): void {
   const idle = (f: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(f, { timeout: 3000 }) : setTimeout(f, 0));
   next(() => setTimeout(() => idle(painted), 0));
 }
+
+/** Work for idle time: code the user may need next (a screen's, the reminder databases'). */
+export interface Prefetchable {
+  preload(): Promise<void>;
+  readonly loaded?: unknown;
+}
+
+const waiting: Prefetchable[] = [];
+let fetching = false;
+
+/** Runs `work` when the page is idle (after what is being drawn now), at the latest in 2 s. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+function fetchNext(): void {
+  if (fetching || waiting.length === 0) return;
+  fetching = true;
+  const fetchOne = () => {
+    const next = waiting.shift();
+    const done = () => {
+      fetching = false;
+      fetchNext();
+    };
+    if (!next || next.loaded) done();
+    // A failed fetch is tried again when its code is needed.
+    else next.preload().then(done, done);
+  };
+  void afterFirstContentfulPaint().then(() => whenIdle(fetchOne));
+}
+
+/**
+ * Runs each item's `preload`, one at a time in idle time once the first contentful paint is
+ * recorded, in the order asked for: what the user may need next is there when needed and
+ * never delays what is on screen now.
+ */
+export function prefetchInIdleTime(items: readonly Prefetchable[]): void {
+  for (const s of items) if (!s.loaded && !waiting.includes(s)) waiting.push(s);
+  fetchNext();
+}

@@ -75,6 +75,12 @@ export type NotificationSelected = (payload: string) => void;
 
 /** The local-notification scheduler. */
 export interface LocalNotifications {
+  /**
+   * Whether every firing of a daily notification wakes an idle phone. Android's scheduler sets
+   * only the first firing after a schedule request as a waking alarm; each later one is set, as
+   * the notification fires, as an alarm that waits until the phone wakes for something else.
+   */
+  readonly laterFiringsWakeThePhone: boolean;
   /** Sets the defaults; `onSelect`, when given, hears every notification opened from then on. */
   initialise(settings: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void>;
   showBigPicture(n: BigPictureNotification): Promise<void>;
@@ -82,8 +88,10 @@ export interface LocalNotifications {
   /** Schedules the notifications together, in one request to the phone's scheduler. */
   scheduleDaily(notifications: readonly DailyNotification[]): Promise<void>;
   cancel(id: number): Promise<void>;
-  /** Whether the phone lets the app show its notifications (the user may have refused). */
+  /** Whether the phone lets the app show its notifications (the user may have refused); never asks. */
   notificationsAllowed(): Promise<boolean>;
+  /** Ids of the app's notifications on show in the notification shade now. */
+  shownIds(): Promise<number[]>;
 }
 
 export class BrowserLocalNotifications implements LocalNotifications {
@@ -95,6 +103,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   readonly pending = new Map<number, DailyNotification>();
   /** Whether the user lets the app show notifications (tests refuse it). */
   allowed = true;
+  /** As on iOS; tests set it off to stand for Android. */
+  laterFiringsWakeThePhone = true;
   private onSelect: NotificationSelected | undefined;
 
   initialise(settings: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void> {
@@ -131,6 +141,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
   notificationsAllowed(): Promise<boolean> {
     return Promise.resolve(this.allowed);
+  }
+  shownIds(): Promise<number[]> {
+    return Promise.resolve([...this.active]);
   }
   /** Ids of notifications still on show. */
   readonly active = new Set<number>();

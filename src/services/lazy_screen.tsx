@@ -1,5 +1,4 @@
 import { Suspense, lazy, useState, type ComponentType, type JSX, type ReactElement } from 'react';
-import { afterFirstContentfulPaint } from '../global/first_paint';
 
 /** A screen's code could not be loaded (offline, or a build the page no longer finds). */
 export class ScreenCodeNotLoaded extends Error {
@@ -75,45 +74,4 @@ export function lazyScreen<P extends object>(
 export function loadScreenCode(element: ReactElement): Promise<void> {
   const preload = (element.type as { preload?: () => Promise<void> }).preload;
   return typeof preload === 'function' ? preload() : Promise.resolve();
-}
-
-/** What idle-time fetching needs of a screen. */
-export interface Prefetchable {
-  preload(): Promise<void>;
-  readonly loaded?: unknown;
-}
-
-const waiting: Prefetchable[] = [];
-let fetching = false;
-
-/** Runs `work` when the page is idle (after what is being drawn now), at the latest in 2 s. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
-
-function fetchNext(): void {
-  if (fetching || waiting.length === 0) return;
-  fetching = true;
-  const fetchOne = () => {
-    const next = waiting.shift();
-    const done = () => {
-      fetching = false;
-      fetchNext();
-    };
-    if (!next || next.loaded) done();
-    // A failed fetch is tried again when the screen is opened.
-    else next.preload().then(done, done);
-  };
-  void afterFirstContentfulPaint().then(() => whenIdle(fetchOne));
-}
-
-/**
- * Fetches the code of screens the user may open next, one at a time in idle time once the
- * first contentful paint is recorded, so their first opening is as quick as a second one and
- * never delays what is on screen now.
- */
-export function prefetchScreens(screens: readonly Prefetchable[]): void {
-  for (const s of screens) if (!s.loaded && !waiting.includes(s)) waiting.push(s);
-  fetchNext();
 }

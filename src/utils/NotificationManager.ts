@@ -2,15 +2,15 @@
 // notification is recorded before it is scheduled; the record's id is the notification's id,
 // which is how a reminder's notifications are found again.
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { settings } from '../config/settings';
 import { ReminderListController } from '../controllers/reminder_list_controller';
 import { registry } from '../controllers/registry';
+import { localDateTimeText } from '../database/row_value';
 import { TbNotificationTable } from '../database/tb_notification_table';
 import { logger } from '../global/logger';
 import type { TimeOfDay } from '../global/utils';
 import { platform } from '../platform';
-import { notificationSettings, type LocalNotifications, type NotificationChannel } from '../platform/local_notifications';
+import { notificationSettings, type DailyNotification, type LocalNotifications, type NotificationChannel } from '../platform/local_notifications';
 import { localTimeZone } from '../platform/time_zone';
 
 const channelPrefix = settings.providerTitle.trim().replace(/\s+/g, '_');
@@ -38,7 +38,7 @@ export class InvalidReminderInterval extends Error {
 }
 
 /** A moment as the local zone's clock shows it. */
-const shown = (d: Date) => format(new TZDate(d, localTimeZone()), 'yyyy-MM-dd HH:mm:ss.SSS');
+const shown = (d: Date) => localDateTimeText(new TZDate(d, localTimeZone()));
 
 /** The whole hours from `from` to `to`; an end before the start is on the next day. */
 export function windowHours(from: TimeOfDay, to: TimeOfDay): number {
@@ -58,6 +58,41 @@ export function timesOfDayEvery(from: TimeOfDay, to: TimeOfDay, every: number): 
   const times: TimeOfDay[] = [];
   for (let i = 0; i <= hours / every; i++) times.push({ hour: (from.hour + i * every) % 24, minute: from.minute });
   return { hours, times };
+}
+
+/**
+ * The next moment at which the clock in the local zone shows hour:minute: today, or, once that
+ * has passed, the next calendar day at the same time (not 24 hours on, which a clock change
+ * would put an hour off).
+ */
+function nextInstanceOf(hour: number, minute: number): Date {
+  const zone = localTimeZone();
+  const now = TZDate.tz(zone);
+  const candidate = new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0, zone);
+  if (candidate.getTime() >= now.getTime()) return new Date(candidate.getTime());
+  return new Date(new TZDate(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute, 0, 0, zone).getTime());
+}
+
+/** The time of day that a moment shows on the local zone's clock. */
+export function localTimeOfDay(d: Date): TimeOfDay {
+  const local = new TZDate(d, localTimeZone());
+  return { hour: local.getHours(), minute: local.getMinutes() };
+}
+
+/** A reminder's notifications as the scheduler takes them: each under its record's id, daily at its time. */
+export function reminderNotifications(notifications: readonly { id: number; time: TimeOfDay }[], category: string, body: string): DailyNotification[] {
+  return notifications.map(({ id, time }) => ({
+    id,
+    title: `Reminder for - ${category}`,
+    body,
+    payload: '',
+    channelId: REMINDER_CHANNEL.id,
+    hour: time.hour,
+    minute: time.minute,
+    firstOccurrence: nextInstanceOf(time.hour, time.minute),
+    autoCancel: true,
+    allowWhileIdle: true,
+  }));
 }
 
 export class NotificationManager {
@@ -130,20 +165,13 @@ export class NotificationManager {
   /** Cancels the pending notifications recorded for the reminder; the records stay. */
   async removeReminder(reminderID: number): Promise<void> {
     const records = await this.reminderListController.notificationsOfReminder(reminderID);
+    this.reminderListController.noteWrite(reminderID);
     for (const r of records) if (r.notificationID !== undefined) await this.notificationsPlugin.cancel(r.notificationID);
   }
 
-  /**
-   * The next moment at which the clock in the local zone shows hour:minute: today, or, once that
-   * has passed, the next calendar day at the same time (not 24 hours on, which a clock change
-   * would put an hour off).
-   */
+  /** The next moment at which the clock in the local zone shows hour:minute. */
   _nextInstanceOfSpecifiedTime(hour: number, minute: number): Date {
-    const zone = localTimeZone();
-    const now = TZDate.tz(zone);
-    const candidate = new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0, zone);
-    if (candidate.getTime() >= now.getTime()) return new Date(candidate.getTime());
-    return new Date(new TZDate(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute, 0, 0, zone).getTime());
+    return nextInstanceOf(hour, minute);
   }
 
   private todayAt(t: TimeOfDay): Date {
@@ -155,19 +183,6 @@ export class NotificationManager {
   private async schedule(notifications: readonly { id: number; time: TimeOfDay }[], category: string, body: string): Promise<void> {
     if (notifications.length === 0) return;
     await this.notificationsPlugin.createChannel(REMINDER_CHANNEL);
-    await this.notificationsPlugin.scheduleDaily(
-      notifications.map(({ id, time }) => ({
-        id,
-        title: `Reminder for - ${category}`,
-        body,
-        payload: '',
-        channelId: REMINDER_CHANNEL.id,
-        hour: time.hour,
-        minute: time.minute,
-        firstOccurrence: this._nextInstanceOfSpecifiedTime(time.hour, time.minute),
-        autoCancel: true,
-        allowWhileIdle: true,
-      })),
-    );
+    await this.notificationsPlugin.scheduleDaily(reminderNotifications(notifications, category, body));
   }
 }

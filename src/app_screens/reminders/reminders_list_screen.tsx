@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alarmOutline, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { registry } from '../../controllers/registry';
 import { ReminderListController } from '../../controllers/reminder_list_controller';
 import { TbReminderTable } from '../../database/tb_reminder_table';
@@ -93,6 +93,9 @@ export const RemindersListScreen = observer(function RemindersListScreen() {
   // One editor per tap: a second tap while one is opening or open does nothing.
   const editorOpen = useRef(false);
   const template = newReminderTemplate(controller);
+  // Opened before the lists' first load (which waits for idle time): it starts now, and the
+  // progress indicator shows instead of empty lists.
+  useLayoutEffect(() => void controller.loadFirstTime(), [controller]);
 
   const openEditor = (row: TbReminderTable) => {
     if (editorOpen.current) return;

@@ -183,6 +183,21 @@ export class NativeLocalNotifications implements LocalNotifications {
   private smallIcon = 'ic_notification';
   private onSelect: NotificationSelected | undefined;
   private listening: Promise<PluginListenerHandle> | undefined;
+  private lastRequest: Promise<unknown> = Promise.resolve();
+
+  get laterFiringsWakeThePhone(): boolean {
+    return Capacitor.getPlatform() !== 'android';
+  }
+
+  /**
+   * Schedules and cancels reach the plugin in the order they were asked for: a cancel must not
+   * overtake a schedule that is still asking whether it may set exact alarms.
+   */
+  private inOrder<T>(request: () => Promise<T>): Promise<T> {
+    const run = this.lastRequest.then(request);
+    this.lastRequest = run.catch(() => undefined);
+    return run;
+  }
 
   async initialise(s: LocalNotificationSettings, onSelect?: NotificationSelected): Promise<void> {
     this.smallIcon = s.androidSmallIcon.replace(/^@?drawable\//, '');
@@ -207,8 +222,11 @@ export class NativeLocalNotifications implements LocalNotifications {
       visibility: LOCK_SCREEN_VISIBILITY[c.lockScreen],
     });
   }
-  async scheduleDaily(notifications: readonly DailyNotification[]): Promise<void> {
-    if (notifications.length === 0) return;
+  scheduleDaily(notifications: readonly DailyNotification[]): Promise<void> {
+    if (notifications.length === 0) return Promise.resolve();
+    return this.inOrder(() => this.scheduleNow(notifications));
+  }
+  private async scheduleNow(notifications: readonly DailyNotification[]): Promise<void> {
     const exact = await this.mayScheduleExactAlarms();
     await CapLocalNotifications.schedule({
       notifications: notifications.map((n) => ({
@@ -257,15 +275,21 @@ export class NativeLocalNotifications implements LocalNotifications {
           channelId: n.channelId,
           smallIcon: this.smallIcon,
           attachments: [{ id: 'picture', url: `file://${n.picturePath}` }],
+          // Shown now, so no alarm is set: wanting an exact one would open Android's "Alarms &
+          // reminders" page where the app may not set them.
+          isExactNotification: false,
         },
       ],
     });
   }
   cancel(id: number): Promise<void> {
-    return CapLocalNotifications.cancel({ notifications: [{ id }] });
+    return this.inOrder(() => CapLocalNotifications.cancel({ notifications: [{ id }] }));
   }
   async notificationsAllowed(): Promise<boolean> {
     return (await CapLocalNotifications.checkPermissions()).display === 'granted';
+  }
+  async shownIds(): Promise<number[]> {
+    return (await CapLocalNotifications.getDeliveredNotifications()).notifications.map((n) => n.id);
   }
 }
 
