@@ -11,6 +11,7 @@ import '@fontsource/ubuntu/400.css';
 import '@fontsource/ubuntu/500.css';
 import '@fontsource/ubuntu/700.css';
 import './theme.css';
+import { Capacitor } from '@capacitor/core';
 import { createElement, type ComponentType } from 'react';
 import * as screens from './app_screens/screens';
 import { initPlatform } from './platform';
@@ -21,6 +22,8 @@ import { overlays } from './widgets/overlays';
 import { main } from './main';
 
 async function boot(): Promise<void> {
+  // A browser window may be far wider than any phone: there the app keeps to a column (theme.css).
+  if (!Capacitor.isNativePlatform()) document.documentElement.classList.add('app-column');
   const p = await initPlatform();
   if (__DEMO__) {
     const { startStandIn } = await import('../fake-service/browser');

@@ -5,8 +5,19 @@ export interface ScreenMetrics {
 }
 
 /**
- * Screen units: one hundredth of the screen's width and of its height. Styles mostly use
- * `vw` / `vh`, which are the same units; code that needs them as numbers reads these.
+ * The app's column: what a screen is drawn in. On a phone that is the window; in a wide browser
+ * window it is the centred column the app keeps to, as wide as the root element and as high as
+ * the window.
+ */
+export function appColumn(): ScreenMetrics {
+  const root = document.querySelector('ion-app');
+  return { innerWidth: root?.clientWidth || window.innerWidth, innerHeight: window.innerHeight };
+}
+
+/**
+ * Screen units: one hundredth of the column's width and of its height. Styles mostly use
+ * `cqw` (the root element is the size container) and `vh`, which are the same units; code that
+ * needs them as numbers reads these.
  */
 export class SizeConfig {
   static screenWidth: number | undefined;
@@ -17,7 +28,7 @@ export class SizeConfig {
   static metrics: ScreenMetrics | undefined;
 
   /** Reads the current screen size; call before sizing anything so a resize is followed. */
-  static init(view: ScreenMetrics = window): void {
+  static init(view: ScreenMetrics = appColumn()): void {
     const metrics = { innerWidth: view.innerWidth, innerHeight: view.innerHeight };
     SizeConfig.metrics = metrics;
     SizeConfig.screenWidth = metrics.innerWidth;

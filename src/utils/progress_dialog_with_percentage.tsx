@@ -26,9 +26,9 @@ export const ProgressDialogWithPercentage = observer(function ProgressDialogWith
   state: PercentageState;
 }) {
   return (
-    <div className="percentage-dialog" data-testid="upload-dialog" style={{ padding: '5vw', background: '#fff' }}>
+    <div className="percentage-dialog" data-testid="upload-dialog" style={{ padding: '5cqw', background: '#fff' }}>
       <div style={{ height: '18vh', minWidth: '18vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ color: '#000', fontSize: '4.3vw', textAlign: 'center' }} data-testid="upload-dialog.text">
+        <div style={{ color: '#000', fontSize: '4.3cqw', textAlign: 'center' }} data-testid="upload-dialog.text">
           {percentageText(props.title, props.state.progress)}
         </div>
         <div style={{ height: '3vh' }} />

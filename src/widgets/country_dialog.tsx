@@ -94,9 +94,9 @@ export const CountryDialog = observer(function CountryDialog(props: CountryDialo
     <div className="country-dialog" data-testid="city_dialog">
       <div className="country-dialog__header">
         <button type="button" aria-label="Close" onClick={() => props.h.close()} className="country-dialog__icon">
-          <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: 'red', fontSize: '6.2vw' }} />
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: 'red', fontSize: '6.2cqw' }} />
         </button>
-        <div style={{ width: '6vw' }} />
+        <div style={{ width: '6cqw' }} />
         <div className="country-dialog__title">
           {state.searching ? (
             <IonInput
@@ -108,16 +108,16 @@ export const CountryDialog = observer(function CountryDialog(props: CountryDialo
               onIonInput={(e) => state.setQuery(String(e.detail.value ?? ''))}
             />
           ) : (
-            <span style={{ color: '#4CAF50', fontWeight: 'bold', fontSize: '4.8vw' }}>Select {props.type}</span>
+            <span style={{ color: '#4CAF50', fontWeight: 'bold', fontSize: '4.8cqw' }}>Select {props.type}</span>
           )}
         </div>
         {state.searching ? (
           <button type="button" aria-label="Cancel search" data-testid="city_dialog.cancel" onClick={() => state.cancelSearch()} className="country-dialog__icon">
-            <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: 'red', fontSize: '6.2vw' }} />
+            <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: 'red', fontSize: '6.2cqw' }} />
           </button>
         ) : (
           <button type="button" aria-label="Search" data-testid="city_dialog.search" onClick={() => state.startSearch()} className="country-dialog__icon">
-            <IonIcon icon={search} aria-hidden="true" style={{ color: '#2196F3', fontSize: '6.2vw' }} />
+            <IonIcon icon={search} aria-hidden="true" style={{ color: '#2196F3', fontSize: '6.2cqw' }} />
           </button>
         )}
       </div>

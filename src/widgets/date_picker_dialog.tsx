@@ -56,7 +56,7 @@ const DatePickerDialog = observer(function DatePickerDialog(props: {
             if (typeof e.detail.value === 'string') setValue(e.detail.value);
           }}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 2vw 2vw' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 2cqw 2cqw' }}>
           <IonButton fill="clear" data-testid={`${props.testId}.cancel`} onClick={() => props.h.close()}>
             CANCEL
           </IonButton>

@@ -387,7 +387,7 @@ export const DatePickerDialog = observer(function DatePickerDialog({ state }: { 
   useEffect(() => () => state.dispose(), [state]);
   const { first, last } = state.selection;
   return (
-    <div data-testid="date-picker" style={{ width: 330, maxWidth: '92vw', background: '#fff' }}>
+    <div data-testid="date-picker" style={{ width: 330, maxWidth: '92cqw', background: '#fff' }}>
       <div
         style={{ background: accent, height: 72, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
         data-testid="date-picker.header"

@@ -10,15 +10,15 @@ export function DisclaimerContent({ h, privacyHeading }: { h: OverlayHandle; pri
   return (
     <>
       <IonContent>
-        <div data-testid="disclaimer" style={{ padding: '4vw', whiteSpace: 'pre-line', background: '#fff' }}>
-          <div style={{ color: blue, textAlign: 'center', fontSize: '5vw', fontWeight: 500 }}>Disclaimer</div>
-          <p style={{ color: '#000', fontSize: '3.6vw' }}>{disclaimerText}</p>
-          <div style={{ color: blue, fontSize: '4.5vw', fontWeight: 500 }}>{privacyHeading}</div>
-          <p style={{ color: '#000', fontSize: '3.6vw' }}>{privacyText}</p>
+        <div data-testid="disclaimer" style={{ padding: '4cqw', whiteSpace: 'pre-line', background: '#fff' }}>
+          <div style={{ color: blue, textAlign: 'center', fontSize: '5cqw', fontWeight: 500 }}>Disclaimer</div>
+          <p style={{ color: '#000', fontSize: '3.6cqw' }}>{disclaimerText}</p>
+          <div style={{ color: blue, fontSize: '4.5cqw', fontWeight: 500 }}>{privacyHeading}</div>
+          <p style={{ color: '#000', fontSize: '3.6cqw' }}>{privacyText}</p>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <div style={{ padding: '2vw 4vw 4vw', background: '#fff' }}>
+        <div style={{ padding: '2cqw 4cqw 4cqw', background: '#fff' }}>
           <IonButton expand="block" color="primary" data-testid="disclaimer.ok" onClick={() => h.close()}>
             OK
           </IonButton>

@@ -28,7 +28,7 @@ export function IconCard({ icon, onTap, color = secondaryColor }: IconCardProps)
         justifyContent: 'flex-start',
         width: '100%',
         height: '100%',
-        padding: '0 0.5vw',
+        padding: '0 0.5cqw',
         border: 0,
         background: 'transparent',
         font: 'inherit',
@@ -39,10 +39,10 @@ export function IconCard({ icon, onTap, color = secondaryColor }: IconCardProps)
         aria-hidden="true"
         data-testid="tile.picture"
         data-src={`images/${icon.iconImg}`}
-        style={{ width: '9vw', height: '9vw', flexShrink: 0, background: color, mask, WebkitMask: mask }}
+        style={{ width: '9cqw', height: '9cqw', flexShrink: 0, background: color, mask, WebkitMask: mask }}
       />
       <div style={{ height: '2vh', flexShrink: 0 }} />
-      <span style={{ color: '#000', fontWeight: 700, fontSize: '2.8vw', textAlign: 'center', lineHeight: 1.2 }}>{icon.title}</span>
+      <span style={{ color: '#000', fontWeight: 700, fontSize: '2.8cqw', textAlign: 'center', lineHeight: 1.2 }}>{icon.title}</span>
       <IonRippleEffect type="unbounded" />
     </button>
   );

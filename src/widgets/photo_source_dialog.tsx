@@ -64,7 +64,7 @@ const PhotoDialog = observer(function PhotoDialog({ h, source, testId }: { h: Ov
               h.close();
             }}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: '#F44336', fontSize: '10vw' }} />
+            <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: '#F44336', fontSize: '10cqw' }} />
           </button>
         </div>
       </div>

@@ -23,9 +23,9 @@ function PickList(props: { h: OverlayHandle; values: readonly string[]; name: st
     <div className="country-dialog pick-list" data-testid={testId}>
       <div className="country-dialog__header">
         <button type="button" aria-label="Back" data-testid={`${testId}.back`} onClick={() => h.close()} className="country-dialog__icon">
-          <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: 'red', fontSize: '6.2vw' }} />
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: 'red', fontSize: '6.2cqw' }} />
         </button>
-        <div style={{ width: '6vw' }} />
+        <div style={{ width: '6cqw' }} />
         <h2 className="country-dialog__title pick-list__title">{name}</h2>
       </div>
       <div className="pick-list__list">

@@ -278,7 +278,7 @@ export const AppointmentDoctorsListScreen = observer(function AppointmentDoctors
           <>
             <AppBarSearchAction searching={state.searching} testId="doctors.search" onOpen={() => state.openSearch()} onCancel={() => state.cancelSearch()} />
             <IonButton aria-label="Filter by city" data-testid="doctors.filter" onClick={() => state.showCitySelectionDialog(doctorListCities.listCitiesSearchResults)}>
-              <img slot="icon-only" src="images/ic_filter.png" alt="" style={{ width: '5vw' }} />
+              <img slot="icon-only" src="images/ic_filter.png" alt="" style={{ width: '5cqw' }} />
             </IonButton>
           </>
         }

@@ -123,12 +123,12 @@ export const AskForAppointmentScreen = observer(function AskForAppointmentScreen
       <AppBar title="Ask for Appointment" background={mainColor} titleStyle={{ fontFamily: 'Ubuntu', fontSize: '2.5vh', color: '#fff' }} testId="ask_appointment" />
       <IonContent>
         <div className="ask-appointment__banner">
-          <div style={{ width: '3vw' }} />
-          <IonIcon icon={warning} aria-hidden="true" style={{ color: '#fff', fontSize: '8vw', flex: 'none' }} />
-          <div style={{ width: '3vw' }} />
+          <div style={{ width: '3cqw' }} />
+          <IonIcon icon={warning} aria-hidden="true" style={{ color: '#fff', fontSize: '8cqw', flex: 'none' }} />
+          <div style={{ width: '3cqw' }} />
           <span className="ask-appointment__banner-text">{REQUEST_BANNER_TEXT}</span>
         </div>
-        <div style={{ padding: '3vw' }}>
+        <div style={{ padding: '3cqw' }}>
           <IonItem
             lines="full"
             button
@@ -142,7 +142,7 @@ export const AskForAppointmentScreen = observer(function AskForAppointmentScreen
             </IonInput>
           </IonItem>
         </div>
-        <div style={{ padding: '3vw' }}>
+        <div style={{ padding: '3cqw' }}>
           <IonTextarea
             data-testid="ask_appointment.purpose"
             aria-label="Purpose / Remarks"

@@ -27,7 +27,7 @@ const ChoiceDialog = observer(function ChoiceDialog(props: { h: OverlayHandle<nu
       <div className={`choice-dialog ${props.className}`} data-testid={props.testId}>
         <div className="choice-dialog__header">
           <button type="button" aria-label="Close" data-testid={`${props.testId}.back`} className="choice-dialog__back" onClick={() => h.close()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#F44336', fontSize: '6.2vw' }} />
+            <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#F44336', fontSize: '6.2cqw' }} />
           </button>
           <div className="choice-dialog__title" style={{ color: props.titleColor }}>
             {props.title}

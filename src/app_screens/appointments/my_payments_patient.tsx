@@ -257,7 +257,7 @@ export const MyPaymentsPatient = observer(function MyPaymentsPatient(_props: Pat
         <button type="button" className="payments-range" data-testid="my_payments.range" onClick={() => void state.showDateRangePickerDialog()}>
           <span className="payments-range__label">{state.rangeLabel}</span>
           <span className="payments-range__arrow">
-            <IonIcon aria-hidden="true" icon={caretDown} style={{ fontSize: '8vw', color: '#000' }} />
+            <IonIcon aria-hidden="true" icon={caretDown} style={{ fontSize: '8cqw', color: '#000' }} />
           </span>
         </button>
         <div style={{ height: '3vh' }} />

@@ -91,7 +91,7 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({ url
           <IonToolbar className="payment-page__bar" style={{ minHeight: RESULT_BAR_PX }}>
             <IonButtons slot="start">
               <IonButton aria-label="Back" data-testid="payment_page.back" onClick={() => leavePayment(entry)}>
-                <IonIcon slot="icon-only" aria-hidden="true" icon={Capacitor.getPlatform() === 'android' ? arrowBack : chevronBack} style={{ color: '#000', fontSize: '8vw' }} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={Capacitor.getPlatform() === 'android' ? arrowBack : chevronBack} style={{ color: '#000', fontSize: '8cqw' }} />
               </IonButton>
             </IonButtons>
           </IonToolbar>

@@ -181,7 +181,7 @@ export const VideoConsultationFormScreen = observer(function VideoConsultationFo
     <IonPage data-testid="video_consultation_screen">
       <AppBar title="Video Consultation" background={mainColor} titleStyle={{ fontFamily: 'Ubuntu', fontSize: '2.5vh', color: '#fff' }} testId="video_consultation" />
       <IonContent>
-        <div style={{ padding: '5vw' }}>
+        <div style={{ padding: '5cqw' }}>
           <IonItem lines="full">
             <IonInput className="video-consultation__field" labelPlacement="floating" data-testid="video_consultation.first_name" value={fields.firstName} onIonInput={(e) => fields.set('firstName', String(e.detail.value ?? ''))}>
               <div slot="label">First Name</div>

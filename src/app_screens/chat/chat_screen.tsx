@@ -52,7 +52,7 @@ const ImageSourceDialog = observer(function ImageSourceDialog({ h, state }: { h:
               h.close();
             }}
           >
-            <IonIcon icon={close} aria-hidden="true" style={{ color: '#F44336', fontSize: '9vw' }} />
+            <IonIcon icon={close} aria-hidden="true" style={{ color: '#F44336', fontSize: '9cqw' }} />
           </button>
         </div>
       </div>
@@ -174,7 +174,7 @@ export const ChatScreen = observer(function ChatScreen({ partnerIDP, partnerName
               state.messages.length > 0 && <ChatList state={state} onEnd={() => state.changeIsLoadingForListViewAndCallApi()} actions={actions} />
             ) : (
               <div className="chat-empty" data-testid="chat.empty">
-                <IonIcon icon={chatbubbles} aria-hidden="true" style={{ fontSize: '15vw', color: '#9E9E9E' }} />
+                <IonIcon icon={chatbubbles} aria-hidden="true" style={{ fontSize: '15cqw', color: '#9E9E9E' }} />
                 <span>{EMPTY_CHAT_TEXT}</span>
               </div>
             )}

@@ -72,9 +72,9 @@ function Connect({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" className="chat-connect" onClick={onPress}>
       <BlinkingWidget>
-        <IonIcon icon={videocam} aria-hidden="true" style={{ color: '#fff', fontSize: '5vw', display: 'block' }} />
+        <IonIcon icon={videocam} aria-hidden="true" style={{ color: '#fff', fontSize: '5cqw', display: 'block' }} />
       </BlinkingWidget>
-      <span style={{ width: '3vw' }} />
+      <span style={{ width: '3cqw' }} />
       Connect
     </button>
   );
@@ -87,12 +87,12 @@ function VideoCallRow({ m, ownCode, actions }: { m: Message; ownCode: string; ac
   const ownRequest = kind === 'request' && own;
   return (
     <div className="chat-call-box" data-testid="chat.call_row">
-      <div style={{ width: ownRequest ? '98vw' : '55vw' }}>
+      <div style={{ width: ownRequest ? '98cqw' : '55cqw' }}>
         <Thread side="right" color={OWN_BUBBLE}>
           <div className="chat-call">
             <div className="chat-call__line">
-              <IonIcon icon={videocam} aria-hidden="true" style={{ color: '#000', fontSize: '5.6vw', flexShrink: 0 }} />
-              <span style={{ width: '1.5vw', flexShrink: 0 }} />
+              <IonIcon icon={videocam} aria-hidden="true" style={{ color: '#000', fontSize: '5.6cqw', flexShrink: 0 }} />
+              <span style={{ width: '1.5cqw', flexShrink: 0 }} />
               <span className={ownRequest ? 'chat-call__text chat-call__text--own' : 'chat-call__text'}>{text}</span>
             </div>
             {ownRequest ? (

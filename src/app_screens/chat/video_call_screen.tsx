@@ -275,13 +275,13 @@ const Toolbar = observer(function Toolbar({ state }: { state: VideoCallScreenSta
         style={{ background: state.muted ? BLUE_ACCENT : '#fff' }}
         onClick={() => state.onToggleMute()}
       >
-        <TintedIcon src={state.muted ? 'images/ic_mic_off.png' : 'images/ic_mic_on.png'} size="7vw" color={state.muted ? '#fff' : BLUE_ACCENT} />
+        <TintedIcon src={state.muted ? 'images/ic_mic_off.png' : 'images/ic_mic_on.png'} size="7cqw" color={state.muted ? '#fff' : BLUE_ACCENT} />
       </button>
       <button type="button" className="video-call-button video-call-button--end" aria-label="End call" data-testid="video_call.end" style={{ background: RED_ACCENT }} onClick={() => state._onCallEnd()}>
-        <IonIcon icon={call} aria-hidden="true" style={{ color: '#fff', fontSize: '8.5vw', transform: 'rotate(135deg)' }} />
+        <IonIcon icon={call} aria-hidden="true" style={{ color: '#fff', fontSize: '8.5cqw', transform: 'rotate(135deg)' }} />
       </button>
       <button type="button" className="video-call-button" aria-label="Switch camera" data-testid="video_call.switch" style={{ background: '#fff' }} onClick={() => state.onSwitchCamera()}>
-        <TintedIcon src="images/ic_change_camera.png" size="8.5vw" color={BLUE_ACCENT} />
+        <TintedIcon src="images/ic_change_camera.png" size="8.5cqw" color={BLUE_ACCENT} />
       </button>
     </div>
   );

@@ -37,9 +37,9 @@ const iconButton = {
   background: 'none',
   borderRadius: '50%',
   color: '#fff',
-  fontSize: '8vw',
+  fontSize: '8cqw',
   lineHeight: 0,
-  padding: '1vw',
+  padding: '1cqw',
 } as const;
 
 /** A picture from the web service, full screen, zoomable, with back and share. */
@@ -57,8 +57,8 @@ export function FullScreenImage({ imageUrl }: FullScreenImageProps) {
           style={{
             position: 'absolute',
             top: 'calc(env(safe-area-inset-top) + 1vh)',
-            left: '3vw',
-            right: '3vw',
+            left: '3cqw',
+            right: '3cqw',
             height: '6vh',
             background: 'rgba(0,0,0,0.8)',
             display: 'flex',

@@ -111,7 +111,7 @@ export function ViewsGalleryScreen() {
     <IonPage data-testid="gallery">
       <AppBar title="Shared views" background={mainColor} testId="gallery" />
       <IonContent>
-        <div style={{ padding: '2vw' }}>
+        <div style={{ padding: '2cqw' }}>
           <EchartsCustom option={option} extraScript="" />
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
             <IonButton size="small" data-testid="gallery.chart.red" onClick={() => setOption(GALLERY_OPTIONS.red)}>Red</IonButton>

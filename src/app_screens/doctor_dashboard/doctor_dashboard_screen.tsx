@@ -32,10 +32,10 @@ import '../hubs/hubs.css';
 import './doctor_dashboard.css';
 
 const tabs: HubTab[] = [
-  { label: 'Home', icon: 'images/ic_home_footer.png', blackWhenIdle: false, fontSize: '3vw' },
-  { label: 'My Patients', icon: 'images/ic_patients_dashboard.png', blackWhenIdle: true, fontSize: '3vw' },
-  { label: 'My Payments', icon: 'images/ic_my_payments_footer.png', blackWhenIdle: false, fontSize: '3vw' },
-  { label: 'My Profile', icon: 'images/ic_my_profile_footer.png', blackWhenIdle: false, fontSize: '3vw' },
+  { label: 'Home', icon: 'images/ic_home_footer.png', blackWhenIdle: false, fontSize: '3cqw' },
+  { label: 'My Patients', icon: 'images/ic_patients_dashboard.png', blackWhenIdle: true, fontSize: '3cqw' },
+  { label: 'My Payments', icon: 'images/ic_my_payments_footer.png', blackWhenIdle: false, fontSize: '3cqw' },
+  { label: 'My Profile', icon: 'images/ic_my_profile_footer.png', blackWhenIdle: false, fontSize: '3cqw' },
 ];
 
 /** Pushes `screen` and reloads the dashboard when it closes. */
@@ -148,7 +148,7 @@ function hasPhoto(name: string): boolean {
   return name !== '' && name !== 'null';
 }
 
-const Chevron = () => <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: '#9E9E9E', fontSize: '5vw' }} />;
+const Chevron = () => <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: '#9E9E9E', fontSize: '5cqw' }} />;
 
 const ProfileTab = observer(function ProfileTab({ state }: { state: PatientDashboardState }) {
   const v = doctorValues;

@@ -199,7 +199,7 @@ const SourceRow = (props: { icon: string; text: string; lined: boolean; testId: 
     data-testid={props.testId}
     onClick={props.onClick}
   >
-    {props.icon.startsWith('images/') ? <img src={props.icon} alt="" /> : <IonIcon icon={props.icon} aria-hidden="true" style={{ color: '#F44336', fontSize: '8vw' }} />}
+    {props.icon.startsWith('images/') ? <img src={props.icon} alt="" /> : <IonIcon icon={props.icon} aria-hidden="true" style={{ color: '#F44336', fontSize: '8cqw' }} />}
     {props.text}
   </button>
 );
@@ -261,7 +261,7 @@ export const FileArea = observer(function FileArea({ state, testId }: { state: F
         <div className="upload-area__preview">
           <span className="upload-area__frame">
             {state.fileKind === 'image' && file.previewUrl ? (
-              <img src={file.previewUrl} alt="" style={{ height: '25vh', maxWidth: '90vw', objectFit: 'contain' }} data-testid={`${testId}.preview`} />
+              <img src={file.previewUrl} alt="" style={{ height: '25vh', maxWidth: '90cqw', objectFit: 'contain' }} data-testid={`${testId}.preview`} />
             ) : (
               <img src="images/ic_doc.png" alt="" style={{ height: '18vh' }} data-testid={`${testId}.doc_icon`} />
             )}
@@ -275,7 +275,7 @@ export const FileArea = observer(function FileArea({ state, testId }: { state: F
         </div>
       ) : (
         <div className="upload-area__empty">
-          <img src="images/ic_file_upload.png" alt="" style={{ width: '12vw', height: '12vw' }} />
+          <img src="images/ic_file_upload.png" alt="" style={{ width: '12cqw', height: '12cqw' }} />
           <span>Click to upload document</span>
         </div>
       )}

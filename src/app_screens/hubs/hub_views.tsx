@@ -11,7 +11,7 @@ export interface HubTab {
   label: string;
   icon: string;
   blackWhenIdle: boolean;
-  /** Label size (CSS length); 2.9vw unless given. */
+  /** Label size (CSS length); 2.9cqw unless given. */
   fontSize?: string;
 }
 
@@ -35,11 +35,11 @@ export const HubBottomBar = observer(function HubBottomBar(props: { tabs: HubTab
               onClick={() => onTap(i)}
             >
               {selected || t.blackWhenIdle ? (
-                <TintedIcon src={t.icon} size="6vw" color={color} />
+                <TintedIcon src={t.icon} size="6cqw" color={color} />
               ) : (
-                <img src={t.icon} alt="" style={{ width: '6vw', height: '6vw', objectFit: 'contain' }} />
+                <img src={t.icon} alt="" style={{ width: '6cqw', height: '6cqw', objectFit: 'contain' }} />
               )}
-              <span style={{ color, fontSize: t.fontSize ?? '2.9vw' }}>{t.label}</span>
+              <span style={{ color, fontSize: t.fontSize ?? '2.9cqw' }}>{t.label}</span>
               <IonRippleEffect />
             </button>
           );

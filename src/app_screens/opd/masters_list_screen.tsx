@@ -210,7 +210,7 @@ export function MasterCards(props: {
       computeItemKey={(i, row) => `${i}:${row.masterIDP}`}
       itemContent={(i, row) => (
         <div className="master-card" data-testid={`${testId}.row.${i}`}>
-          <TintedIcon src={props.icon} size="8vw" color="#4CAF50" style={{ margin: '2vw 3vw' }} />
+          <TintedIcon src={props.icon} size="8cqw" color="#4CAF50" style={{ margin: '2cqw 3cqw' }} />
           <div className="master-card__text">
             <div className="master-card__value">{row.masterValue}</div>
             <div className="master-card__sub">{props.sub(row)}</div>

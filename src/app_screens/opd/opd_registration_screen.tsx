@@ -303,7 +303,7 @@ export const OPDRegistrationScreen = observer(function OPDRegistrationScreen() {
         testId="opd"
         actions={
           <IonButton aria-label="Add OPD Registration" data-testid="opd.add" onClick={() => state.openRegistration()}>
-            <img src="images/ic_add_opd.png" alt="" style={{ width: '7vw', filter: 'brightness(0) invert(1)' }} />
+            <img src="images/ic_add_opd.png" alt="" style={{ width: '7cqw', filter: 'brightness(0) invert(1)' }} />
           </IonButton>
         }
       />

@@ -53,7 +53,7 @@ function TileGrid({ tiles }: { tiles: ModelIcon[] }) {
 }
 
 const Spinner = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: '2vw' }} data-testid="dashboard.loading">
+  <div style={{ display: 'flex', justifyContent: 'center', padding: '2cqw' }} data-testid="dashboard.loading">
     <IonSpinner name="circular" aria-label="Loading" style={{ color: mainColor }} />
   </div>
 );
@@ -74,7 +74,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
           <span className="hub-header__title">{settings.providerTitle}</span>
         </div>
         <div className="hub-tip" data-testid="dashboard.tip">
-          <img src="images/ic_start_quote.png" alt="" style={{ width: '6vw', height: '6vw' }} />
+          <img src="images/ic_start_quote.png" alt="" style={{ width: '6cqw', height: '6cqw' }} />
           <span>{v.lastTip}</span>
         </div>
       </div>
@@ -84,13 +84,13 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
         <EntryButton
           testId="dashboard.appointment"
           label="Appointment"
-          icon={<img src="images/ic_appointment_fill.png" alt="" style={{ width: '7vw', height: '7vw' }} />}
+          icon={<img src="images/ic_appointment_fill.png" alt="" style={{ width: '7cqw', height: '7cqw' }} />}
           onClick={() => void appNavigator.push(<SelectServiceScreen serviceKind="diabetes" />, 'slideFade')}
         />
         <EntryButton
           testId="dashboard.ask"
           label="Ask to Doctor"
-          icon={<img src="images/ic_ask_doctor.png" alt="" style={{ width: '7vw', height: '7vw' }} />}
+          icon={<img src="images/ic_ask_doctor.png" alt="" style={{ width: '7cqw', height: '7cqw' }} />}
           onClick={() => void appNavigator.push(<MyChats />)}
         />
       </div>
@@ -98,12 +98,12 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
       {cardWithPadding(titleWithPadding('Self Monitoring'), <TileGrid tiles={state.listSelfMonitoring} />, 'dashboard.self-monitoring')}
       {cardWithPadding(titleWithPadding('Metabolism'), <TileGrid tiles={state.listMetabolism} />, 'dashboard.metabolism')}
       <div style={{ height: '1.5vh' }} />
-      <div style={{ padding: '0 2vw' }}>
+      <div style={{ padding: '0 2cqw' }}>
         <EntryButton
           wide
           testId="dashboard.reminders"
           label="Reminders"
-          icon={<IonIcon aria-hidden="true" icon={alarmOutline} style={{ color: mainColor, fontSize: '6vw' }} />}
+          icon={<IonIcon aria-hidden="true" icon={alarmOutline} style={{ color: mainColor, fontSize: '6cqw' }} />}
           onClick={() => void appNavigator.push(<RemindersListScreen />, 'slideFade')}
         />
       </div>
@@ -111,8 +111,8 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
       {cardWithPadding(titleWithPadding('Resources'), <TileGrid tiles={state.listResources} />, 'dashboard.resources')}
       {state.isLoading && <Spinner />}
       <div style={{ height: '1vh' }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 3vw 2vw' }}>
-        <span style={{ fontWeight: 700, fontSize: '4.2vw' }}>Health Videos</span>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 3cqw 2cqw' }}>
+        <span style={{ fontWeight: 700, fontSize: '4.2cqw' }}>Health Videos</span>
         <button
           type="button"
           aria-label="Search health videos"
@@ -120,7 +120,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
           className="hub-back"
           onClick={() => void appNavigator.push(<SearchHealthVideosScreen />)}
         >
-          <IonIcon aria-hidden="true" icon={search} style={{ fontSize: '6vw', color: '#000' }} />
+          <IonIcon aria-hidden="true" icon={search} style={{ fontSize: '6cqw', color: '#000' }} />
         </button>
       </div>
       {v.listHealthVideos.map((video, i) => (

@@ -41,7 +41,7 @@ export function openClinicCard(state: PatientDashboardState): void {
 
 const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardState }) {
   const patientId = homeValues.patientIDP;
-  const tinted = (src: string) => <TintedIcon src={src} size="7vw" color={secondaryColor} />;
+  const tinted = (src: string) => <TintedIcon src={src} size="7cqw" color={secondaryColor} />;
   return (
     <div data-testid="home.list">
       <div className="hub-header hub-header__row">
@@ -71,7 +71,7 @@ const HomeTab = observer(function HomeTab({ state }: { state: PatientDashboardSt
           outlined
           testId="home.ask"
           label="Ask to Doctor"
-          icon={<img src="images/ic_ask_doctor.png" alt="" style={{ width: '7vw', height: '7vw' }} />}
+          icon={<img src="images/ic_ask_doctor.png" alt="" style={{ width: '7cqw', height: '7cqw' }} />}
           onClick={() => void appNavigator.push(<MyChats />)}
         />
         <EntryButton

@@ -19,7 +19,7 @@ export { HubBottomBar, SliderSlot, type HubTab };
 const patientTabs: HubTab[] = [
   { label: 'Home', icon: 'images/ic_home_footer.png', blackWhenIdle: false },
   { label: 'My Payments', icon: 'images/ic_my_payments_footer.png', blackWhenIdle: false },
-  { label: 'My\nAppointments', icon: 'images/ic_appointment_dashbaord.png', blackWhenIdle: true, fontSize: '2.6vw' },
+  { label: 'My\nAppointments', icon: 'images/ic_appointment_dashbaord.png', blackWhenIdle: true, fontSize: '2.6cqw' },
   { label: 'My Profile', icon: 'images/ic_my_profile_footer.png', blackWhenIdle: false },
 ];
 
@@ -53,7 +53,7 @@ function Row(props: { testId?: string; onClick?: () => void; children: ReactNode
   );
 }
 
-const Chevron = () => <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: '#9E9E9E', fontSize: '5vw' }} />;
+const Chevron = () => <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: '#9E9E9E', fontSize: '5cqw' }} />;
 
 function hasPhoto(name: string): boolean {
   return name !== '' && name !== 'null';
@@ -84,7 +84,7 @@ export const ProfileTab = observer(function ProfileTab({ state }: { state: Patie
         <Row testId="profile.qr" onClick={() => void appNavigator.push(<MyQRCodeScreen imageUrl="" />)}>
           <span>My QR</span>
           <span className="hub-row__end">
-            <img src="images/ic_scan_and_pay_footer.png" alt="" style={{ width: '6vw', height: '6vw' }} />
+            <img src="images/ic_scan_and_pay_footer.png" alt="" style={{ width: '6cqw', height: '6cqw' }} />
             <Chevron />
           </span>
         </Row>

@@ -38,21 +38,21 @@ function ServiceCard(props: { testId: string; icon: string; label: string; onCli
       style={{
         position: 'relative',
         overflow: 'hidden',
-        width: '52vw',
-        height: '52vw',
+        width: '52cqw',
+        height: '52cqw',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: '3vw',
+        gap: '3cqw',
         background: mainColor,
         border: `2px solid ${secondaryColor}`,
-        borderRadius: '5vw',
+        borderRadius: '5cqw',
         font: 'inherit',
       }}
     >
-      <TintedIcon src={props.icon} size="15vw" color="#fff" />
-      <span style={{ color: '#fff', fontSize: '5vw', letterSpacing: '1vw', lineHeight: 1.5, textAlign: 'center' }}>{props.label}</span>
+      <TintedIcon src={props.icon} size="15cqw" color="#fff" />
+      <span style={{ color: '#fff', fontSize: '5cqw', letterSpacing: '1cqw', lineHeight: 1.5, textAlign: 'center' }}>{props.label}</span>
       <IonRippleEffect />
     </button>
   );

@@ -166,7 +166,7 @@ const UnlockedRows = observer(function UnlockedRows({ state }: { state: AddPatie
         value={reg.radioValueGender}
         aria-labelledby="add-patient-gender"
         onIonChange={(e) => state._handleRadioValueChange(Number(e.detail.value))}
-        style={{ display: 'flex', gap: '10vw', padding: '1vh 4vw' }}
+        style={{ display: 'flex', gap: '10cqw', padding: '1vh 4cqw' }}
       >
         <IonRadio value={0} labelPlacement="end" disabled={!editable} data-testid="add_patient.gender.male">
           Male

@@ -3,6 +3,7 @@ import { print, shareSocial } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { appColumn } from '../../global/SizeConfig';
 import { logger } from '../../global/logger';
 import { accentIconColor, mainColor } from '../../global/utils';
 import { platform } from '../../platform';
@@ -207,7 +208,7 @@ export const PdfPreview = observer(function PdfPreview({ build, title }: { build
   const [state] = useState(() => new PdfPreviewState(build));
   useEffect(() => state.setBuilder(build), [state, build]);
   useEffect(() => {
-    const changed = () => state.surroundingsChanged(window.innerWidth, window.devicePixelRatio || 1);
+    const changed = () => state.surroundingsChanged(appColumn().innerWidth, window.devicePixelRatio || 1);
     changed();
     window.addEventListener('resize', changed);
     return () => {

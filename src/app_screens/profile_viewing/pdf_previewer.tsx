@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useMemo } from 'react';
-import type { ScreenMetrics } from '../../global/SizeConfig';
+import { appColumn, type ScreenMetrics } from '../../global/SizeConfig';
 import type { PatientProfileModel } from '../../podo/model_profile_patient';
 import type { PDFPreviewerProps } from '../screens';
 import type { PageFormat } from './page_format';
@@ -19,7 +19,7 @@ function screenFormat(screen: ScreenMetrics): PageFormat {
 export function resumeBuilder(
   profile: PatientProfileModel,
   medicalData: Record<string, unknown>,
-  screen: () => ScreenMetrics = () => window,
+  screen: () => ScreenMetrics = appColumn,
   generate: typeof generateResume = generateResume,
 ): LayoutCallback {
   return (format, use) => generate(use === 'print' ? format : screenFormat(screen()), profile, medicalData);

@@ -38,9 +38,9 @@ function HoursDialog(props: { h: OverlayHandle<string>; hours: readonly string[]
     <div className="country-dialog" data-testid="hours_dialog">
       <div className="country-dialog__header">
         <button type="button" aria-label="Back" data-testid="hours_dialog.back" onClick={() => h.close()} className="country-dialog__icon">
-          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: '6.2vw' }} />
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: '6.2cqw' }} />
         </button>
-        <div style={{ width: '6vw' }} />
+        <div style={{ width: '6cqw' }} />
         <h2 className="country-dialog__title">Hours</h2>
       </div>
       <div className="add-reminder-hours__list">
@@ -119,7 +119,7 @@ export const AddReminderScreen = observer(function AddReminderScreen({ row, noti
                 {'From  '}
               </span>
               <TimeText c={c} which="fromTime" text={c.fromTimeStr} color={timeColorForFromTo} name="From" />
-              <span style={{ width: '1vw' }} />
+              <span style={{ width: '1cqw' }} />
               <span className="add-reminder-text" style={{ color: titleColorForFromTo }}>
                 {'  To   '}
               </span>

@@ -374,11 +374,11 @@ export const FillProfileDetails = observer(function FillProfileDetails(props: In
           {textField('middleName', 'Middle Name', 'profile.middle_name.input')}
           {textField('lastName', 'Last Name', 'profile.last_name.input')}
           <IonItem lines="full">
-            <IonLabel style={{ flex: 'none', marginRight: '4vw' }}>Gender</IonLabel>
+            <IonLabel style={{ flex: 'none', marginRight: '4cqw' }}>Gender</IonLabel>
             <IonRadioGroup
               value={form.radioValueGender}
               onIonChange={(e) => state._handleRadioValueChange(Number(e.detail.value))}
-              style={{ display: 'flex', gap: '6vw' }}
+              style={{ display: 'flex', gap: '6cqw' }}
             >
               <IonRadio value={0} labelPlacement="end" data-testid="profile.gender.male">
                 Male
@@ -424,7 +424,7 @@ export const FillProfileDetails = observer(function FillProfileDetails(props: In
             </button>
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '2vh 5vw' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '2vh 5cqw' }}>
           <button
             type="button"
             className="sign-in__arrow"

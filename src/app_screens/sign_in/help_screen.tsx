@@ -46,8 +46,8 @@ function ContactRow(props: { icon: string; iconWidth: string; text: string; test
       style={{ position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '1vh 0' }}
     >
       <TintedIcon src={props.icon} size={props.iconWidth} color={blue} />
-      <div style={{ fontSize: '4vw', color: '#000', marginTop: '1vh', textAlign: 'center', maxWidth: '80vw' }}>{props.text}</div>
-      <div style={{ width: '80vw', height: 1, background: '#9E9E9E', marginTop: '1vh' }} />
+      <div style={{ fontSize: '4cqw', color: '#000', marginTop: '1vh', textAlign: 'center', maxWidth: '80cqw' }}>{props.text}</div>
+      <div style={{ width: '80cqw', height: 1, background: '#9E9E9E', marginTop: '1vh' }} />
       {clickable ? <IonRippleEffect /> : null}
     </div>
   );
@@ -61,30 +61,30 @@ export function HelpScreen() {
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: '1vh' }} />
-          <ContactRow icon="images/ic_call.png" iconWidth="6vw" text={settings.supportPhoneNational} testId="help.phone" />
+          <ContactRow icon="images/ic_call.png" iconWidth="6cqw" text={settings.supportPhoneNational} testId="help.phone" />
           <div style={{ height: '2vh' }} />
           <ContactRow
             icon="images/ic_mail.png"
-            iconWidth="6vw"
+            iconWidth="6cqw"
             text={settings.supportEmail}
             testId="help.email"
             onClick={() => state.tap(() => state.launchURL(emailLink))}
           />
           <div style={{ height: '2vh' }} />
-          <ContactRow icon="images/ic_address.png" iconWidth="7vw" text={settings.supportAddress} testId="help.address" ripple />
+          <ContactRow icon="images/ic_address.png" iconWidth="7cqw" text={settings.supportAddress} testId="help.address" ripple />
           <div style={{ height: '2vh' }} />
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <div style={{ height: '12vh', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10vw' }}>
+        <div style={{ height: '12vh', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10cqw' }}>
           <IonButton data-testid="help.call" style={buttonStyle} onClick={() => state.tap(() => state.launchURL(callLink))}>
-            <TintedIcon src="images/ic_call.png" size="4vw" color="#fff" />
-            <span style={{ width: '2vw' }} />
+            <TintedIcon src="images/ic_call.png" size="4cqw" color="#fff" />
+            <span style={{ width: '2cqw' }} />
             <span style={{ color: '#fff' }}>Call Us</span>
           </IonButton>
           <IonButton data-testid="help.whatsapp" style={buttonStyle} onClick={() => state.tap(() => state.whatsApp())}>
-            <TintedIcon src="images/ic_whatsapp.png" size="4vw" color="#fff" />
-            <span style={{ width: '2vw' }} />
+            <TintedIcon src="images/ic_whatsapp.png" size="4cqw" color="#fff" />
+            <span style={{ width: '2cqw' }} />
             <span style={{ color: '#fff' }}>Whatsapp Us</span>
           </IonButton>
         </div>

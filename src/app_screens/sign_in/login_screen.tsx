@@ -87,7 +87,7 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
     <IonPage data-testid="login_screen">
       <IonContent>
         <div className="sign-in__column">
-          <img src="images/velto_derirorivo_logo.jpg" alt="Velto" style={{ width: '40vw', height: '40vw', objectFit: 'contain' }} />
+          <img src="images/velto_derirorivo_logo.jpg" alt="Velto" style={{ width: '40cqw', height: '40cqw', objectFit: 'contain' }} />
           <div style={{ height: '3vh' }} />
           <div className="sign-in__title" style={{ color: mainColor, fontSize: 20 }}>
             Login
@@ -106,7 +106,7 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
                 if (e.key === 'Enter') void state.doLogin();
               }}
               className="sign-in__field"
-              style={{ width: '75vw' }}
+              style={{ width: '75cqw' }}
             />
             <RoundArrowButton testId="login.submit" label="Get code" disabled={state.sending} onClick={() => void state.doLogin()} />
           </div>

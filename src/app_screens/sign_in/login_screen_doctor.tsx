@@ -116,7 +116,7 @@ export const LoginScreenDoctor = observer(function LoginScreenDoctor() {
     <IonPage data-testid="login_screen_doctor">
       <IonContent>
         <div className="sign-in__column">
-          <img src="images/velto_derirorivo_logo.jpg" alt="Velto" style={{ width: '40vw', height: '40vw', objectFit: 'contain' }} />
+          <img src="images/velto_derirorivo_logo.jpg" alt="Velto" style={{ width: '40cqw', height: '40cqw', objectFit: 'contain' }} />
           <div style={{ height: '3vh' }} />
           <div className="sign-in__title" style={{ color: mainColor, fontSize: 20 }}>
             Doctor Login
@@ -133,7 +133,7 @@ export const LoginScreenDoctor = observer(function LoginScreenDoctor() {
               onIonInput={(e) => state.setUserNameText(String(e.detail.value ?? ''))}
               onKeyDown={submitOnEnter}
               className="sign-in__field"
-              style={{ width: '75vw' }}
+              style={{ width: '75cqw' }}
             />
             <IonInput
               data-testid="doctor_login.password.input"
@@ -145,7 +145,7 @@ export const LoginScreenDoctor = observer(function LoginScreenDoctor() {
               onIonInput={(e) => state.setPasswordText(String(e.detail.value ?? ''))}
               onKeyDown={submitOnEnter}
               className="sign-in__field"
-              style={{ width: '75vw' }}
+              style={{ width: '75cqw' }}
             >
               <IonButton
                 slot="end"

@@ -78,10 +78,10 @@ export const MyQRCodeScreen = observer(function MyQRCodeScreen(props: MyQRCodeSc
               data-testid="qr.image"
               onLoad={() => setLoaded(state.imageUrl)}
               onError={() => setLoaded('')}
-              style={{ width: '80vw', height: '80vw', visibility: loaded === state.imageUrl ? 'visible' : 'hidden' }}
+              style={{ width: '80cqw', height: '80cqw', visibility: loaded === state.imageUrl ? 'visible' : 'hidden' }}
             />
           ) : null}
-          <div style={{ color: '#9E9E9E', fontSize: '3.5vw', textAlign: 'center', marginTop: '2vh' }}>
+          <div style={{ color: '#9E9E9E', fontSize: '3.5cqw', textAlign: 'center', marginTop: '2vh' }}>
             QR code contains patient-id
             <br />
             Show this QR code to doctor to access your records.

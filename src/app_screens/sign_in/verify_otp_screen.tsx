@@ -174,13 +174,13 @@ export const VerifyOTPScreen = observer(function VerifyOTPScreen(props: VerifyOT
     <IonPage data-testid="verify_otp_screen">
       <IonContent>
         <div className="sign-in__column">
-          <img src="images/velto_derirorivo_logo.jpg" alt="Velto" style={{ width: '40vw', height: '40vw', objectFit: 'contain' }} />
+          <img src="images/velto_derirorivo_logo.jpg" alt="Velto" style={{ width: '40cqw', height: '40cqw', objectFit: 'contain' }} />
           <div style={{ height: '3vh' }} />
           <div className="sign-in__title" style={{ color: mainColor, fontSize: 15 }}>
             Enter OTP received on your Mobile No.
           </div>
-          <div className="sign-in__row" style={{ minHeight: '20vw' }}>
-            <div style={{ width: '75vw', display: 'flex', justifyContent: 'center' }}>
+          <div className="sign-in__row" style={{ minHeight: '20cqw' }}>
+            <div style={{ width: '75cqw', display: 'flex', justifyContent: 'center' }}>
               <OTPInput
                 ref={setInput}
                 data-testid="otp.input"

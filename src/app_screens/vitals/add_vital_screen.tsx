@@ -194,14 +194,14 @@ export const BmiBlock = observer(function BmiBlock() {
         <span style={{ fontSize: 24, fontWeight: 'bold' }} data-testid="vitals.add.bmi.value">{` ${bmi.toFixed(2)} `}</span>
         <span style={{ color: '#616161' }}>{' Kg/m\u00b2'}</span>
       </div>
-      <hr style={{ width: '60vw', border: 0, borderTop: '1px solid #bdbdbd' }} />
+      <hr style={{ width: '60cqw', border: 0, borderTop: '1px solid #bdbdbd' }} />
       <div>
         <span style={{ color: '#616161' }}>{"You're   "}</span>
         <span style={c ? { color: { orange: '#B45309', green: '#2E7D32', red: '#C62828' }[c.color] } : undefined} data-testid="vitals.add.bmi.class">
           {c?.word ?? ''}
         </span>
       </div>
-      {c && <img src={c.image} alt="" style={{ width: '20vw', height: '20vw' }} />}
+      {c && <img src={c.image} alt="" style={{ width: '20cqw', height: '20cqw' }} />}
     </div>
   );
 });
@@ -232,7 +232,7 @@ export const AddVitalsScreen = observer(function AddVitalsScreen(props: AddVital
             </span>
           </button>
         </div>
-        {state.category === '1' && <h2 style={{ fontWeight: 'bold', fontSize: 18, padding: '0 3vw', margin: '1vh 0' }}>Blood Pressure</h2>}
+        {state.category === '1' && <h2 style={{ fontWeight: 'bold', fontSize: 18, padding: '0 3cqw', margin: '1vh 0' }}>Blood Pressure</h2>}
         {rows.map((s) => (s.rowClass === 'whole' ? <SliderWidget key={s.kindId} s={s} /> : <SliderWidgetDecimal key={s.kindId} s={s} />))}
         {state.category === '4' && <BmiBlock />}
         <div style={{ height: 90 }} />

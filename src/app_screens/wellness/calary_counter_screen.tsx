@@ -514,11 +514,11 @@ const TodayBody = observer(function TodayBody({ state }: { state: CalaryCounterS
         </div>
         <div className="calorie-today__halves">
           <div style={{ color: DARK_GREEN }}>
-            <TintedIcon src="images/ic_up.png" size="6vw" color="#4CAF50" />
+            <TintedIcon src="images/ic_up.png" size="6cqw" color="#4CAF50" />
             <span data-testid="calorie.gained">{totalText(d.totalCalorieGain)}</span>
           </div>
           <div style={{ color: '#D32F2F' }}>
-            <TintedIcon src="images/ic_down.png" size="6vw" color="#F44336" />
+            <TintedIcon src="images/ic_down.png" size="6cqw" color="#F44336" />
             <span data-testid="calorie.burned">{totalText(d.totalCalorieLoss)}</span>
           </div>
         </div>
@@ -567,7 +567,7 @@ const SectionChips = observer(function SectionChips({ state }: { state: CalaryCo
       style={{ background: calorieScreenValues.bottomNavBarIndex === index ? DARK_GREEN : '#9E9E9E' }}
       onClick={() => state.setSection(index)}
     >
-      <TintedIcon src={icon} size="5vw" color="#fff" />
+      <TintedIcon src={icon} size="5cqw" color="#fff" />
       {text}
     </button>
   );

@@ -23,7 +23,7 @@ export function ExerciseAppBar(props: { title: string; testId: string; actions?:
       color="#000"
       flat
       testId={props.testId}
-      titleStyle={{ fontStyle: 'italic', fontSize: '5.5vw', letterSpacing: 1, color: '#000' }}
+      titleStyle={{ fontStyle: 'italic', fontSize: '5.5cqw', letterSpacing: 1, color: '#000' }}
       actions={props.actions}
     />
   );
@@ -49,7 +49,7 @@ export const ExerciseListScreen = observer(function ExerciseListScreen() {
           <div style={{ height: '2vh' }} />
           {controller.listExercises.map((e, i) => (
             <button key={e.exerciseName} type="button" className="exercise-row" data-testid={`exercises.row.${i}`} onClick={() => open(e)}>
-              <TintedIcon src="images/ic_exercise_placeholder.png" size="10vw" color={secondaryColor} />
+              <TintedIcon src="images/ic_exercise_placeholder.png" size="10cqw" color={secondaryColor} />
               <span className="exercise-row__name">{e.exerciseName}</span>
             </button>
           ))}

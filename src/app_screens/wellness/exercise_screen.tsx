@@ -30,9 +30,9 @@ export function validateAndSetTimer(controller: ExerciseController, interval: st
 }
 
 const HEADINGS: Record<ExerciseStates, { text: string; size: string }> = {
-  [ExerciseStates.needUserInput]: { text: 'Choose Exercise Interval and Repeat Exercise', size: '4vw' },
-  [ExerciseStates.userInput]: { text: 'Do you want to Start Now?', size: '6vw' },
-  [ExerciseStates.startCounter]: { text: '', size: '4vw' },
+  [ExerciseStates.needUserInput]: { text: 'Choose Exercise Interval and Repeat Exercise', size: '4cqw' },
+  [ExerciseStates.userInput]: { text: 'Do you want to Start Now?', size: '6cqw' },
+  [ExerciseStates.startCounter]: { text: '', size: '4cqw' },
 };
 
 /** The ring of the running set: elapsed seconds of the interval. */
@@ -107,7 +107,7 @@ export const ExerciseScreen = observer(function ExerciseScreen({ exerciseModel }
         testId="exercise"
         actions={
           <IonButton aria-label="Reset" data-testid="exercise.reset" onClick={() => controller.resetToForm()}>
-            <img src="images/ic_reps.png" alt="" style={{ width: '9vw', height: '9vw' }} />
+            <img src="images/ic_reps.png" alt="" style={{ width: '9cqw', height: '9cqw' }} />
           </IonButton>
         }
       />

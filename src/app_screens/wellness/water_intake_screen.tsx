@@ -175,7 +175,7 @@ export class WaterIntakeScreenState {
 
 const UnitPicture = ({ unit }: { unit: WaterUnit }) => (
   <div className="water-units__picture">
-    <img src={unit.picture} alt="" style={{ width: `${unit.pictureSize}vw`, height: `${unit.pictureSize}vw` }} />
+    <img src={unit.picture} alt="" style={{ width: `${unit.pictureSize}cqw`, height: `${unit.pictureSize}cqw` }} />
   </div>
 );
 
