@@ -95,9 +95,10 @@ test('a patient finds the doctor, reads the newest messages and sends a text and
   await expect(chat.picked).toBeVisible();
   await chat.input.fill('Glucometer reading');
   await shot(page, 'chat_picture_picked');
-  await drive(page, (d) => d.standIn.respondOnce('doctorPatientChatAdd.php', { kind: 'delay', ms: 1000 }));
+  await drive(page, (d) => d.standIn.respondOnce('doctorPatientChatAdd.php', { kind: 'hold' }));
   await chat.send.click();
   await expect(page.getByTestId('upload-dialog.text')).toHaveText(/^Processing\.\.\. \d+%$/);
+  await drive(page, (d) => d.standIn.release('doctorPatientChatAdd.php'));
   await expect(chat.rowWithText('Glucometer reading').getByTestId('chat.picture')).toBeVisible();
   await expect(chat.picked).toHaveCount(0);
   await expect(chat.rowWithText('Glucometer reading').locator('img')).toHaveJSProperty('complete', true);
