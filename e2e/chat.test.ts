@@ -87,7 +87,6 @@ test('a patient finds the doctor, reads the newest messages and sends a text and
   }, PNG);
   await chat.photo.click();
   await expect(chat.sourceDialog).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'chat_source_dialog');
   await checkA11y(page, 'the picture source dialog');
   await chat.sourceDialog.getByRole('button', { name: 'Gallery' }).click();
