@@ -41,6 +41,8 @@ async function openAshasChat(page: Page): Promise<ChatPage> {
 }
 
 test('a patient finds the doctor, reads the newest messages and sends a text and a picture', async ({ page }) => {
+  // A long journey that runs axe over several screens.
+  test.slow();
   await openApp(page, seenStore);
   const home = new PatientHomePage(page);
   await home.screen.getByTestId('home.ask').click();

@@ -20,6 +20,8 @@ async function openTile(page: Page, title: string): Promise<VitalsListPage> {
 
 test.describe("the patient's vitals", () => {
   test('adds a blood pressure, sees it in chart and list, narrows the range and deletes it', async ({ page }) => {
+    // A long journey that runs axe over several screens.
+    test.slow();
     await openApp(page, seenStore);
     const list = await openTile(page, 'Blood Pressure');
     // Assertion: chart mode with both pressure charts over every reading, no range yet.

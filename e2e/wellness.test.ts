@@ -90,6 +90,8 @@ test.describe('the wellness trackers', () => {
   });
 
   test('counts a meal and a walk, saves them and sees the day in the history chart', async ({ page }) => {
+    // A long journey that runs axe over several screens.
+    test.slow();
     await openApp(page, seenStore);
     const dashboard = await openDashboard(page);
     await dashboard.tile('Calorie Counter').click();
