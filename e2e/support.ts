@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserPlatform } from '../src/platform';
 import type { standIn } from '../fake-service/service';
@@ -157,6 +157,19 @@ export async function countDrawn(page: Page, selector: string, text = ''): Promi
     [key, selector, text],
   );
   return () => page.evaluate((k) => (globalThis as unknown as Record<string, number>)[k], key);
+}
+
+/**
+ * Clicks a range slider at `fraction` of its track. The click is the slider's own, at a place
+ * within it, so it lands where the slider is when it is made, even if the page has moved since
+ * the slider was measured.
+ */
+export async function clickSliderAt(slider: Locator, fraction: number): Promise<void> {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the slider is not drawn');
+  // The knob sits inside a padded track: aim a little in from each end.
+  const pad = 18;
+  await slider.click({ position: { x: pad + (box.width - 2 * pad) * fraction, y: box.height / 2 } });
 }
 
 /** A screenshot into the folder E2E_SHOTS names; none when it names none. */

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { SelectedPatientPage } from './doctor_dashboard';
 import { expectNoBusyDialog, INPUT } from './sign_in';
-import { doctorStore, drive, openApp } from '../support';
+import { clickSliderAt, doctorStore, drive, openApp } from '../support';
 
 /** The consultation record of one visit. */
 export class ConsultationPage {
@@ -41,10 +41,8 @@ export class ConsultationPage {
   }
 
   /** Clicks a vital's slider at `fraction` of its width. */
-  async slide(id: string, fraction: number): Promise<void> {
-    const box = (await this.screen.getByTestId(`consultation.vital.${id}.range`).boundingBox())!;
-    const pad = 18;
-    await this.page.mouse.click(box.x + pad + (box.width - 2 * pad) * fraction, box.y + box.height / 2);
+  slide(id: string, fraction: number): Promise<void> {
+    return clickSliderAt(this.screen.getByTestId(`consultation.vital.${id}.range`), fraction);
   }
 }
 
