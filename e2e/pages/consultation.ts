@@ -94,7 +94,9 @@ export async function openAsha(page: Page): Promise<SelectedPatientPage> {
     }),
   );
   const asha = new SelectedPatientPage(page);
-  await expect(asha.name).toHaveText('Asha Ravi Mehta');
+  // The screen's code loads on its first opening and its answer is the first of the stand-in
+  // after start, which a busy machine can make slow.
+  await expect(asha.name).toHaveText('Asha Ravi Mehta', { timeout: 15_000 });
   return asha;
 }
 
