@@ -169,6 +169,8 @@ test('a cancelled payment ends on the failure page and books nothing', async ({ 
   await form.doctorDialog.getByRole('button', { name: 'Sneha Kulkarni' }).click();
   await form.slot.click();
   await form.slotDialog.getByRole('button', { name: '4 PM - 6 PM' }).click();
+  // The slot is taken once its dialog has gone; typing while it leaves would lose the focus to it.
+  await expect(form.slot.locator('input')).toHaveValue('4 PM - 6 PM');
   await form.purpose.fill('Thyroid follow-up');
   await form.submit.click();
   const payment = new PaymentPage(page);

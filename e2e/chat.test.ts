@@ -41,6 +41,8 @@ async function openAshasChat(page: Page): Promise<ChatPage> {
 }
 
 test('a patient finds the doctor, reads the newest messages and sends a text and a picture', async ({ page }) => {
+  // A long journey that runs axe over several screens.
+  test.slow();
   await openApp(page, seenStore);
   const home = new PatientHomePage(page);
   await home.screen.getByTestId('home.ask').click();
@@ -87,7 +89,6 @@ test('a patient finds the doctor, reads the newest messages and sends a text and
   }, PNG);
   await chat.photo.click();
   await expect(chat.sourceDialog).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'chat_source_dialog');
   await checkA11y(page, 'the picture source dialog');
   await chat.sourceDialog.getByRole('button', { name: 'Gallery' }).click();
@@ -95,9 +96,10 @@ test('a patient finds the doctor, reads the newest messages and sends a text and
   await expect(chat.picked).toBeVisible();
   await chat.input.fill('Glucometer reading');
   await shot(page, 'chat_picture_picked');
-  await drive(page, (d) => d.standIn.respondOnce('doctorPatientChatAdd.php', { kind: 'delay', ms: 1000 }));
+  await drive(page, (d) => d.standIn.respondOnce('doctorPatientChatAdd.php', { kind: 'hold' }));
   await chat.send.click();
   await expect(page.getByTestId('upload-dialog.text')).toHaveText(/^Processing\.\.\. \d+%$/);
+  await drive(page, (d) => d.standIn.release('doctorPatientChatAdd.php'));
   await expect(chat.rowWithText('Glucometer reading').getByTestId('chat.picture')).toBeVisible();
   await expect(chat.picked).toHaveCount(0);
   await expect(chat.rowWithText('Glucometer reading').locator('img')).toHaveJSProperty('complete', true);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, drive, openApp, shot } from './support';
+import { checkA11y, drive, openApp, settled, shot } from './support';
 import { DoctorLoginPage, LoginPage, snackBar } from './pages/sign_in';
 import {
   DoctorDashboardPage,
@@ -95,6 +95,9 @@ test('a doctor sees badges and tiles, finds a patient and switches notify', asyn
   // Action: back to the list inside the dashboard.
   await rohan.screen.getByTestId('selected.back').click();
   await expect(patients.row(0)).toBeVisible();
+  // While the list still slides in, taps land on the navigator, and the retries scroll the list
+  // to other places: row 0 would end up scrolled away.
+  await settled(page);
 
   // Action: open Meera Iyer (row 2), who has no photo.
   await patients.row(2).getByTestId('patients.row.2.open').click();

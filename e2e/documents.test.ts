@@ -47,12 +47,13 @@ test('a patient uploads a document from a file, sees it listed, opens it and del
   // Assertion: the dialog closed; the document icon and the file's name show.
   await expect(add.sourceDialog).toHaveCount(0);
   await expect(add.fileName).toHaveText('blood sugar.pdf');
-  // Action: name it and send, with the service slow enough to see the percentage.
+  // Action: name it and send, with the answer held back until the percentage has been seen.
   await add.name.fill('Sugar log');
-  await drive(page, (d) => d.standIn.respondOnce('patientDocumentSubmit.php', { kind: 'delay', ms: 1200 }));
+  await drive(page, (d) => d.standIn.respondOnce('patientDocumentSubmit.php', { kind: 'hold' }));
   await add.send.click();
   await expect(page.getByTestId('upload-dialog.text')).toHaveText(/^Processing\.\.\. \d+%$/);
   await shot(page, 'uploading');
+  await drive(page, (d) => d.standIn.release('patientDocumentSubmit.php'));
   // Assertion: the green message, then back on the list with the new row.
   await expect(page.getByText('Document uploaded successfully')).toBeVisible();
   await expect(list.screen).toBeVisible();

@@ -16,6 +16,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Dr Patel adds a drug with picks from his masters, then changes one field of another and it keeps its masters', async ({ page }) => {
+  // A long journey that runs axe over several screens.
+  test.slow();
   // Action: the Drugs tile, "Drug Master", then the list's add button.
   await new DoctorDashboardPage(page).tile('Drugs').click();
   await new SelectMasterDialog(page).entry('Drug Master').click();

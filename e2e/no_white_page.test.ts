@@ -4,6 +4,10 @@ import { LoginPage } from './pages/sign_in';
 import { FailedPage } from './pages/failed_page';
 
 test('a screen whose code cannot be fetched shows a page with a way back and a reload', async ({ page, context }) => {
+  // The sign-in screen fetches the doctor's sign-in code in idle time; kept back, it cannot
+  // arrive before the connection drops.
+  const doctorSignInCode = '**/login_screen_doctor-*.js';
+  await context.route(doctorSignInCode, (route) => route.abort('internetdisconnected'));
   await openApp(page);
   const login = new LoginPage(page);
   const failed = new FailedPage(page);
@@ -21,6 +25,7 @@ test('a screen whose code cannot be fetched shows a page with a way back and a r
   await expect(failed.screen).toHaveCount(0);
   await expect(login.screen).toBeVisible();
   // Action: online again, the same tap.
+  await context.unroute(doctorSignInCode);
   await context.setOffline(false);
   await login.doctorBadge.click();
   // Assertion: this time the doctor's sign-in arrives.

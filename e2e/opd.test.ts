@@ -12,6 +12,8 @@ async function expectPicturesLoaded(screen: Locator): Promise<void> {
 }
 
 test('the doctor bills a new OPD visit with two services and a discount, then finds it in the day\'s register', async ({ page }) => {
+  // A long journey that runs axe over several screens.
+  test.slow();
   await openApp(page, doctorStore);
   const dashboard = new DoctorDashboardPage(page);
   await expect(dashboard.screen).toBeVisible();

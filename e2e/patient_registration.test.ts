@@ -78,11 +78,12 @@ test.describe('the doctor registers a patient', () => {
     await form.chooseCity('vad', 'Vadodara');
     await checkA11y(page, 'the new-patient form');
     await shot(page, 'registration_new_patient');
-    // Action: save, with the upload held back long enough to watch it.
-    await drive(page, (d) => d.standIn.respondOnce('doctorAddPatient.php', { kind: 'delay', ms: 1500 }));
+    // Action: save, with the answer held back until the upload has been seen.
+    await drive(page, (d) => d.standIn.respondOnce('doctorAddPatient.php', { kind: 'hold' }));
     await form.save.click();
     // Assertion: the upload dialog shows its percentage, then the green message and the medical-profile step.
     await expect(page.getByTestId('upload-dialog.text')).toContainText(/^Processing\.\.\. \d+%$/);
+    await drive(page, (d) => d.standIn.release('doctorAddPatient.php'));
     const done = snackBar(page, 'Patient added successfully');
     await expect(done).toBeVisible();
     expect(await snackColour(done)).toBe(GREEN);
@@ -236,8 +237,8 @@ test.describe('the suggestion lists of the form', () => {
 
   test('a patient list that arrives after the typing lists its suggestions without another keystroke', async ({ page }) => {
     await openApp(page, doctorWithCity);
-    // Action: the patient list answers late; the doctor types before it is there.
-    await drive(page, (d) => d.standIn.respondOnce('doctorPatientList.php', { kind: 'delay', ms: 1500 }));
+    // Action: the patient list answers only once the doctor has typed.
+    await drive(page, (d) => d.standIn.respondOnce('doctorPatientList.php', { kind: 'hold' }));
     await drive(page, (d) => void (d as unknown as { openScreen(n: string, p: object): Promise<unknown> }).openScreen('AddPatientScreen', { imageName: '', from: '' }));
     const form = new AddPatientPage(page);
     await expect(form.screen).toBeVisible({ timeout: 15_000 });
@@ -245,6 +246,7 @@ test.describe('the suggestion lists of the form', () => {
     const option = page.getByTestId('add_patient.first_name.list').getByRole('option', { name: /^Asha Ravi Mehta VD-1001/ });
     await expect(option).toHaveCount(0);
     // Assertion: her suggestion shows once the list has arrived.
+    await drive(page, (d) => d.standIn.release('doctorPatientList.php'));
     await expect(option).toBeVisible({ timeout: 10_000 });
   });
 });

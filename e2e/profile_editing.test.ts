@@ -43,11 +43,12 @@ test('the doctor edits the profile, moves the business address and uploads a log
   await expect(editor.signature.getByTestId('doctor_editor.signature.image')).toHaveAttribute('src', /^blob:/);
   await editor.signature.scrollIntoViewIfNeeded();
   await shot(page, 'doctor_editor');
-  // Action: save, with the upload held back long enough to watch it.
-  await drive(page, (d) => d.standIn.respondOnce('doctorProfileSubmit.php', { kind: 'delay', ms: 1500 }));
+  // Action: save, with the answer held back until the upload has been seen.
+  await drive(page, (d) => d.standIn.respondOnce('doctorProfileSubmit.php', { kind: 'hold' }));
   await editor.save.click();
   // Assertion: the percentage, the green message, the editor gone and the profile read again.
   await expect(page.getByTestId('upload-dialog.text')).toHaveText(/^Processing\.\.\. \d+%$/);
+  await drive(page, (d) => d.standIn.release('doctorProfileSubmit.php'));
   await expect(snackBar(page, 'Profile updated successfully')).toBeVisible();
   await expect(editor.screen).toHaveCount(0);
   await expect(profile.value('speciality')).toHaveText('Endocrinologist');

@@ -63,7 +63,9 @@ test('the patient previews her profile PDF page by page, prints it and shares it
   await profile.pdf.click();
   const preview = new PdfPreviewPage(page);
   await expect(preview.title).toHaveText('Profile');
-  // Assertion: the pages arrive as pictures of the screen's width less the insets.
+  // Assertion: the pages arrive as pictures of the screen's width less the insets. Making the
+  // PDF and drawing its pages is the heaviest work of the app: a busy machine takes a while.
+  await expect(preview.loading).toHaveCount(0, { timeout: 20_000 });
   const first = preview.pageImage(0);
   await expect(first).toBeVisible();
   await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

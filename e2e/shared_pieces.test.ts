@@ -116,15 +116,18 @@ test.describe('every opener opens once for a double tap', () => {
     for (const [name, opener] of cases) await doubleTapOpensOnce(page, name, opener, { page: true });
   });
 
-  test("a patient's screen and a visit's consultation and prescription", async ({ page }) => {
+  test("a patient's screen", async ({ page }) => {
     const asha = await openAsha(page);
-    const patientCases: [string, Locator][] = [
+    const cases: [string, Locator][] = [
       ['"View Profile" of the patient', asha.screen.getByTestId('selected.profile')],
       ['the "Vitals" tile', asha.tile('Vitals')],
       ['a previous visit', asha.visits.getByRole('button', { name: /20-11-2026/ })],
     ];
-    for (const [name, opener] of patientCases) await doubleTapOpensOnce(page, name, opener, { page: true });
-    const record = await openVisit(page, asha, '20-11-2026');
+    for (const [name, opener] of cases) await doubleTapOpensOnce(page, name, opener, { page: true });
+  });
+
+  test("a visit's consultation and its prescription", async ({ page }) => {
+    const record = await openVisit(page, await openAsha(page), '20-11-2026');
     const cases: [string, Locator, Opens][] = [
       ['"View Records"', record.screen.getByTestId('consultation.view_records'), { page: true }],
       ['"View Profile"', record.screen.getByTestId('consultation.view_profile'), { page: true }],

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { checkA11y, drive } from './support';
+import { checkA11y, countDrawn, drive } from './support';
 import { SharedViewsPage } from './pages/shared_views';
 
 test.describe('chart view', () => {
@@ -22,8 +22,9 @@ test.describe('chart view', () => {
     const plain = await frame.evaluate(() => (globalThis as unknown as { chart: { getDataURL(o: object): string } }).chart.getDataURL({ type: 'png', backgroundColor: '#fff' }));
 
     // Action: share; assertion: the processing text, then a PNG reaches the share layer.
+    const processing = await countDrawn(page, '[data-testid="chart.processing"]', 'Processing image, please wait....');
     await page.getByTestId('chart.share').click();
-    await expect(page.getByText('Processing image, please wait....')).toBeVisible();
+    await expect.poll(processing).toBe(1);
     await expect.poll(() => drive(page, (d) => d.platform.share.shared.length)).toBe(1);
     const result = await drive(
       page,
@@ -122,10 +123,12 @@ test.describe('date-range picker', () => {
 test('the busy dialog shows and hides twice without closing the page beneath', async ({ page }) => {
   const views = new SharedViewsPage(page);
   await views.open();
-  for (let round = 0; round < 2; round++) {
-    // Action: the page shows the dialog twice, then hides it twice.
+  // The dialog is up for only 0.6 s.
+  const drawn = await countDrawn(page, '[data-testid="progress-dialog"]');
+  for (let round = 1; round <= 2; round++) {
+    // Action: the page shows the dialog twice, then hides it twice; assertion: one dialog came and went.
     await views.button('progress').click();
-    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+    await expect.poll(drawn).toBe(round);
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     // Assertion: the page beneath is still there.
     await expect(page.getByTestId('gallery')).toBeVisible();

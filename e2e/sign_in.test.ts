@@ -85,11 +85,12 @@ test.describe('patient sign-in', () => {
     await profile.chooseCity('sur', 'Surat');
     await expect(profile.cityValue).toHaveValue('Surat');
     await profile.agree.click();
-    // Action: submit while the service takes its time.
-    await drive(page, (d) => d.standIn.respondOnce('patientProfileSubmit.php', { kind: 'delay', ms: 1500 }));
+    // Action: submit, with the answer held back until the upload has been seen.
+    await drive(page, (d) => d.standIn.respondOnce('patientProfileSubmit.php', { kind: 'hold' }));
     await profile.submit.click();
     // Assertion: the upload dialog shows a percentage, then the medical-profile step opens.
     await expect(page.getByTestId('upload-dialog.text')).toHaveText(/^Processing\.\.\. \d+%$/);
+    await drive(page, (d) => d.standIn.release('patientProfileSubmit.php'));
     const medical = new MedicalProfilePage(page);
     // The screen's code loads on its first opening, which a busy machine can make slow.
     await expect(medical.screen).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserPlatform } from '../src/platform';
 import type { standIn } from '../fake-service/service';
@@ -48,33 +48,128 @@ export function openScreen(page: Page, name: string, props: object): Promise<voi
   }, [name, props]);
 }
 
+/** A widget that fades in and out for as long as it is shown; it holds only decorative icons. */
+const BLINKING = '[data-testid="blinking"]';
+
+/** What has begun to move in one document so far (a page loaded anew starts again). */
+interface Look {
+  doc: number;
+  moves: number;
+}
+
+interface LookArg {
+  /** A new value starts a new stretch of quiet. */
+  ticket: number;
+  quietMs: number;
+  /** Whether a snack bar may be on the page. */
+  snackBars: boolean;
+  blinking: string;
+}
+
 /**
- * Resolves once nothing on the page is moving: a page still sliding or fading in shows blended
- * colours. Overlays animate inside their shadow roots, which the document's own list leaves out,
- * and an overlay whose content is drawn but whose presenting has not begun has no animation yet.
+ * Runs in the page, so it is self-contained. Answers whether the page has held still for
+ * `quietMs`: nothing sliding or fading (overlays animate inside their shadow roots, which the
+ * document's own list leaves out), no dialog drawn but not yet presented, and, unless allowed,
+ * no snack bar. Endless animations (spinners) and blinking widgets never stop, so they do not
+ * count. The first look in a document also starts counting what begins to move: web animations
+ * created or played (Ionic's page and overlay transitions) and overlays that begin to arrive or
+ * leave.
  */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => delete (globalThis as { __quietSince?: number }).__quietSince);
+function lookAtPage(arg: LookArg): Look | false {
+  const w = globalThis as { __look?: Look & { ticket?: number; quietSince?: number } };
+  if (!w.__look) {
+    const look: Look = { doc: Math.random(), moves: 0 };
+    const finite = (a: Animation) => a.effect?.getTiming().iterations !== Infinity;
+    const bump = () => void look.moves++;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const a = animate.apply(this, args);
+      if (finite(a)) bump();
+      return a;
+    };
+    const play = Animation.prototype.play;
+    Animation.prototype.play = function (this: Animation) {
+      if (finite(this)) bump();
+      play.call(this);
+    };
+    for (const name of ['willPresent', 'willDismiss']) document.addEventListener(name, bump, true);
+    w.__look = look;
+  }
+  const look = w.__look;
+  if (look.ticket !== arg.ticket) {
+    look.ticket = arg.ticket;
+    look.quietSince = undefined;
+  }
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+  const moving = roots.flatMap((r) => r.getAnimations()).some((a) => {
+    const target = (a.effect as KeyframeEffect | null)?.target;
+    return a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity && !target?.closest(arg.blinking);
+  });
+  const opening = [...document.querySelectorAll('ion-modal.overlay-hidden, ion-alert.overlay-hidden')].some((o) => o.childElementCount > 0);
+  const snackBar =
+    !arg.snackBars &&
+    [...document.querySelectorAll('ion-toast')].some((el) => {
+      const t = el as HTMLElement & { presented?: boolean; isOpen?: boolean };
+      return !t.classList.contains('overlay-hidden') || t.presented || t.isOpen;
+    });
+  if (moving || opening || snackBar) {
+    look.quietSince = undefined;
+    return false;
+  }
+  look.quietSince ??= performance.now();
+  return performance.now() - look.quietSince >= arg.quietMs ? { doc: look.doc, moves: look.moves } : false;
+}
+
+let tickets = 0;
+
+async function waitUntilQuiet(page: Page, snackBars: boolean): Promise<{ look: Look; ticket: number }> {
+  const ticket = ++tickets;
   // Quiet for a moment, not just once: a page transition may start a frame after a check.
-  await page.waitForFunction(
-    () => {
-      const w = globalThis as { __quietSince?: number };
-      const opening = [...document.querySelectorAll('ion-modal.overlay-hidden, ion-alert.overlay-hidden')];
-      const roots: (Document | ShadowRoot)[] = [document];
-      for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-      const quiet =
-        !opening.some((o) => o.childElementCount > 0) &&
-        roots.flatMap((r) => r.getAnimations()).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-      if (!quiet) {
-        w.__quietSince = undefined;
-        return false;
-      }
-      w.__quietSince ??= performance.now();
-      return performance.now() - w.__quietSince >= 150;
+  const arg: LookArg = { ticket, quietMs: 150, snackBars, blinking: BLINKING };
+  const handle = await page.waitForFunction(lookAtPage, arg, { polling: 50 });
+  return { look: (await handle.jsonValue()) as Look, ticket };
+}
+
+/** Resolves once nothing on the page is moving: a page still sliding or fading in shows blended colours. */
+export async function settled(page: Page): Promise<void> {
+  await waitUntilQuiet(page, true);
+}
+
+/**
+ * Starts counting, in the page, the elements matching `selector` (and holding `text`, when given)
+ * that are drawn from now on; the answer reads the count. For what shows only briefly (a busy
+ * dialog, a processing text): a busy machine may look too late to see it on screen.
+ */
+export async function countDrawn(page: Page, selector: string, text = ''): Promise<() => Promise<number>> {
+  const key = `__drawn:${selector}:${text}`;
+  await page.evaluate(
+    ([k, sel, t]) => {
+      const w = globalThis as unknown as Record<string, number>;
+      w[k] = 0;
+      const counts = (e: Element) => e.matches(sel) && (e.textContent ?? '').includes(t);
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) if (n instanceof Element) w[k] += [n, ...n.querySelectorAll(sel)].filter(counts).length;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
     },
-    undefined,
-    { polling: 50 },
+    [key, selector, text],
   );
+  return () => page.evaluate((k) => (globalThis as unknown as Record<string, number>)[k], key);
+}
+
+/**
+ * Clicks a range slider at `fraction` of its track. The click is the slider's own, at a place
+ * within it, so it lands where the slider is when it is made, even if the page has moved since
+ * the slider was measured.
+ */
+export async function clickSliderAt(slider: Locator, fraction: number): Promise<void> {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the slider is not drawn');
+  // The knob sits inside a padded track: aim a little in from each end.
+  const pad = 18;
+  await slider.click({ position: { x: pad + (box.width - 2 * pad) * fraction, y: box.height / 2 } });
 }
 
 /** A screenshot into the folder E2E_SHOTS names; none when it names none. */
@@ -121,13 +216,29 @@ function isFixedContrast(node: { any: { data?: unknown }[] }): boolean {
   });
 }
 
+/** How many scans are thrown away, at most, because something began to move while they ran. */
+const SCAN_ATTEMPTS = 5;
+
 /**
  * Runs axe over the page as it stands and fails on every critical or serious finding, except the
  * contrast of the fixed colours. `context` names the screen in the failure message.
+ *
+ * axe reads computed colours, so it must never read a frame in which anything fades or slides.
+ * The scan starts once the page is quiet and holds no snack bar: a snack bar's dismiss timer runs
+ * on the app's clock, so only its absence promises that it will not begin to fade out during the
+ * scan. A scan during which anything began to move (a dialog closing on a late answer) is thrown
+ * away and made again once the page is quiet anew. Blinking widgets are left out of the scan.
  */
 export async function checkA11y(page: Page, context = page.url()): Promise<void> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  let violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations'] | undefined;
+  for (let attempt = 0; attempt < SCAN_ATTEMPTS && !violations; attempt++) {
+    const { look: before, ticket } = await waitUntilQuiet(page, false);
+    const result = await new AxeBuilder({ page }).exclude(BLINKING).analyze();
+    const arg: LookArg = { ticket, quietMs: 0, snackBars: false, blinking: BLINKING };
+    const after = await page.evaluate(lookAtPage, arg);
+    if (after && after.doc === before.doc && after.moves === before.moves) violations = result.violations;
+  }
+  if (!violations) throw new Error(`something kept moving on ${context} during ${SCAN_ATTEMPTS} accessibility scans`);
   const found = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({

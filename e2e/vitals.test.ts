@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, drive, doctorStore, openApp, patientStore } from './support';
+import { checkA11y, drive, doctorStore, openApp, patientStore, shot } from './support';
 import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
 import { AddVitalsPage, VitalsListPage } from './pages/vitals';
 
 // The seeded announcement counts as seen, so that its picture does not cover the screen.
 const seenStore = { ...patientStore, PopUpIDP: '12' };
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/vitals_e2e_${name}.png` });
 
 async function openTile(page: Page, title: string): Promise<VitalsListPage> {
   const home = new PatientHomePage(page);
@@ -21,6 +20,8 @@ async function openTile(page: Page, title: string): Promise<VitalsListPage> {
 
 test.describe("the patient's vitals", () => {
   test('adds a blood pressure, sees it in chart and list, narrows the range and deletes it', async ({ page }) => {
+    // A long journey that runs axe over several screens.
+    test.slow();
     await openApp(page, seenStore);
     const list = await openTile(page, 'Blood Pressure');
     // Assertion: chart mode with both pressure charts over every reading, no range yet.
@@ -72,21 +73,32 @@ test.describe("the patient's vitals", () => {
   });
 
   test('each chart page loads once, and a return from the add screen redraws the same charts instead of loading new ones', async ({ page }) => {
-    // Every load of a chart page announces itself to the app once.
+    // Every load of a chart page announces itself to the app once, with the token of its address.
+    // A page that has not answered within half a second is loaded again, which a busy machine
+    // may well see; one that has answered never is.
     await page.addInitScript(() => {
-      const w = window as unknown as { __chartLoads: number };
-      w.__chartLoads = 0;
-      window.addEventListener('message', (e: MessageEvent<{ channel?: string; kind?: string }>) => {
-        if (e.data?.channel === 'carevia-chart' && e.data.kind === 'ready') w.__chartLoads++;
+      const chart = { loads: 0, reloadsOfAnswered: 0 };
+      Object.assign(window, { __chart: chart });
+      const answered = new Set<string>();
+      const tokenOf = (src: string) => new URL(src, location.href).searchParams.get('token') ?? '';
+      window.addEventListener('message', (e: MessageEvent<{ channel?: string; kind?: string; token?: string }>) => {
+        if (e.data?.channel !== 'carevia-chart' || e.data.kind !== 'ready') return;
+        chart.loads++;
+        answered.add(e.data.token ?? '');
       });
+      new MutationObserver((records) => {
+        for (const r of records) if (r.target instanceof HTMLIFrameElement && r.oldValue && answered.has(tokenOf(r.oldValue))) chart.reloadsOfAnswered++;
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['src'], attributeOldValue: true });
     });
-    const chartLoads = () => page.evaluate(() => (window as unknown as { __chartLoads: number }).__chartLoads);
+    const chartLoads = () => page.evaluate(() => (window as unknown as { __chart: { loads: number; reloadsOfAnswered: number } }).__chart);
     await openApp(page, seenStore);
     const list = await openTile(page, 'Blood Pressure');
     await expect(page.getByTestId('chart.progress')).toHaveCount(0, { timeout: 15_000 });
-    // Assertion: two charts, two page loads (no reload half a second later).
+    // Assertion: both chart pages answered; neither was loaded again once it had (half a second later).
     await page.waitForTimeout(1000);
-    expect(await chartLoads()).toBe(2);
+    const loaded = await chartLoads();
+    expect(loaded.loads).toBeGreaterThanOrEqual(2);
+    expect(loaded.reloadsOfAnswered).toBe(0);
     // Action: mark the two frames, open the add screen and come back without saving.
     await page.getByTestId('chart.frame').evaluateAll((frames) => frames.forEach((f, i) => f.setAttribute('data-mark', String(i))));
     await list.add.click();
@@ -99,7 +111,7 @@ test.describe("the patient's vitals", () => {
     await expect(page.getByTestId('chart.frame')).toHaveCount(2);
     expect(await page.getByTestId('chart.frame').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-mark')))).toEqual(['0', '1']);
     await page.waitForTimeout(1000);
-    expect(await chartLoads()).toBe(2);
+    expect(await chartLoads()).toEqual(loaded);
   });
 
   test('adds a weight with the BMI from the profile and sees it in the weight tab and chart', async ({ page }) => {

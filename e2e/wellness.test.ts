@@ -90,6 +90,8 @@ test.describe('the wellness trackers', () => {
   });
 
   test('counts a meal and a walk, saves them and sees the day in the history chart', async ({ page }) => {
+    // A long journey that runs axe over several screens.
+    test.slow();
     await openApp(page, seenStore);
     const dashboard = await openDashboard(page);
     await dashboard.tile('Calorie Counter').click();
@@ -168,28 +170,37 @@ test.describe('the wellness trackers', () => {
     await exercise.repeat.fill('2');
     await exercise.set.click();
     await expect(exercise.heading).toHaveText('Do you want to Start Now?');
+    const run = await exercise.recordRun();
     await exercise.start.click();
-    // Assertion: the pause of the first set, the animation playing, no stop button.
-    await expect(exercise.sets).toHaveText('Starting Set - 1');
-    await expect(exercise.ready).toHaveText('Get Ready to move...');
-    await expect(exercise.stop).toHaveCount(0);
     await expect(exercise.animation.locator('svg')).toBeVisible();
     await shot(page, 'wellness_exercise_ready');
-    // Assertion: the count of the first set with the stop button, then the second set's pause.
-    await expect(exercise.sets).toHaveText('Set - 1', { timeout: 5000 });
-    await expect(exercise.stop).toBeVisible();
-    await expect(exercise.seconds).toHaveText('1', { timeout: 3000 });
-    await shot(page, 'wellness_exercise_counting');
-    await checkA11y(page, 'the running exercise');
-    await expect(exercise.sets).toHaveText('Set - 2', { timeout: 5000 });
-    await expect(exercise.ready).toHaveText('Get Ready to move...');
     // Assertion: after the second count, the start panel again.
-    await expect(exercise.heading).toHaveText('Do you want to Start Now?', { timeout: 10_000 });
-    // Action: start again and reset from the title bar; assertion: the form with its typed values.
-    await exercise.start.click();
+    await expect(exercise.heading).toHaveText('Do you want to Start Now?', { timeout: 15_000 });
+    // Assertion: each set's pause without the stop button, then its count with it.
+    const ready = 'Get Ready to move...';
+    expect(await run()).toEqual([
+      ['Starting Set - 1', ready, false],
+      ['Set - 1', '', true],
+      ['Set - 2', ready, false],
+      ['Set - 2', '', true],
+    ]);
+
+    // Action: a minute a set, longer than the looks below take, and start it.
     await exercise.reset.click();
     await expect(exercise.heading).toHaveText('Choose Exercise Interval and Repeat Exercise');
-    await expect(exercise.interval).toHaveValue('1');
+    await exercise.interval.fill('60');
+    await exercise.set.click();
+    await exercise.start.click();
+    // Assertion: the count of the first set, with the stop button and the seconds counting.
+    await expect(exercise.sets).toHaveText('Set - 1', { timeout: 10_000 });
+    await expect(exercise.stop).toBeVisible();
+    await expect(exercise.seconds).toHaveText(/^[1-9]\d?$/);
+    await shot(page, 'wellness_exercise_counting');
+    await checkA11y(page, 'the running exercise');
+    // Action: reset from the title bar; assertion: the form with its typed values.
+    await exercise.reset.click();
+    await expect(exercise.heading).toHaveText('Choose Exercise Interval and Repeat Exercise');
+    await expect(exercise.interval).toHaveValue('60');
     await expect(exercise.repeat).toHaveValue('2');
   });
 });

@@ -52,6 +52,21 @@ describe('the stand-in service is strict about the envelope', () => {
     expect(((await (await post(good, body)).json()) as { Status: string }).Status).toBe('OK');
   });
 
+  it('can hold an answer until it is let go, and lets a call through whose release came first', async () => {
+    const body = form({ getjson: encodeBase64('{"PatientIDP":"1","Text":""}') });
+    standIn.respondOnce('standInEcho.php', { kind: 'hold' });
+    let answered = false;
+    const held = post(good, body).then((r) => ((answered = true), r));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answered).toBe(false);
+    standIn.release('standInEcho.php');
+    expect((await held).status).toBe(200);
+
+    standIn.release('standInEcho.php');
+    standIn.respondOnce('standInEcho.php', { kind: 'hold' });
+    expect((await post(good, body)).status).toBe(200);
+  });
+
   it('can be told to fail the transport', async () => {
     standIn.respondOnce('standInEcho.php', { kind: 'network' });
     await expect(post(good, form({ getjson: encodeBase64('{"PatientIDP":"1","Text":""}') }))).rejects.toThrow();

@@ -49,7 +49,9 @@ export type Misbehaviour =
   | { kind: 'status'; Status: string; Message?: string; Data?: unknown; extra?: Record<string, unknown> }
   | { kind: 'notJson' }
   | { kind: 'network' }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /** The answer waits until `release` lets it go. */
+  | { kind: 'hold' };
 
 export interface LoggedRequest {
   script: string;
@@ -71,6 +73,46 @@ interface Override {
 const scripts = new Map<string, ScriptDefinition>();
 const overrides = new Map<string, Override[]>();
 
+/** Held answers per script, let go oldest first; a release that comes before its call lets that call through. */
+class Holds {
+  private readonly gates = new Map<string, { opened: Promise<void>; open: () => void }[]>();
+  private readonly waited = new Map<string, number>();
+  private readonly released = new Map<string, number>();
+
+  wait(script: string): Promise<void> {
+    return this.gate(script, this.next(this.waited, script)).opened;
+  }
+
+  release(script: string): void {
+    this.gate(script, this.next(this.released, script)).open();
+  }
+
+  clear(): void {
+    for (const list of this.gates.values()) for (const g of list) g.open();
+    this.gates.clear();
+    this.waited.clear();
+    this.released.clear();
+  }
+
+  private next(counts: Map<string, number>, script: string): number {
+    const n = counts.get(script) ?? 0;
+    counts.set(script, n + 1);
+    return n;
+  }
+
+  private gate(script: string, index: number): { opened: Promise<void>; open: () => void } {
+    const list = this.gates.get(script) ?? [];
+    this.gates.set(script, list);
+    while (list.length <= index) {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      list.push({ opened, open });
+    }
+    return list[index];
+  }
+}
+const holds = new Holds();
+
 export const standIn = {
   db: seedDb(),
   requests: [] as LoggedRequest[],
@@ -82,6 +124,10 @@ export const standIn = {
   /** Every call of `script` misbehaves until `clearOverrides`. */
   respondAlways(script: string, behaviour: Misbehaviour): void {
     push(script, { behaviour, once: false });
+  },
+  /** Lets the oldest held answer of `script` go. */
+  release(script: string): void {
+    holds.release(script);
   },
   clearOverrides(): void {
     overrides.clear();
@@ -95,6 +141,7 @@ export const standIn = {
     this.db = seedDb();
     this.requests = [];
     overrides.clear();
+    holds.clear();
   },
 };
 
@@ -247,6 +294,7 @@ async function handleScript(def: ScriptDefinition, request: Request): Promise<Re
     if (misbehaviour?.kind === 'network') return HttpResponse.error();
     if (misbehaviour?.kind === 'notJson') return new HttpResponse('<html>Service unavailable</html>', { status: 200 });
     if (misbehaviour?.kind === 'delay') await delay(misbehaviour.ms);
+    if (misbehaviour?.kind === 'hold') await holds.wait(def.name);
     const answer =
       misbehaviour?.kind === 'status'
         ? { Status: misbehaviour.Status, Message: misbehaviour.Message, Data: misbehaviour.Data, extra: misbehaviour.extra }

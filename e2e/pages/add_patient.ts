@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { clickSliderAt } from '../support';
 import { INPUT } from './sign_in';
 
 /** The doctor's patient registration form. */
@@ -50,11 +51,8 @@ export class AddPatientPage {
   }
 
   /** Drags a slider to `fraction` of its width. */
-  async slide(name: 'height' | 'weight', fraction: number): Promise<void> {
-    const box = (await this.page.getByTestId(`add_patient.${name}.slider`).boundingBox())!;
-    // The range's knob sits inside a padded track: aim a little in from each end.
-    const pad = 18;
-    await this.page.mouse.click(box.x + pad + (box.width - 2 * pad) * fraction, box.y + box.height / 2);
+  slide(name: 'height' | 'weight', fraction: number): Promise<void> {
+    return clickSliderAt(this.page.getByTestId(`add_patient.${name}.slider`), fraction);
   }
 
   async chooseCity(search: string, name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { SelectedPatientPage } from './doctor_dashboard';
 import { expectNoBusyDialog, INPUT } from './sign_in';
-import { doctorStore, drive, openApp } from '../support';
+import { clickSliderAt, doctorStore, drive, openApp } from '../support';
 
 /** The consultation record of one visit. */
 export class ConsultationPage {
@@ -41,10 +41,8 @@ export class ConsultationPage {
   }
 
   /** Clicks a vital's slider at `fraction` of its width. */
-  async slide(id: string, fraction: number): Promise<void> {
-    const box = (await this.screen.getByTestId(`consultation.vital.${id}.range`).boundingBox())!;
-    const pad = 18;
-    await this.page.mouse.click(box.x + pad + (box.width - 2 * pad) * fraction, box.y + box.height / 2);
+  slide(id: string, fraction: number): Promise<void> {
+    return clickSliderAt(this.screen.getByTestId(`consultation.vital.${id}.range`), fraction);
   }
 }
 
@@ -96,7 +94,9 @@ export async function openAsha(page: Page): Promise<SelectedPatientPage> {
     }),
   );
   const asha = new SelectedPatientPage(page);
-  await expect(asha.name).toHaveText('Asha Ravi Mehta');
+  // The screen's code loads on its first opening and its answer is the first of the stand-in
+  // after start, which a busy machine can make slow.
+  await expect(asha.name).toHaveText('Asha Ravi Mehta', { timeout: 15_000 });
   return asha;
 }
 

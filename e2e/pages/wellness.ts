@@ -152,4 +152,25 @@ export class ExercisePage {
     this.reset = this.screen.getByRole('button', { name: 'Reset', exact: true });
     this.animation = this.screen.getByTestId('exercise.animation');
   }
+
+  /**
+   * Starts keeping, in the page, each state the running panel passes through: the set text, the
+   * get-ready text and whether the stop button shows. The states follow one another on the
+   * exercise's timers, faster than a busy machine may look at them one by one.
+   */
+  async recordRun(): Promise<() => Promise<[string, string, boolean][]>> {
+    await this.page.evaluate(() => {
+      const seen: [string, string, boolean][] = [];
+      const find = (id: string) => document.querySelector(`[data-testid="exercise_screen"] [data-testid="${id}"]`);
+      new MutationObserver(() => {
+        const sets = find('exercise.sets');
+        if (!sets) return;
+        const state: [string, string, boolean] = [sets.textContent ?? '', find('exercise.ready')?.textContent ?? '', !!find('exercise.stop')];
+        const last = seen.at(-1);
+        if (!last || last.some((v, i) => v !== state[i])) seen.push(state);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      Object.assign(globalThis, { __exerciseRun: seen });
+    });
+    return () => this.page.evaluate(() => (globalThis as { __exerciseRun?: [string, string, boolean][] }).__exerciseRun ?? []);
+  }
 }

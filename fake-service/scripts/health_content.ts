@@ -155,10 +155,12 @@ export function drawTrack(chords: number[][], secondsPerChord: number): Uint8Arr
   return out;
 }
 
+// A minute each, longer than a browser test's whole time: a track never ends on its own while
+// a test still means to pause or step it, however slow the machine.
 const tracks: Record<string, () => Uint8Array> = {
-  'morning_calm.wav': () => drawTrack([[220, 277, 330], [196, 247, 294], [220, 277, 330]], 1.5),
-  'deep_breath.wav': () => drawTrack([[174, 220, 261], [196, 233, 294]], 2),
-  'evening_rest.wav': () => drawTrack([[147, 185, 220], [131, 165, 196], [147, 185, 220]], 1.5),
+  'morning_calm.wav': () => drawTrack([[220, 277, 330], [196, 247, 294], [220, 277, 330]], 20),
+  'deep_breath.wav': () => drawTrack([[174, 220, 261], [196, 233, 294]], 30),
+  'evening_rest.wav': () => drawTrack([[147, 185, 220], [131, 165, 196], [147, 185, 220]], 20),
 };
 const drawnTracks = new Map<string, Uint8Array>();
 
