@@ -75,6 +75,7 @@ test('a patient books a video consultation, pays on the payment page and finds i
   await expect(home.uniqueId).toHaveText('Unique ID - VD-1001');
   // Action: the OPD card, then "Video Consultation".
   await home.opdCard.click();
+  const doctorsArrived = VideoConsultationPage.watchDoctors(page);
   await page.getByTestId('select-service.video').click();
   const form = new VideoConsultationPage(page);
   // Assertion: the stored name and today's date are filled in.
@@ -87,6 +88,7 @@ test('a patient books a video consultation, pays on the payment page and finds i
   await form.submit.click();
   await expect(page.getByText('Please select Doctor')).toBeVisible();
   // Action: pick the doctor and the slot, type the purpose.
+  await doctorsArrived();
   await form.doctor.click();
   await expect(form.doctorDialog.getByText('Select Doctor')).toBeVisible();
   await shot(page, 'video_consultation_doctors');
@@ -163,8 +165,10 @@ test('a cancelled payment ends on the failure page and books nothing', async ({ 
   await expect(home.uniqueId).toHaveText('Unique ID - VD-1001');
   await home.clinicCard.click();
   await page.getByTestId('dashboard.appointment').click();
+  const doctorsArrived = VideoConsultationPage.watchDoctors(page);
   await page.getByTestId('select-service.video').click();
   const form = new VideoConsultationPage(page);
+  await doctorsArrived();
   await form.doctor.click();
   await form.doctorDialog.getByRole('button', { name: 'Sneha Kulkarni' }).click();
   await form.slot.click();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { settled } from '../support';
 
 /** The doctor list of a city. */
 export class DoctorListPage {
@@ -59,6 +60,19 @@ export class VideoConsultationPage {
     this.submit = this.screen.getByTestId('video_consultation.submit');
     this.doctorDialog = page.getByTestId('video_consultation.doctor_dialog');
     this.slotDialog = page.getByTestId('video_consultation.slot_dialog');
+  }
+
+  /**
+   * Starts watching for the form's doctor list; the returned wait resolves once it has arrived
+   * and the page is still. The doctor dialog shows the list of the moment it opens, so a tap
+   * before that opens it with its header alone. Call it before the tap that opens the form.
+   */
+  static watchDoctors(page: Page): () => Promise<void> {
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/doctorListAppoinment.php'));
+    return async () => {
+      await answered;
+      await settled(page);
+    };
   }
 }
 
