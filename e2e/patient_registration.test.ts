@@ -220,11 +220,8 @@ test.describe('the suggestion lists of the form', () => {
       const form = await openRegistration(page, 'onlyAddPatient');
       const option = page.getByTestId('add_patient.mobile.list').getByRole('option');
       // Action: type Asha Mehta's number, so that her suggestion opens under the field.
-      await expect(async () => {
-        await form.field('mobile').fill('');
-        await form.field('mobile').fill('9876500001');
-        await expect(option).toHaveCount(1, { timeout: 1000 });
-      }).toPass();
+      await form.field('mobile').fill('9876500001');
+      await expect(option).toHaveCount(1);
       await shot(page, 'registration_mobile_suggestions');
       // Action: one press on "Proceed" where it is drawn.
       await form.proceed[how]();

@@ -41,12 +41,9 @@ export class AddPatientPage {
   /** Types a suggestion's text into a search field and taps the suggestion. */
   async choose(fieldName: string, typed: string, suggestion: RegExp): Promise<void> {
     const option = this.page.getByTestId(`add_patient.${fieldName}.list`).getByRole('option', { name: suggestion });
-    // The suggestions follow the typing: typing again once the patient list has arrived lists them.
-    await expect(async () => {
-      await this.field(fieldName).fill('');
-      await this.field(fieldName).fill(typed);
-      await expect(option).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    // Typed before the patient list has arrived, the list is matched in the field once it does.
+    await this.field(fieldName).fill(typed);
+    await expect(option).toBeVisible();
     await option.click();
   }
 
