@@ -56,6 +56,7 @@ test.describe('the doctor registers a patient', () => {
     await form.field('age').fill('34');
     await expect(page.getByTestId('add_patient.dob').locator('input').first()).toHaveValue(`01-01-${new Date().getFullYear() - 34}`);
     await page.getByTestId('add_patient.gender.male').click();
+    await expect(page.getByTestId('add_patient.gender.male')).toBeChecked();
     await form.slide('height', 0.85);
     await form.slide('weight', 0.6);
     await expect(page.getByTestId('add_patient.height.feet')).toContainText(/\d Foot \d+ Inches/);
