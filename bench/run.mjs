@@ -57,7 +57,7 @@ if (!process.env.BENCH_NO_BUILD) {
 // The demo build (stand-in and its hooks) opens pushed screens without a service.
 if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'demo'), '--emptyOutDir']);
 if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'blank'), '--emptyOutDir', '--base', './', join('bench', 'blank')]);
-if (!process.env.BENCH_NO_BUILD) build(['--outDir', join(out, 'lists'), '--emptyOutDir', '--base', './', join('bench', 'lists')]);
+if (!process.env.BENCH_NO_BUILD) build(['--config', 'vite.config.ts', '--outDir', join(out, 'lists'), '--emptyOutDir', '--base', './', join('bench', 'lists')]);
 
 const types = {
   '.html': 'text/html',
