@@ -14,7 +14,6 @@ export async function withBusyDialog<T>(call: () => Promise<T>, isClosed: () => 
   try {
     return await call();
   } catch (e) {
-    clearTimeout(showing);
     if (!isClosed()) handleCallFailure(e, dialog);
     return undefined;
   } finally {

@@ -29,9 +29,10 @@ async function rearm(controller: ReminderListController, scheduler: LocalNotific
   // Checked without asking: a schedule request would ask for the permission.
   if (!(await scheduler.notificationsAllowed())) return;
   const mark = controller.writeMark();
-  const [reminders, shown] = await Promise.all([controller.storedActiveReminders(), scheduler.shownIds()]);
+  const [reminders, shownIds] = await Promise.all([controller.storedActiveReminders(), scheduler.shownIds()]);
+  const shown = new Set(shownIds);
   for (const reminder of reminders) {
-    await rearmOne(controller, scheduler, reminder, mark, new Set(shown)).catch((e: unknown) =>
+    await rearmOne(controller, scheduler, reminder, mark, shown).catch((e: unknown) =>
       logger.debug(`Reminder ${reminder.reminderID} was not handed over again: `, e),
     );
   }
