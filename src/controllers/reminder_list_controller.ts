@@ -38,15 +38,18 @@ export class ReminderListController implements Controller {
   private readonly firstLoadEnded = new Promise<void>((resolve) => (this.endFirstLoad = resolve));
   private writes = 0;
   private readonly lastWriteOf = new Map<number, number>();
+  private readonly writingNow = new Map<number, number>();
 
   constructor(private readonly databases: ReminderDatabases = { reminders: db, records: notificationDatabase }) {
-    makeAutoObservable<this, 'databases' | 'firstLoadStarted' | 'endFirstLoad' | 'firstLoadEnded' | 'writes' | 'lastWriteOf'>(this, {
+    makeAutoObservable<this, 'databases' | 'firstLoadStarted' | 'endFirstLoad' | 'firstLoadEnded' | 'writes' | 'lastWriteOf' | 'writingNow'>(this, {
       databases: false,
       firstLoadStarted: false,
       endFirstLoad: false,
       firstLoadEnded: false,
       writes: false,
       lastWriteOf: false,
+      writingNow: false,
+      writing: false,
     });
   }
 
@@ -75,20 +78,35 @@ export class ReminderListController implements Controller {
     return this.firstLoadEnded;
   }
 
-  /** Notes that the reminder's row or notifications are being written or cancelled now. */
-  noteWrite(reminderID: number | undefined): void {
-    this.writes++;
-    if (reminderID !== undefined) this.lastWriteOf.set(reminderID, this.writes);
+  /**
+   * Runs `write`, which writes or cancels the reminder's row, records or notifications, and notes
+   * when it begins and when it ends: what was read of the reminder before its end may be gone.
+   */
+  async writing<T>(reminderID: number | undefined, write: () => Promise<T>): Promise<T> {
+    if (reminderID === undefined) return write();
+    this.stampWrite(reminderID, 1);
+    try {
+      return await write();
+    } finally {
+      this.stampWrite(reminderID, -1);
+    }
   }
 
-  /** A mark of the writes so far, for `writtenSince`. */
+  private stampWrite(reminderID: number, step: 1 | -1): void {
+    this.lastWriteOf.set(reminderID, ++this.writes);
+    const now = (this.writingNow.get(reminderID) ?? 0) + step;
+    if (now > 0) this.writingNow.set(reminderID, now);
+    else this.writingNow.delete(reminderID);
+  }
+
+  /** A mark of the writes so far, for `untouchedSince`. */
   writeMark(): number {
     return this.writes;
   }
 
-  /** Whether the reminder's row or notifications were written or cancelled after `mark` was taken. */
-  writtenSince(reminderID: number, mark: number): boolean {
-    return (this.lastWriteOf.get(reminderID) ?? 0) > mark;
+  /** Whether no write of the reminder runs now and none has begun or ended since `mark` was taken. */
+  untouchedSince(reminderID: number, mark: number): boolean {
+    return !this.writingNow.has(reminderID) && (this.lastWriteOf.get(reminderID) ?? 0) <= mark;
   }
 
   /** The switched-on reminders as stored now. */
@@ -141,18 +159,20 @@ export class ReminderListController implements Controller {
    * written, after that removal: a row that was not written keeps its notifications.
    */
   updateReminder(row: TbReminderTable): Promise<boolean> {
-    this.noteWrite(row.reminderID);
-    const written = this.databases.reminders().then((d) => d.updateReminder(row));
-    void this.getAllReminders();
-    return this.removeNotificationsOnceWritten(written, (ok) => ok, row.reminderID, 'Removing the earlier notifications');
+    return this.writing(row.reminderID, () => {
+      const written = this.databases.reminders().then((d) => d.updateReminder(row));
+      void this.getAllReminders();
+      return this.removeNotificationsOnceWritten(written, (ok) => ok, row.reminderID, 'Removing the earlier notifications');
+    });
   }
 
   /** Issues the delete of the row and a reload; once the row is gone, removes its notifications. */
   deleteReminderAndCorrespondingNotifications(row: TbReminderTable): Promise<number> {
-    this.noteWrite(row.reminderID);
-    const deleted = this.databases.reminders().then((d) => d.deleteReminder(row));
-    void this.getAllReminders();
-    return this.removeNotificationsOnceWritten(deleted, (count) => count > 0, row.reminderID, 'Removing the notifications');
+    return this.writing(row.reminderID, () => {
+      const deleted = this.databases.reminders().then((d) => d.deleteReminder(row));
+      void this.getAllReminders();
+      return this.removeNotificationsOnceWritten(deleted, (count) => count > 0, row.reminderID, 'Removing the notifications');
+    });
   }
 
   /**
@@ -179,9 +199,8 @@ export class ReminderListController implements Controller {
   }
 
   /** Records a notification before it is scheduled; completes with the record's id, the notification's id. */
-  async insertNotification(row: TbNotificationTable): Promise<number> {
-    this.noteWrite(row.reminderID);
-    return (await this.databases.records()).insertNotification(row);
+  insertNotification(row: TbNotificationTable): Promise<number> {
+    return this.writing(row.reminderID, async () => (await this.databases.records()).insertNotification(row));
   }
 
   /** The records of one reminder's notifications. */
@@ -193,14 +212,13 @@ export class ReminderListController implements Controller {
    * Cancels the reminder's pending notifications and deletes exactly the records read here:
    * a record written for the reminder after this was issued (its new schedule) stays.
    */
-  async deleteNotification(reminderID: number): Promise<number> {
-    return this.cancelAndDelete(await this.notificationsOfReminder(reminderID));
+  deleteNotification(reminderID: number): Promise<number> {
+    return this.writing(reminderID, async () => this.cancelAndDelete(await this.notificationsOfReminder(reminderID)));
   }
 
   /** Cancels the pending notifications of these records, then deletes the records by their ids. */
   private async cancelAndDelete(found: readonly TbNotificationTable[]): Promise<number> {
     const ids = found.flatMap((r) => (r.notificationID === undefined ? [] : [r.notificationID]));
-    for (const r of found) this.noteWrite(r.reminderID);
     const scheduler = platform().localNotifications;
     await Promise.all(ids.map((id) => scheduler.cancel(id)));
     return (await this.databases.records()).deleteNotificationsById(ids);

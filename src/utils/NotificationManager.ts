@@ -121,15 +121,17 @@ export class NotificationManager {
   }
 
   /** The one daily notification of a once-a-day reminder. */
-  async showNotificationDaily(reminderID: number, category: string, body: string, onceTime: TimeOfDay): Promise<void> {
-    const id = await this.reminderListController.insertNotification(
-      new TbNotificationTable({ reminderID, shootTime: this.todayAt(onceTime) }),
-    );
-    await this.schedule([{ id, time: onceTime }], category, body);
+  showNotificationDaily(reminderID: number, category: string, body: string, onceTime: TimeOfDay): Promise<void> {
+    return this.reminderListController.writing(reminderID, async () => {
+      const id = await this.reminderListController.insertNotification(
+        new TbNotificationTable({ reminderID, shootTime: this.todayAt(onceTime) }),
+      );
+      await this.schedule([{ id, time: onceTime }], category, body);
+    });
   }
 
   /** The daily notifications of a reminder that repeats every N hours between two times. */
-  async showNotificationDailyAtSpecifiedInterval(
+  showNotificationDailyAtSpecifiedInterval(
     reminderID: number,
     category: string,
     body: string,
@@ -137,24 +139,26 @@ export class NotificationManager {
     toTime: TimeOfDay,
     frequentlyEveryHours: number,
   ): Promise<void> {
-    const { hours, times } = timesOfDayEvery(fromTime, toTime, frequentlyEveryHours);
-    logger.debug(`hours difference - ${hours}`);
-    logger.debug(`from - ${shown(this.todayAt(fromTime))}`);
-    logger.debug(`to - ${shown(this.todayAt(toTime))}`);
-    // Each is recorded first; then all go to the scheduler in one request. A record that
-    // cannot be written stops the recording: the ones recorded before it are still scheduled.
-    const recorded: { id: number; time: TimeOfDay }[] = [];
-    try {
-      for (const time of times) {
-        const scheduled = this._nextInstanceOfSpecifiedTime(time.hour, time.minute);
-        logger.debug('scheduling notification');
-        const id = await this.reminderListController.insertNotification(new TbNotificationTable({ reminderID, shootTime: scheduled }));
-        logger.debug(`scheduled date - ${shown(scheduled)}, Notification ID - ${id}`);
-        recorded.push({ id, time });
+    return this.reminderListController.writing(reminderID, async () => {
+      const { hours, times } = timesOfDayEvery(fromTime, toTime, frequentlyEveryHours);
+      logger.debug(`hours difference - ${hours}`);
+      logger.debug(`from - ${shown(this.todayAt(fromTime))}`);
+      logger.debug(`to - ${shown(this.todayAt(toTime))}`);
+      // Each is recorded first; then all go to the scheduler in one request. A record that
+      // cannot be written stops the recording: the ones recorded before it are still scheduled.
+      const recorded: { id: number; time: TimeOfDay }[] = [];
+      try {
+        for (const time of times) {
+          const scheduled = this._nextInstanceOfSpecifiedTime(time.hour, time.minute);
+          logger.debug('scheduling notification');
+          const id = await this.reminderListController.insertNotification(new TbNotificationTable({ reminderID, shootTime: scheduled }));
+          logger.debug(`scheduled date - ${shown(scheduled)}, Notification ID - ${id}`);
+          recorded.push({ id, time });
+        }
+      } finally {
+        await this.schedule(recorded, category, body);
       }
-    } finally {
-      await this.schedule(recorded, category, body);
-    }
+    });
   }
 
   /** Whether the phone shows the app's notifications at all. */
@@ -163,10 +167,11 @@ export class NotificationManager {
   }
 
   /** Cancels the pending notifications recorded for the reminder; the records stay. */
-  async removeReminder(reminderID: number): Promise<void> {
-    const records = await this.reminderListController.notificationsOfReminder(reminderID);
-    this.reminderListController.noteWrite(reminderID);
-    for (const r of records) if (r.notificationID !== undefined) await this.notificationsPlugin.cancel(r.notificationID);
+  removeReminder(reminderID: number): Promise<void> {
+    return this.reminderListController.writing(reminderID, async () => {
+      const records = await this.reminderListController.notificationsOfReminder(reminderID);
+      for (const r of records) if (r.notificationID !== undefined) await this.notificationsPlugin.cancel(r.notificationID);
+    });
   }
 
   /** The next moment at which the clock in the local zone shows hour:minute. */

@@ -41,13 +41,17 @@ async function rearm(controller: ReminderListController, scheduler: LocalNotific
 async function rearmOne(controller: ReminderListController, scheduler: LocalNotifications, reminder: TbReminderTable, mark: number, shown: ReadonlySet<number>): Promise<void> {
   const reminderID = reminder.reminderID;
   if (reminderID === undefined) return;
+  // A reminder written while this run reads, or since it began, is left to that write: it
+  // schedules or cancels the reminder itself, and what was read before its end may be gone.
+  const untouched = () => controller.untouchedSince(reminderID, mark);
+  if (!untouched()) return;
   const records = await controller.notificationsOfReminder(reminderID);
   // A notification on show is left alone: scheduling its id again takes it off the shade.
   const due = records.flatMap((r) =>
     r.notificationID !== undefined && r.shootTime !== undefined && !shown.has(r.notificationID) ? [{ id: r.notificationID, time: localTimeOfDay(r.shootTime) }] : [],
   );
-  // A save, a switch-off or a delete since the mark schedules or cancels the reminder itself;
-  // handing over what was read before it would bring back what it cancelled.
-  if (due.length === 0 || controller.writtenSince(reminderID, mark)) return;
+  // Checked once more right before the request, with nothing awaited in between: the scheduler
+  // takes requests in the order they are made, so a write that begins after this cancels after it.
+  if (due.length === 0 || !untouched()) return;
   await scheduler.scheduleDaily(reminderNotifications(due, reminder.category ?? '', reminder.desc ?? ''));
 }
