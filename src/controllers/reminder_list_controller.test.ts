@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { when } from 'mobx';
 import { db, notificationDatabase } from '../database/databases';
+import type * as Databases from '../database/databases';
 import { TbNotificationTable } from '../database/tb_notification_table';
 import { TbReminderTable } from '../database/tb_reminder_table';
 import { setLogSink } from '../global/logger';
 import { platform, type BrowserPlatform } from '../platform';
 import { ReminderListController } from './reminder_list_controller';
+
+// Spied on, so that a test sees whether the databases were made at all, not only opened.
+vi.mock('../database/databases', async (original) => {
+  const real = await original<typeof Databases>();
+  return { ...real, db: vi.fn(real.db), notificationDatabase: vi.fn(real.notificationDatabase) };
+});
 
 const p = () => platform() as unknown as BrowserPlatform;
 let lines: string[] = [];
@@ -153,16 +160,21 @@ describe('the reminder list controller', () => {
 
   it('starts its first load in idle time once the first screen is drawn, or at once when asked first; one load either way', async () => {
     const opened = vi.spyOn(p().sqlite, 'open');
+    const made = () => vi.mocked(db).mock.calls.length + vi.mocked(notificationDatabase).mock.calls.length;
+    vi.mocked(db).mockClear();
+    vi.mocked(notificationDatabase).mockClear();
     const idle = new ReminderListController();
     const spy = vi.spyOn(idle, 'getAllReminders');
     idle.onInit();
     await new Promise((r) => setTimeout(r, 300));
-    // Nothing of the databases before the first frame: not their code, not their files.
+    // Nothing of the databases before the first frame: not their code, not their objects, not their files.
     expect(spy).not.toHaveBeenCalled();
+    expect(made()).toBe(0);
     expect(opened).not.toHaveBeenCalled();
     const { markFirstFrame } = await import('../global/first_paint');
     markFirstFrame();
     await idle.afterFirstLoad();
+    expect(made()).toBeGreaterThan(0);
     // Loads that may seed (the seeding's own reload may not).
     const seeding = (calls: unknown[][]) => calls.filter(([seed]) => seed !== false);
     expect(seeding(spy.mock.calls)).toEqual([[]]);
@@ -170,9 +182,13 @@ describe('the reminder list controller', () => {
     expect(idle.inactiveReminderList).toHaveLength(4);
 
     // The reminders list opened first: the load starts when it asks, and the idle one adds none.
+    vi.mocked(db).mockClear();
+    vi.mocked(notificationDatabase).mockClear();
     const asked = new ReminderListController();
     const askedSpy = vi.spyOn(asked, 'getAllReminders');
+    expect(made()).toBe(0);
     const first = asked.loadFirstTime();
+    expect(made()).toBeGreaterThan(0);
     expect(asked.isLoadingReminders).toBe(true);
     asked.onInit();
     await first;
