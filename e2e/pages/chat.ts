@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp, patientStore } from '../support';
+import { PatientHomePage } from './patient_hub';
 
 /** The partner list. */
 export class MyChatsPage {
@@ -54,6 +56,20 @@ export class ChatPage {
   scroller(): Locator {
     return this.screen.locator('[data-virtuoso-scroller="true"]');
   }
+}
+
+/** Opens the app as Asha (the announcement seen) and her conversation with Dr Patel: "Ask Doctor", then his row. */
+export async function openAshasChat(page: Page): Promise<ChatPage> {
+  await openApp(page, { ...patientStore, PopUpIDP: '12' });
+  const home = new PatientHomePage(page);
+  await expect(home.uniqueId).toHaveText('Unique ID - VD-1001');
+  await home.screen.getByTestId('home.ask').click();
+  const chats = new MyChatsPage(page);
+  await expect(chats.row(0)).toContainText('Nikhil Patel');
+  await chats.row(0).click();
+  const chat = new ChatPage(page);
+  await expect(chat.title).toHaveText('Nikhil Patel');
+  return chat;
 }
 
 /** The video call. */
