@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, patientStore, settled, shot } from './support';
 import { AppColumn } from './pages/app_column';
+import { openAshasChat, type ChatPage } from './pages/chat';
 import { AddFilePage, DocumentsListPage, ReportListPage } from './pages/documents';
 import { openDashboardTile } from './pages/patient_hub';
 
@@ -10,11 +11,20 @@ const desktop = { isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
 const phone = { width: 390, height: 844 };
 const windows = {
   tablet: { width: 820, height: 1180 },
+  laptop: { width: 1180, height: 820 },
+  small: { width: 1366, height: 768 },
   wide: { width: 1920, height: 1080 },
 };
 type Size = { width: number; height: number };
 const sized = (size: Size) => (size === phone ? { viewport: size } : { viewport: size, ...desktop });
 const named = (size: Size) => `${size.width} x ${size.height}`;
+
+async function openThread(page: Page): Promise<ChatPage> {
+  const chat = await openAshasChat(page);
+  await expect(chat.screen.locator('.chat-header__label').first()).toBeVisible();
+  await settled(page);
+  return chat;
+}
 
 test.describe("the add screens' send button", () => {
   const screens = [
@@ -56,6 +66,29 @@ test.describe("the add screens' send button", () => {
           expect(button!.y + button!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
         });
       }
+    });
+  }
+});
+
+test.describe("the chat's date labels", () => {
+  // Where the thread opens with the next day's label under the floating one, and where a
+  // scroll brings it there.
+  const cases = [
+    { size: windows.laptop, scrolled: false },
+    { size: windows.small, scrolled: false },
+    { size: windows.wide, scrolled: true },
+    { size: phone, scrolled: true },
+  ];
+  for (const c of cases) {
+    test.describe(`in a ${named(c.size)} window`, () => {
+      test.use(sized(c.size));
+      const what = c.scrolled ? "a day's label scrolled half way into the floating one's place" : 'the thread as it opens';
+      test(`${what}: no label lies over another`, async ({ page }) => {
+        const chat = await openThread(page);
+        if (c.scrolled) await chat.bringNextLabelHalfIn();
+        await shot(page, `wide_chat_${c.scrolled ? 'scrolled' : 'opened'}_${c.size.width}`);
+        await expect.poll(() => chat.labelsOverEachOther()).toEqual([]);
+      });
     });
   }
 });
