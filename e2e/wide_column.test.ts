@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, patientStore, settled, shot } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { doctorStore, openApp, patientStore, settled, shot } from './support';
 import { AppColumn } from './pages/app_column';
 import { openAshasChat, type ChatPage } from './pages/chat';
+import { DoctorDashboardPage, MyPatientsPage } from './pages/doctor_dashboard';
 import { AddFilePage, DocumentsListPage, ReportListPage } from './pages/documents';
 import { openDashboardTile } from './pages/patient_hub';
 
@@ -24,6 +25,20 @@ async function openThread(page: Page): Promise<ChatPage> {
   await expect(chat.screen.locator('.chat-header__label').first()).toBeVisible();
   await settled(page);
   return chat;
+}
+
+/** The page's left edge of a field's text: the start of its input's content box. */
+function textStart(field: Locator): Promise<number> {
+  return field.locator('input').evaluate((input) => input.getBoundingClientRect().left + parseFloat(getComputedStyle(input).paddingLeft));
+}
+
+/** The page's left edge of an element's own text. */
+function ownTextStart(el: Locator): Promise<number> {
+  return el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return range.getBoundingClientRect().left;
+  });
 }
 
 test.describe("the add screens' send button", () => {
@@ -88,6 +103,31 @@ test.describe("the chat's date labels", () => {
         if (c.scrolled) await chat.bringNextLabelHalfIn();
         await shot(page, `wide_chat_${c.scrolled ? 'scrolled' : 'opened'}_${c.size.width}`);
         await expect.poll(() => chat.labelsOverEachOther()).toEqual([]);
+      });
+    });
+  }
+});
+
+test.describe("the doctor's patient search in the dashboard's tab", () => {
+  for (const size of [phone, windows.tablet, windows.wide]) {
+    test.describe(`in a ${named(size)} window`, () => {
+      test.use(sized(size));
+      test("the text starts where the bar's title did, not at the bar's edge", async ({ page }) => {
+        await openApp(page, doctorStore);
+        await new DoctorDashboardPage(page).tab(1).click();
+        const patients = new MyPatientsPage(page);
+        await expect(patients.row(0)).toBeVisible();
+        const bar = (await patients.screen.locator('ion-toolbar').boundingBox())!;
+        const title = await ownTextStart(patients.screen.locator('ion-title'));
+        // Action: open the search and type.
+        await patients.search.click();
+        await patients.searchInput.fill('asha');
+        await settled(page);
+        await shot(page, `wide_patients_search_${size.width}`);
+        // Assertion: the typed text keeps the title's inset from the bar's start.
+        const field = patients.screen.getByTestId('patients.search.input');
+        expect(title - bar.x).toBeGreaterThan(0);
+        expect((await textStart(field)) - bar.x).toBeCloseTo(title - bar.x, 0);
       });
     });
   }
