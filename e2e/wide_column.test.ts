@@ -4,6 +4,7 @@ import { AppColumn } from './pages/app_column';
 import { openAshasChat, type ChatPage } from './pages/chat';
 import { DoctorDashboardPage, MyPatientsPage } from './pages/doctor_dashboard';
 import { AddFilePage, DocumentsListPage, ReportListPage } from './pages/documents';
+import { OpdRegisterPage } from './pages/opd';
 import { openDashboardTile } from './pages/patient_hub';
 
 // Screens in the column of a desktop window (and on a phone where that shows the fault too).
@@ -128,6 +129,26 @@ test.describe("the doctor's patient search in the dashboard's tab", () => {
         const field = patients.screen.getByTestId('patients.search.input');
         expect(title - bar.x).toBeGreaterThan(0);
         expect((await textStart(field)) - bar.x).toBeCloseTo(title - bar.x, 0);
+      });
+    });
+  }
+});
+
+test.describe("the OPD register's round buttons", () => {
+  for (const size of [phone, windows.wide]) {
+    test.describe(`in a ${named(size)} window`, () => {
+      test.use(sized(size));
+      test("the print icon takes the share of its button the video call's picture takes of its own", async ({ page }) => {
+        await openApp(page, doctorStore);
+        await new DoctorDashboardPage(page).tile('Appointment List').click();
+        const visit = new OpdRegisterPage(page).visitOf('Vikram Singh Rathod');
+        const print = visit.getByRole('button', { name: 'Consultation PDF of Vikram Singh Rathod' });
+        const video = visit.getByRole('button', { name: 'Video call request to Vikram Singh Rathod' });
+        await expect(print).toBeVisible();
+        await settled(page);
+        await shot(page, `wide_opd_${size.width}`);
+        const share = async (button: Locator, icon: Locator) => (await icon.boundingBox())!.width / (await button.boundingBox())!.width;
+        expect(await share(print, print.locator('ion-icon'))).toBeCloseTo(await share(video, video.locator('img')), 2);
       });
     });
   }
