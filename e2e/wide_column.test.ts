@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { doctorStore, openApp, patientStore, settled, shot } from './support';
 import { AppColumn } from './pages/app_column';
 import { openAshasChat, type ChatPage } from './pages/chat';
-import { DoctorDashboardPage, MyPatientsPage } from './pages/doctor_dashboard';
+import { DoctorDashboardPage, MyPatientsPage, NotificationListPage } from './pages/doctor_dashboard';
 import { AddFilePage, DocumentsListPage, ReportListPage } from './pages/documents';
 import { OpdRegisterPage } from './pages/opd';
 import { openDashboardTile } from './pages/patient_hub';
@@ -149,6 +149,27 @@ test.describe("the OPD register's round buttons", () => {
         await shot(page, `wide_opd_${size.width}`);
         const share = async (button: Locator, icon: Locator) => (await icon.boundingBox())!.width / (await button.boundingBox())!.width;
         expect(await share(print, print.locator('ion-icon'))).toBeCloseTo(await share(video, video.locator('img')), 2);
+      });
+    });
+  }
+});
+
+test.describe("the inbox's appointment request", () => {
+  for (const size of [windows.tablet, windows.wide]) {
+    test.describe(`in a ${named(size)} window`, () => {
+      test.use(sized(size));
+      test('the dialog grows with the column and keeps its texts on one line each', async ({ page }) => {
+        await openApp(page, doctorStore);
+        await new DoctorDashboardPage(page).bell.click();
+        const inbox = new NotificationListPage(page);
+        await inbox.row(0).getByTestId('inbox.row.0.open').click();
+        await expect(inbox.dialog).toContainText('Follow-up for thyroid medication');
+        await settled(page);
+        await shot(page, `wide_inbox_request_${size.width}`);
+        const column = new AppColumn(page);
+        expect((await inbox.dialog.boundingBox())!.width).toBeCloseTo(0.88 * (await column.box()).width, 0);
+        const texts = [inbox.dialog.locator('#inbox-dialog-title'), inbox.dialog.getByTestId('inbox.dialog.profile'), inbox.dialog.getByTestId('inbox.dialog.accept')];
+        for (const text of texts) expect(await column.lines(text), (await text.textContent()) ?? '').toBe(1);
       });
     });
   }
