@@ -42,6 +42,15 @@ function ownTextStart(el: Locator): Promise<number> {
   });
 }
 
+/** The responses to the page's requests as the browser saw them, its own icon requests included. */
+async function responsesOf(page: Page): Promise<{ url: string; status: number; mimeType: string }[]> {
+  const seen: { url: string; status: number; mimeType: string }[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Network.responseReceived', (e) => seen.push({ url: e.response.url, status: e.response.status, mimeType: e.response.mimeType }));
+  await cdp.send('Network.enable');
+  return seen;
+}
+
 test.describe("the add screens' send button", () => {
   const screens = [
     {
@@ -173,4 +182,29 @@ test.describe("the inbox's appointment request", () => {
       });
     });
   }
+});
+
+test.describe('the pages the browser loads', () => {
+  test.use(sized(windows.wide));
+
+  test("the app's page names its icon, which loads, and asks for nothing that is not there", async ({ page }) => {
+    const seen = await responsesOf(page);
+    await openApp(page);
+    // Once the page has loaded the browser asks for its icon: the one the page names, else /favicon.ico.
+    const href = await page.evaluate(() => document.querySelector('head link[rel="icon"]')?.getAttribute('href'));
+    const address = new URL(href ?? '/favicon.ico', page.url()).href;
+    await expect.poll(() => seen.some((r) => r.url === address)).toBe(true);
+    expect(seen.filter((r) => r.status >= 400)).toEqual([]);
+    expect(seen.find((r) => r.url === address)).toMatchObject({ status: 200, mimeType: 'image/png' });
+  });
+
+  test('the chart page loads without a complaint about its viewport', async ({ page }) => {
+    const complaints: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') complaints.push(m.text());
+    });
+    await page.goto('/chart_frame.html');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /^width=device-width,/);
+    expect(complaints).toEqual([]);
+  });
 });
