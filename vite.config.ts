@@ -51,6 +51,32 @@ function chartPage(): Plugin {
   };
 }
 
+/** The Android launcher icon, the one picture of the app the projects hold. */
+const APP_ICON_SOURCE = 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png';
+const APP_ICON_FILE = 'app_icon.png';
+
+/** The page's icon, beside the page (every build): without one the browser asks for a favicon.ico that is not there. */
+function appIcon(): Plugin {
+  let base = '/';
+  const read = () => readFileSync(fileURLToPath(new URL(APP_ICON_SOURCE, import.meta.url)));
+  return {
+    name: 'carevia:app-icon',
+    configResolved(config) {
+      base = config.base;
+    },
+    configureServer(server) {
+      server.middlewares.use(`${server.config.base}${APP_ICON_FILE}`, (_req, res) => {
+        res.setHeader('Content-Type', 'image/png');
+        res.end(read());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: APP_ICON_FILE, source: read() });
+    },
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: `${base}${APP_ICON_FILE}` }, injectTo: 'head' }],
+  };
+}
+
 /** The settings the native projects must agree with, read by the Capacitor commands that copy the build. */
 function buildSettings(settings: ReturnType<typeof settingsFrom>): Plugin {
   return {
@@ -156,6 +182,7 @@ export default defineConfig(({ mode }) => {
       react(),
       standInWorker(demo),
       chartPage(),
+      appIcon(),
       sqliteEngine(demo),
       buildSettings(settings),
       firstScreenPreload(),

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, doctorStore, drive, openApp, openScreen, patientStore, shot } from './support';
 import { PatientHomePage } from './pages/patient_hub';
-import { ChatPage, MyChatsPage, VideoCallPage } from './pages/chat';
+import { ChatPage, MyChatsPage, openAshasChat, VideoCallPage } from './pages/chat';
 
 const seenStore = { ...patientStore, PopUpIDP: '12' };
 
@@ -24,20 +24,6 @@ function patientSends(page: Page, text: string): Promise<number> {
     });
     return r.status;
   }, text);
-}
-
-async function openAshasChat(page: Page): Promise<ChatPage> {
-  await openApp(page, seenStore);
-  const home = new PatientHomePage(page);
-  await expect(home.uniqueId).toHaveText('Unique ID - VD-1001');
-  // Action: "Ask Doctor", then Dr Patel's row.
-  await home.screen.getByTestId('home.ask').click();
-  const chats = new MyChatsPage(page);
-  await expect(chats.row(0)).toContainText('Nikhil Patel');
-  await chats.row(0).click();
-  const chat = new ChatPage(page);
-  await expect(chat.title).toHaveText('Nikhil Patel');
-  return chat;
 }
 
 test('a patient finds the doctor, reads the newest messages and sends a text and a picture', async ({ page }) => {

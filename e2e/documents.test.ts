@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
 import { checkA11y, drive, openApp, patientStore, shot } from './support';
-import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
+import { openDashboardTile } from './pages/patient_hub';
 import { AddFilePage, DocumentsListPage, ReportListPage } from './pages/documents';
 
 const seenStore = { ...patientStore, PopUpIDP: '12' };
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n');
-
-async function openTile(page: Page, title: string): Promise<void> {
-  const home = new PatientHomePage(page);
-  await expect(home.uniqueId).toHaveText('Unique ID - VD-1001');
-  // Action: the clinic card, then the tile.
-  await home.clinicCard.click();
-  const dashboard = new PatientDashboardPage(page);
-  await dashboard.tile(title).click();
-}
 
 function openedFiles(page: Page): Promise<{ path: string; size: number }[]> {
   return drive(page, (d) => d.platform.downloads.opened.map((f) => ({ path: f.path, size: f.bytes.length })));
@@ -22,7 +13,7 @@ function openedFiles(page: Page): Promise<{ path: string; size: number }[]> {
 
 test('a patient uploads a document from a file, sees it listed, opens it and deletes it', async ({ page }) => {
   await openApp(page, seenStore);
-  await openTile(page, 'Health Briefcase');
+  await openDashboardTile(page, 'Health Briefcase');
   const list = new DocumentsListPage(page);
   // Assertion: the seeded documents, a document icon and a picture.
   await expect(list.row(0)).toContainText('Mediclaim Policy 2026');
@@ -79,7 +70,7 @@ test('a patient uploads a document from a file, sees it listed, opens it and del
 
 test('a patient adds a report with a category and finds it by category and date range', async ({ page }) => {
   await openApp(page, seenStore);
-  await openTile(page, 'Reports');
+  await openDashboardTile(page, 'Reports');
   const reports = new ReportListPage(page, 'report_patient_screen', 'reports');
   // Assertion: the chips with "All" selected, no date range yet, the seeded reports.
   await expect(reports.chip('-')).toHaveAttribute('aria-pressed', 'true');
@@ -133,7 +124,7 @@ test('a patient adds a report with a category and finds it by category and date 
 
 test('the "Medicine" tile lists category 1 only, without chips', async ({ page }) => {
   await openApp(page, seenStore);
-  await openTile(page, 'Medicine');
+  await openDashboardTile(page, 'Medicine');
   const reports = new ReportListPage(page, 'report_patient_screen', 'reports');
   // Assertion: the screen with the patient and the fixed mode; the title, no chips and the one medicine report.
   const top = await page.evaluate(() => {

@@ -40,6 +40,15 @@ export class AppColumn {
     return Math.max(0, w) * Math.max(0, h);
   }
 
+  /** How many lines a control's text is drawn on. */
+  lines(control: Locator): Promise<number> {
+    return control.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    });
+  }
+
   /** The page's own background, outside the column. */
   background(): Promise<string> {
     return this.page.evaluate(() => getComputedStyle(document.body).backgroundColor);

@@ -71,6 +71,14 @@ export class PatientDashboardPage extends HubPage {
   }
 }
 
+/** From Asha's home screen: the clinic card, then the dashboard's tile of that title. */
+export async function openDashboardTile(page: Page, title: string): Promise<void> {
+  const home = new PatientHomePage(page);
+  await expect(home.uniqueId).toHaveText('Unique ID - VD-1001');
+  await home.clinicCard.click();
+  await new PatientDashboardPage(page).tile(title).click();
+}
+
 export class SelectServicePage {
   readonly screen: Locator;
   readonly video: Locator;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHART_CHANNEL, IframeChartController } from './chart_frame';
+import { CHART_CHANNEL, CHART_PAGE, IframeChartController } from './chart_frame';
 
 let frame: HTMLIFrameElement;
 let posted: unknown[];
@@ -76,5 +76,15 @@ describe('the chart page handshake', () => {
     fromFrame({ kind: 'screenshot', id: 1, dataUrl: 'data:image/png;base64,BAUG' });
     expect(Array.from((await shot) ?? [])).toEqual([4, 5, 6]);
     c.dispose();
+  });
+});
+
+describe('the chart page', () => {
+  it('names only viewport keys the browsers read, the device width first', () => {
+    const known = ['width', 'height', 'initial-scale', 'minimum-scale', 'maximum-scale', 'user-scalable', 'viewport-fit', 'interactive-widget'];
+    const page = new DOMParser().parseFromString(CHART_PAGE, 'text/html');
+    const pairs = (page.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '').split(',').map((p) => p.trim().split('='));
+    expect(pairs[0]).toEqual(['width', 'device-width']);
+    expect(pairs.map(([key]) => key).filter((key) => !known.includes(key))).toEqual([]);
   });
 });

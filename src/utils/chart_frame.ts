@@ -57,7 +57,7 @@ export const CHART_PAGE_FILE = 'chart_frame.html';
 /** The one-element page the library draws into. */
 export const CHART_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${CHART_PAGE_POLICY}">
-<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no, target-densitydpi=device-dpi">
+<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">
 <style type="text/css">body,html,#chart{height: 100%;width: 100%;margin: 0px;}div {-webkit-tap-highlight-color:rgba(255,255,255,0);}</style>
 </head><body><div id="chart"></div><script>${frameListener}</script></body></html>`;
 

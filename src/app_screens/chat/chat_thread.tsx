@@ -3,7 +3,8 @@
 import { IonIcon } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { TopItemListProps } from 'react-virtuoso';
 import { safeUrlSegment } from '../../global/safe_file_name';
 import { chatImgUrl } from '../../global/utils';
 import type { Message } from '../../podo/model_message';
@@ -184,16 +185,77 @@ export function displayOrder(dateWiseMessages: readonly Message[][], chatDates: 
 
 const ListTop = () => <div style={{ height: 15 }} />;
 
+/** Where the list pins the floating date label, its copy of the label of the day at the top. */
+function FloatingLabel({ style, children }: TopItemListProps) {
+  return (
+    <div style={style} className="chat-floating">
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Moves the floating date label up by as much as a day's own label, coming up from below,
+ * reaches into its place, so that two labels never lie over each other: the next day pushes
+ * the one before out of view and takes its place at the top.
+ */
+function pushFloatingLabel(scroller: HTMLElement): void {
+  const floating = scroller.querySelector<HTMLElement>('.chat-floating');
+  if (!floating) return;
+  const box = floating.getBoundingClientRect();
+  const pushed = Number(floating.dataset.pushed ?? 0);
+  const top = box.top - pushed;
+  const bottom = box.bottom - pushed;
+  let push = 0;
+  for (const header of scroller.querySelectorAll('.chat-header')) {
+    if (floating.contains(header)) continue;
+    const at = header.getBoundingClientRect();
+    // A label already past the top (the list has yet to swap the floating one) pushes it all the way out.
+    if (at.bottom > top && at.top < bottom) push = Math.min(push, Math.max(at.top, top) - bottom);
+  }
+  floating.dataset.pushed = String(push);
+  floating.style.transform = push === 0 ? '' : `translateY(${push}px)`;
+}
+
+/** Keeps the floating label pushed as the list scrolls and its rows are drawn or change size. */
+function useFloatingLabelPush(scroller: HTMLElement | null): () => void {
+  const frame = useRef(0);
+  const schedule = useCallback(() => {
+    if (!scroller || frame.current) return;
+    // In the next frame, after the list has drawn what this scroll or size change brings.
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      pushFloatingLabel(scroller);
+    });
+  }, [scroller]);
+  useEffect(() => {
+    if (!scroller) return;
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    schedule();
+    return () => {
+      scroller.removeEventListener('scroll', schedule);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [scroller, schedule]);
+  return schedule;
+}
+
 /** `chatList`: the date groups, starting at the newest end; `onEnd` runs at the oldest end. */
 export const ChatList = observer(function ChatList({ state, onEnd, actions }: { state: ChatScreenState; onEnd: () => void; actions: RowActions }) {
   const { dateWiseMessages, chatDates } = state;
   const display = useMemo(() => displayOrder(dateWiseMessages, chatDates), [dateWiseMessages, chatDates]);
   const ownCode = ownCodeOf(state.userType);
   const first = BASE_INDEX - state.olderCount;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const pushLabel = useFloatingLabelPush(scroller);
   return (
     <GroupedVirtualList
       className="chat-list"
       data-testid="chat.list"
+      scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+      itemsRendered={pushLabel}
+      totalListHeightChanged={pushLabel}
       firstItemIndex={first}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
@@ -204,7 +266,7 @@ export const ChatList = observer(function ChatList({ state, onEnd, actions }: { 
         const item = display.items[index - first];
         return item ? <ChatRow m={item.m} above={item.above} ownCode={ownCode} actions={actions} /> : null;
       }}
-      components={{ Header: ListTop }}
+      components={{ Header: ListTop, TopItemList: FloatingLabel }}
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
       startReached={() => onEnd()}
       increaseViewportBy={{ top: 400, bottom: 200 }}

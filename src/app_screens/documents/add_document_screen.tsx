@@ -68,7 +68,7 @@ export const AddDocumentScreen = observer(function AddDocumentScreen(props: AddD
         />
       </IonContent>
       <IonFooter className="ion-no-border">
-        <div className="upload-send-bar" style={{ height: 80 }}>
+        <div className="upload-send-bar">
           <SendButton testId="add_document.send" disabled={state.sending} onClick={() => void state.submitPatientReport(state.pickedFile)} />
         </div>
       </IonFooter>

@@ -251,7 +251,7 @@ export const AddPatientReportScreen = observer(function AddPatientReportScreen(p
         <PickerField label="Entry Time" value={entryTimeController().text} testId="add_report.time" onOpen={() => void state.showTimeSelectionDialog()} />
       </IonContent>
       <IonFooter className="ion-no-border">
-        <div className="upload-send-bar" style={{ height: 80 }}>
+        <div className="upload-send-bar">
           <SendButton testId="add_report.send" disabled={state.sending} onClick={() => void state.submitPatientReport(state.pickedFile)} />
         </div>
       </IonFooter>

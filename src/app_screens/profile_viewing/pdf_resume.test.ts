@@ -18,8 +18,12 @@ const TWO_CM = (2 * 72) / 2.54;
 const placeholder = new Uint8Array(readFileSync(`public/${PLACEHOLDER_ASSET}`));
 const photo = new Uint8Array(readFileSync('public/images/ic_pdf.png'));
 
-/** The app's assets: the placeholder, and the font files at their module addresses. */
-const loadAsset = (path: string) => Promise.resolve(path === PLACEHOLDER_ASSET ? placeholder : new Uint8Array(readFileSync(`.${path}`)));
+/**
+ * The app's assets: the placeholder, and the font files at their module addresses (under the
+ * project, or "/@fs/" and the file's own path when the packages lie outside it).
+ */
+const loadAsset = (path: string) =>
+  Promise.resolve(path === PLACEHOLDER_ASSET ? placeholder : new Uint8Array(readFileSync(path.startsWith('/@fs/') ? path.slice('/@fs'.length) : `.${path}`)));
 
 function sources(answer: Awaited<ReturnType<ResumeSources['fetchPicture']>> | Error, asked: string[] = []): ResumeSources {
   return {
