@@ -18,8 +18,11 @@ const TWO_CM = (2 * 72) / 2.54;
 const placeholder = new Uint8Array(readFileSync(`public/${PLACEHOLDER_ASSET}`));
 const photo = new Uint8Array(readFileSync('public/images/ic_pdf.png'));
 
+/** A module address as a file: Vite gives a file outside the project (a shared node_modules) as /@fs/ and its absolute path. */
+const moduleFile = (path: string) => (path.startsWith('/@fs/') ? path.slice('/@fs'.length) : `.${path}`);
+
 /** The app's assets: the placeholder, and the font files at their module addresses. */
-const loadAsset = (path: string) => Promise.resolve(path === PLACEHOLDER_ASSET ? placeholder : new Uint8Array(readFileSync(`.${path}`)));
+const loadAsset = (path: string) => Promise.resolve(path === PLACEHOLDER_ASSET ? placeholder : new Uint8Array(readFileSync(moduleFile(path))));
 
 function sources(answer: Awaited<ReturnType<ResumeSources['fetchPicture']>> | Error, asked: string[] = []): ResumeSources {
   return {
