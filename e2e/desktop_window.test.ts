@@ -11,12 +11,16 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n'
 
 test.describe('the column the app keeps to', () => {
   // A phone keeps the whole window; a wide window an upright tablet's column, 820 px at most,
-  // no squatter than 820 x 1180.
+  // no squatter than 820 x 1180, but never narrower than a small phone's 360 px (nor than a
+  // narrower window).
   const cases = [
     { window: { width: 390, height: 844 }, phone: true, column: 390 },
     { window: { width: 1180, height: 820 }, phone: false, column: (820 * 820) / 1180 },
     { window: { width: 1920, height: 1080 }, phone: false, column: (1080 * 820) / 1180 },
     { window: { width: 1400, height: 1600 }, phone: false, column: 820 },
+    { window: { width: 844, height: 390 }, phone: false, column: 360 },
+    { window: { width: 1280, height: 400 }, phone: false, column: 360 },
+    { window: { width: 320, height: 400 }, phone: false, column: 320 },
   ];
   for (const c of cases) {
     test.describe(`in a ${c.window.width} x ${c.window.height} window`, () => {
