@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
 import { drive, openApp, patientStore, settled, shot } from './support';
-import { AppColumn } from './pages/app_column';
+import { AppColumn, type Box } from './pages/app_column';
 import { ChatPage, MyChatsPage } from './pages/chat';
+import { openAsha, openVisit } from './pages/consultation';
 import { AddFilePage, DocumentsListPage } from './pages/documents';
 import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
 import { LoginPage, VerifyOtpPage } from './pages/sign_in';
@@ -188,6 +189,47 @@ test.describe('a short or sideways window', () => {
         await ok.click();
         await expect(picker).toHaveCount(0);
         await expect(list.range).toHaveText(/^\d{2}-\d{2}-\d{4} {2}to {2}\d{2}-\d{2}-\d{4}$/);
+      });
+    });
+  }
+});
+
+/**
+ * The doctor's video-call question over Asha's visit of 18-12-2026, settled: its frame. `asOnPhone`
+ * draws the app as a phone does, without the column's own rules, so that Ionic sizes the
+ * question by the window alone.
+ */
+async function videoCallQuestion(page: Page, asOnPhone = false): Promise<Box> {
+  const asha = await openAsha(page);
+  if (asOnPhone) await page.evaluate(() => document.documentElement.classList.remove('app-column'));
+  const record = await openVisit(page, asha, '18-12-2026');
+  await record.screen.getByTestId('consultation.video').click();
+  const question = page.getByTestId('consultation.video.alert');
+  await expect(question.locator('.alert-title')).toHaveText('Do you want to send Video call request?');
+  await settled(page);
+  const box = await question.locator('.alert-wrapper').boundingBox();
+  if (!box) throw new Error('the question is not drawn');
+  return box;
+}
+
+test.describe('an alert in a desktop window', () => {
+  // Ionic sizes an alert by the window's width; in the column it is as wide as on a phone as wide
+  // as the column, with a margin each side (40 px or more: what the narrowest phone leaves).
+  for (const window of [{ width: 2560, height: 600 }, { width: 1400, height: 1600 }]) {
+    test.describe(`${window.width} x ${window.height}`, () => {
+      test.use({ viewport: window, ...desktop });
+
+      test("the video-call question is as wide as on a phone of the column's width", async ({ page, browser }) => {
+        const question = await videoCallQuestion(page);
+        const column = await new AppColumn(page).box();
+        expect(question.x - column.x).toBeGreaterThanOrEqual(40);
+        expect(column.x + column.width - (question.x + question.width)).toBeGreaterThanOrEqual(40);
+        const phone = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: Math.round(column.width), height: window.height } });
+        try {
+          expect(question.width).toBeCloseTo((await videoCallQuestion(await phone.newPage(), true)).width, 0);
+        } finally {
+          await phone.close();
+        }
       });
     });
   }
