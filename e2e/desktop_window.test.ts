@@ -234,3 +234,25 @@ test.describe('an alert in a desktop window', () => {
     });
   }
 });
+
+test.describe('a 1280 x 720 desktop window', () => {
+  // Ionic widens a dialog or sheet that sets no width to 600 px here, wider than the 500 px column.
+  test.use({ viewport: { width: 1280, height: 720 }, ...desktop });
+
+  test('the disclaimer sheet is as wide as the column, and its OK is tapped', async ({ page }) => {
+    const column = new AppColumn(page);
+    const home = await openHome(page);
+    await home.disclaimer.click();
+    const sheet = page.getByTestId('disclaimer');
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    // Assertion: the sheet's frame spans the column, no more; OK lies wholly in it.
+    const [frame, box] = [await column.dialogFrame(sheet).boundingBox(), await column.box()];
+    expect(frame?.x).toBeCloseTo(box.x, 0);
+    expect(frame?.width).toBeCloseTo(box.width, 0);
+    const ok = page.getByTestId('disclaimer.ok');
+    expect(await column.overhang(ok)).toBe(0);
+    await ok.click();
+    await expect(sheet).toHaveCount(0);
+  });
+});
