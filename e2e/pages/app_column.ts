@@ -31,6 +31,12 @@ export class AppColumn {
     return Math.max(0, left - box.x, box.x + box.width - right, -box.y, box.y + box.height - bottom);
   }
 
+  /** Scrolls a control into view, as a tap would, and answers the part of it still out of view. */
+  async reach(control: Locator): Promise<number> {
+    await control.scrollIntoViewIfNeeded();
+    return this.overhang(control);
+  }
+
   /** The area two controls share, in square pixels (0 when neither covers the other). */
   async overlap(a: Locator, b: Locator): Promise<number> {
     const [p, q] = [await a.boundingBox(), await b.boundingBox()];
@@ -47,6 +53,11 @@ export class AppColumn {
       range.selectNodeContents(el);
       return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
     });
+  }
+
+  /** The frame Ionic draws a dialog or sheet in, around the dialog's own content. */
+  dialogFrame(content: Locator): Locator {
+    return this.page.locator('ion-modal', { has: content }).locator('.modal-wrapper');
   }
 
   /** The page's own background, outside the column. */
