@@ -4,7 +4,7 @@ import { AppColumn, type Box } from './pages/app_column';
 import { ChatPage, MyChatsPage } from './pages/chat';
 import { openAsha, openVisit } from './pages/consultation';
 import { AddFilePage, DocumentsListPage } from './pages/documents';
-import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
+import { openDashboardTile, PatientHomePage } from './pages/patient_hub';
 import { LoginPage, VerifyOtpPage } from './pages/sign_in';
 import { FeelingsListPage } from './pages/wellness';
 
@@ -20,10 +20,10 @@ async function openHome(page: Page): Promise<PatientHomePage> {
   return home;
 }
 
-/** Opens the patient's home, then the clinic dashboard's tile of `title`. */
+/** Opens the app as the patient, then the clinic dashboard's tile of `title`. */
 async function openTile(page: Page, title: string): Promise<void> {
-  await (await openHome(page)).clinicCard.click();
-  await new PatientDashboardPage(page).tile(title).click();
+  await openApp(page, seenStore);
+  await openDashboardTile(page, title);
 }
 
 test.describe('the column the app keeps to', () => {
