@@ -6,7 +6,7 @@ import { registry } from '../../controllers/registry';
 import { ReminderListController } from '../../controllers/reminder_list_controller';
 import { DESC_MAX_LENGTH, TbReminderTable } from '../../database/tb_reminder_table';
 import { logger } from '../../global/logger';
-import { dateTimeFromTimeOfDay } from '../../global/utils';
+import { dateTimeFromTimeOfDay, type TimeOfDay } from '../../global/utils';
 import type { NotificationManager } from '../../utils/NotificationManager';
 import { CALL_FAILED_TEXT, showSnackBar } from '../../widgets/snack_bar';
 
@@ -20,6 +20,20 @@ export const NOTIFICATIONS_OFF_TEXT =
 export function initialDetails(row: TbReminderTable): string {
   if (row.desc !== 'null') return row.desc ?? '';
   return row.category === 'Other' ? '' : (row.category ?? '');
+}
+
+/**
+ * The form as it stood when "SAVE" was tapped: the row and the notifications are made from it,
+ * so a page closed (and its form reset) while the write waits its turn changes neither.
+ */
+interface SavedForm {
+  on: boolean;
+  once: boolean;
+  details: string;
+  onceTime: TimeOfDay;
+  fromTime: TimeOfDay;
+  toTime: TimeOfDay;
+  everyHours: number | undefined;
 }
 
 export class AddReminderScreenState {
@@ -79,51 +93,57 @@ export class AddReminderScreenState {
     }
     if (this.saving) return;
     this.saving = true;
+    const form: SavedForm = {
+      on: c.reminderOnOff,
+      once: c.isRemindOnceType(),
+      details: this.reminderDetails,
+      onceTime: c.pickedOnceTime,
+      fromTime: c.pickedFromTime,
+      toTime: c.pickedToTime,
+      everyHours: cleanParseInt(c.remindEveryHour),
+    };
     const isNew = this.row.category === 'Other' && this.row.reminderID === undefined;
     let reminderID: number;
     try {
-      reminderID = isNew ? await this.insertQuery() : await this.updateQuery();
+      reminderID = isNew ? await this.insertQuery(form) : await this.updateQuery(form);
     } catch (e) {
       logger.debug('The reminder was not saved: ', e);
       showSnackBar(CALL_FAILED_TEXT, 'red');
       this.saving = false;
       return;
     }
-    const on = this.controller.reminderOnOff;
     this.close();
-    this.notifyAndTell(reminderID, on).catch((e: unknown) => logger.debug('The notification permission was not read: ', e));
+    this.notifyAndTell(reminderID, form).catch((e: unknown) => logger.debug('The notification permission was not read: ', e));
   }
 
   /**
    * Schedules or cancels the saved reminder's notifications. A reminder left on that the phone
    * will not show (notifications refused) stays saved, and the patient is told why it stays silent.
    */
-  private async notifyAndTell(reminderID: number, on: boolean): Promise<void> {
+  private async notifyAndTell(reminderID: number, form: SavedForm): Promise<void> {
     let failed = false;
     try {
-      await this.notificationLogic(reminderID);
+      await this.notificationLogic(reminderID, form);
     } catch (e) {
       logger.debug('The reminder notifications were not scheduled: ', e);
       failed = true;
     }
-    if (on && !(await this.notificationManager.notificationsAllowed())) showSnackBar(NOTIFICATIONS_OFF_TEXT, 'red', { duration: 6000 });
+    if (form.on && !(await this.notificationManager.notificationsAllowed())) showSnackBar(NOTIFICATIONS_OFF_TEXT, 'red', { duration: 6000 });
     else if (failed) showSnackBar(CALL_FAILED_TEXT, 'red');
   }
 
   /** The row the form describes; `reminderID` and `notificationID` as the caller gives them. */
-  private rowFromForm(ids: { reminderID?: number; notificationID: number }): TbReminderTable {
-    const c = this.controller;
-    const once = c.reminderRadioValue === 1;
-    const hours = cleanParseInt(c.remindEveryHour);
+  private rowFromForm(form: SavedForm, ids: { reminderID?: number; notificationID: number }): TbReminderTable {
+    const hours = form.everyHours;
     return new TbReminderTable({
       ...ids,
       category: this.row.category,
-      desc: this.reminderDetails,
-      isReminderOn: c.reminderOnOff,
-      isOnceOrFrequent: once,
-      onceTime: once ? dateTimeFromTimeOfDay(c.pickedOnceTime) : undefined,
-      fromTime: once ? undefined : dateTimeFromTimeOfDay(c.pickedFromTime),
-      toTime: once ? undefined : dateTimeFromTimeOfDay(c.pickedToTime),
+      desc: form.details,
+      isReminderOn: form.on,
+      isOnceOrFrequent: form.once,
+      onceTime: form.once ? dateTimeFromTimeOfDay(form.onceTime) : undefined,
+      fromTime: form.once ? undefined : dateTimeFromTimeOfDay(form.fromTime),
+      toTime: form.once ? undefined : dateTimeFromTimeOfDay(form.toTime),
       // A once-a-day reminder may read "X Hours": it then stores no interval.
       frequentlyEveryHours: hours !== undefined && hours > 0 ? hours : undefined,
       entryTime: new Date(),
@@ -131,40 +151,31 @@ export class AddReminderScreenState {
   }
 
   /** A new reminder of the patient's; completes with its id. */
-  private insertQuery(): Promise<number> {
-    return this.reminderListController.insertReminder(this.rowFromForm({ notificationID: 0 }));
+  private insertQuery(form: SavedForm): Promise<number> {
+    return this.reminderListController.insertReminder(this.rowFromForm(form, { notificationID: 0 }));
   }
 
   /** A reminder that exists; its earlier notifications are removed with the write. */
-  private async updateQuery(): Promise<number> {
+  private async updateQuery(form: SavedForm): Promise<number> {
     const reminderID = this.row.reminderID;
     if (reminderID === undefined) throw new Error('An existing reminder has an id');
-    const written = await this.reminderListController.updateReminder(this.rowFromForm({ reminderID, notificationID: reminderID }));
+    const written = await this.reminderListController.updateReminder(this.rowFromForm(form, { reminderID, notificationID: reminderID }));
     if (!written) throw new Error(`Reminder ${reminderID} is no longer stored`);
     return reminderID;
   }
 
-  notificationLogic(reminderID: number): Promise<void> {
-    const c = this.controller;
-    if (!c.reminderOnOff) return this.removeReminder(reminderID);
-    if (c.isRemindOnceType()) return this.scheduleNewNotificationOnceDaily(reminderID);
-    return this.scheduleNewNotificationEveryHours(reminderID);
+  notificationLogic(reminderID: number, form: SavedForm): Promise<void> {
+    if (!form.on) return this.removeReminder(reminderID);
+    if (form.once) return this.scheduleNewNotificationOnceDaily(reminderID, form);
+    return this.scheduleNewNotificationEveryHours(reminderID, form);
   }
 
-  scheduleNewNotificationOnceDaily(reminderID: number): Promise<void> {
-    return this.notificationManager.showNotificationDaily(reminderID, this.row.category ?? '', this.reminderDetails, this.controller.pickedOnceTime);
+  scheduleNewNotificationOnceDaily(reminderID: number, form: SavedForm): Promise<void> {
+    return this.notificationManager.showNotificationDaily(reminderID, this.row.category ?? '', form.details, form.onceTime);
   }
 
-  scheduleNewNotificationEveryHours(reminderID: number): Promise<void> {
-    const c = this.controller;
-    return this.notificationManager.showNotificationDailyAtSpecifiedInterval(
-      reminderID,
-      this.row.category ?? '',
-      this.reminderDetails,
-      c.pickedFromTime,
-      c.pickedToTime,
-      cleanParseInt(c.remindEveryHour) ?? 0,
-    );
+  scheduleNewNotificationEveryHours(reminderID: number, form: SavedForm): Promise<void> {
+    return this.notificationManager.showNotificationDailyAtSpecifiedInterval(reminderID, this.row.category ?? '', form.details, form.fromTime, form.toTime, form.everyHours ?? 0);
   }
 
   removeReminder(reminderID: number): Promise<void> {
