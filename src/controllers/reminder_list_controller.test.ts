@@ -145,6 +145,25 @@ describe('the reminder list controller', () => {
     expect([...p().localNotifications.pending.keys()]).toEqual([recorded]);
   });
 
+  it('writes of one reminder take turns, and one that fails does not hold up the next', async () => {
+    const c = new ReminderListController();
+    await c.getAllReminders();
+    await settled(c);
+    const water = c.inactiveReminderList.find((r) => r.reminderID === 1)!;
+    let failUpdate!: (e: Error) => void;
+    vi.spyOn(await db(), 'updateReminder').mockReturnValueOnce(new Promise((_resolve, reject) => (failUpdate = reject)));
+    const remove = vi.spyOn(await db(), 'deleteReminder');
+    const update = c.updateReminder(water.copyWith({ isReminderOn: true }));
+    const deleted = c.deleteReminderAndCorrespondingNotifications(water);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(remove).not.toHaveBeenCalled();
+    failUpdate(new Error('database or disk is full'));
+    await expect(update).rejects.toThrow('disk is full');
+    expect(await deleted).toBe(1);
+    await settled(c);
+    expect(c.inactiveReminderList.map((r) => r.reminderID)).not.toContain(1);
+  });
+
   it('an update or a delete of a row that is no longer stored removes no notifications', async () => {
     const c = new ReminderListController();
     await c.getAllReminders();

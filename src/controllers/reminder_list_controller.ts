@@ -1,6 +1,7 @@
 // The one gateway to the reminders and their notification records. Start-up registers it for
-// the whole run; its lists are what the reminders list shows. Writes and the reloads after them
-// are issued without waiting: each database runs its statements in the order they were issued.
+// the whole run; its lists are what the reminders list shows. The writes of one reminder (its
+// row, its records, its notifications) take turns; reloads are issued without waiting: each
+// database runs its statements in the order they were issued.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppDatabase } from '../database/app_database';
 import type { AppDatabaseNotification } from '../database/app_database_notification';
@@ -39,9 +40,10 @@ export class ReminderListController implements Controller {
   private writes = 0;
   private readonly lastWriteOf = new Map<number, number>();
   private readonly writingNow = new Map<number, number>();
+  private readonly turns = new Map<number, Promise<void>>();
 
   constructor(private readonly databases: ReminderDatabases = { reminders: db, records: notificationDatabase }) {
-    makeAutoObservable<this, 'databases' | 'firstLoadStarted' | 'endFirstLoad' | 'firstLoadEnded' | 'writes' | 'lastWriteOf' | 'writingNow'>(this, {
+    makeAutoObservable<this, 'databases' | 'firstLoadStarted' | 'endFirstLoad' | 'firstLoadEnded' | 'writes' | 'lastWriteOf' | 'writingNow' | 'turns'>(this, {
       databases: false,
       firstLoadStarted: false,
       endFirstLoad: false,
@@ -49,7 +51,9 @@ export class ReminderListController implements Controller {
       writes: false,
       lastWriteOf: false,
       writingNow: false,
+      turns: false,
       writing: false,
+      inTurn: false,
     });
   }
 
@@ -92,6 +96,27 @@ export class ReminderListController implements Controller {
     }
   }
 
+  /**
+   * Runs `write` once every write of the reminder asked for before it has ended, so that two
+   * writes of one reminder (a save and the schedule after it, a delete, a second save) never
+   * overlap. It counts as a write from the moment it is asked for.
+   */
+  inTurn<T>(reminderID: number | undefined, write: () => Promise<T>): Promise<T> {
+    if (reminderID === undefined) return write();
+    const before = this.turns.get(reminderID);
+    // With no write ahead of it, it starts at once: its statements go out before any issued after this call.
+    const mine = this.writing(reminderID, () => (before ? before.then(write) : write()));
+    const ended = mine.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.turns.set(reminderID, ended);
+    void ended.then(() => {
+      if (this.turns.get(reminderID) === ended) this.turns.delete(reminderID);
+    });
+    return mine;
+  }
+
   private stampWrite(reminderID: number, step: 1 | -1): void {
     this.lastWriteOf.set(reminderID, ++this.writes);
     const now = (this.writingNow.get(reminderID) ?? 0) + step;
@@ -107,6 +132,11 @@ export class ReminderListController implements Controller {
   /** Whether no write of the reminder runs now and none has begun or ended since `mark` was taken. */
   untouchedSince(reminderID: number, mark: number): boolean {
     return !this.writingNow.has(reminderID) && (this.lastWriteOf.get(reminderID) ?? 0) <= mark;
+  }
+
+  /** The reminder's row as stored now. */
+  async storedReminder(reminderID: number): Promise<TbReminderTable | undefined> {
+    return (await this.databases.reminders()).getReminder(reminderID);
   }
 
   /** The switched-on reminders as stored now. */
@@ -154,21 +184,21 @@ export class ReminderListController implements Controller {
   }
 
   /**
-   * Issues the replacement of the row and a reload; once the row is written, removes the
-   * reminder's earlier notifications and their records. Completes with whether the row was
-   * written, after that removal: a row that was not written keeps its notifications.
+   * In the reminder's turn, replaces the row and issues a reload; once the row is written,
+   * removes the reminder's earlier notifications and their records. Completes with whether the
+   * row was written, after that removal: a row that was not written keeps its notifications.
    */
   updateReminder(row: TbReminderTable): Promise<boolean> {
-    return this.writing(row.reminderID, () => {
+    return this.inTurn(row.reminderID, () => {
       const written = this.databases.reminders().then((d) => d.updateReminder(row));
       void this.getAllReminders();
       return this.removeNotificationsOnceWritten(written, (ok) => ok, row.reminderID, 'Removing the earlier notifications');
     });
   }
 
-  /** Issues the delete of the row and a reload; once the row is gone, removes its notifications. */
+  /** In the reminder's turn, deletes the row and issues a reload; once the row is gone, removes its notifications. */
   deleteReminderAndCorrespondingNotifications(row: TbReminderTable): Promise<number> {
-    return this.writing(row.reminderID, () => {
+    return this.inTurn(row.reminderID, () => {
       const deleted = this.databases.reminders().then((d) => d.deleteReminder(row));
       void this.getAllReminders();
       return this.removeNotificationsOnceWritten(deleted, (count) => count > 0, row.reminderID, 'Removing the notifications');
@@ -194,7 +224,7 @@ export class ReminderListController implements Controller {
             return [];
           });
     const result = await write;
-    if (changed(result)) await this.cancelAndDelete(await earlier).catch(logFailure(what));
+    if (changed(result)) await this.removeNotifications(await earlier).catch(logFailure(what));
     return result;
   }
 
@@ -213,11 +243,11 @@ export class ReminderListController implements Controller {
    * a record written for the reminder after this was issued (its new schedule) stays.
    */
   deleteNotification(reminderID: number): Promise<number> {
-    return this.writing(reminderID, async () => this.cancelAndDelete(await this.notificationsOfReminder(reminderID)));
+    return this.inTurn(reminderID, async () => this.removeNotifications(await this.notificationsOfReminder(reminderID)));
   }
 
   /** Cancels the pending notifications of these records, then deletes the records by their ids. */
-  private async cancelAndDelete(found: readonly TbNotificationTable[]): Promise<number> {
+  async removeNotifications(found: readonly TbNotificationTable[]): Promise<number> {
     const ids = found.flatMap((r) => (r.notificationID === undefined ? [] : [r.notificationID]));
     const scheduler = platform().localNotifications;
     await Promise.all(ids.map((id) => scheduler.cancel(id)));

@@ -110,6 +110,14 @@ export class AppDatabase {
     });
   }
 
+  /** The row with that id, if it is stored. */
+  getReminder(reminderID: number): Promise<TbReminderTable | undefined> {
+    return this.file.inOrder(async () => {
+      const [row] = await this.file.orm.select().from(TbReminder).where(eq(TbReminder.reminderID, reminderID));
+      return row === undefined ? undefined : fromStored(row);
+    });
+  }
+
   getAllActiveReminders(): Promise<TbReminderTable[]> {
     return this.file.inOrder(async () =>
       (await this.file.orm.select().from(TbReminder).where(eq(TbReminder.isReminderOn, true))).map(fromStored),

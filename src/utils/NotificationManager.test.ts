@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../controllers/registry';
 import { ReminderListController } from '../controllers/reminder_list_controller';
-import { notificationDatabase } from '../database/databases';
+import type { AppDatabase } from '../database/app_database';
+import { db, notificationDatabase } from '../database/databases';
+import { TbReminderTable } from '../database/tb_reminder_table';
 import { setLogSink } from '../global/logger';
 import { platform, type BrowserPlatform } from '../platform';
 import { setLocalTimeZone } from '../platform/time_zone';
@@ -16,11 +18,16 @@ function clockAt(isoUtc: string, zone: string): void {
   setLocalTimeZone(zone);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   lines = [];
   setLogSink((l) => lines.push(l));
   vi.useFakeTimers({ toFake: ['Date'] });
   registry.put(new ReminderListController());
+  // A schedule follows the row as stored: the reminders the cases schedule are stored and on.
+  const reminders = await db();
+  for (const [id, category] of [[1, 'Water'], [2, 'Food'], [3, 'Exercise']] as const) {
+    await reminders.insertReminder(new TbReminderTable({ reminderID: id, notificationID: id, category, isReminderOn: true }));
+  }
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -130,6 +137,37 @@ describe('every N hours', () => {
     vi.spyOn(manager.reminderListController, 'insertNotification').mockImplementation((row) => (++calls === 3 ? Promise.reject(new Error('disk full')) : insert(row)));
     await expect(manager.showNotificationDailyAtSpecifiedInterval(1, 'Water', '', { hour: 9, minute: 0 }, { hour: 21, minute: 0 }, 2)).rejects.toThrow('disk full');
     expect(pending().map((n) => n.id)).toEqual([1, 2]);
+  });
+});
+
+describe('a schedule follows the reminder as stored', () => {
+  it.each([
+    ['switched off', (d: AppDatabase) => d.updateReminder(new TbReminderTable({ reminderID: 1, notificationID: 1, category: 'Water', isReminderOn: false, isOnceOrFrequent: true }))],
+    ['deleted', (d: AppDatabase) => d.deleteReminder({ reminderID: 1 })],
+  ])('a reminder %s before its schedule gets no notifications, and its earlier ones go', async (_name, change) => {
+    clockAt('2026-12-28T02:30:00Z', 'Asia/Kolkata');
+    const manager = new NotificationManager();
+    await manager.showNotificationDaily(1, 'Water', '', { hour: 9, minute: 0 });
+    await change(await db());
+    await manager.showNotificationDaily(1, 'Water', '', { hour: 10, minute: 0 });
+    expect(pending()).toEqual([]);
+    expect(await records()).toEqual([]);
+  });
+
+  it("scheduled again while on, a reminder's new notifications take the place of its earlier ones; other reminders keep theirs", async () => {
+    clockAt('2026-12-28T02:30:00Z', 'Asia/Kolkata');
+    const manager = new NotificationManager();
+    await manager.showNotificationDaily(2, 'Food', '', { hour: 13, minute: 0 });
+    await manager.showNotificationDailyAtSpecifiedInterval(1, 'Water', '', { hour: 9, minute: 0 }, { hour: 21, minute: 0 }, 6);
+    await manager.showNotificationDaily(1, 'Water', '', { hour: 10, minute: 0 });
+    expect(pending().map((n) => [n.id, n.at])).toEqual([
+      [1, '13:00'],
+      [5, '10:00'],
+    ]);
+    expect((await records()).map((r) => [r.id, r.reminder])).toEqual([
+      [1, 2],
+      [5, 1],
+    ]);
   });
 });
 

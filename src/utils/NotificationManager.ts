@@ -122,7 +122,7 @@ export class NotificationManager {
 
   /** The one daily notification of a once-a-day reminder. */
   showNotificationDaily(reminderID: number, category: string, body: string, onceTime: TimeOfDay): Promise<void> {
-    return this.reminderListController.writing(reminderID, async () => {
+    return this.replaceNotifications(reminderID, async () => {
       const id = await this.reminderListController.insertNotification(
         new TbNotificationTable({ reminderID, shootTime: this.todayAt(onceTime) }),
       );
@@ -139,7 +139,7 @@ export class NotificationManager {
     toTime: TimeOfDay,
     frequentlyEveryHours: number,
   ): Promise<void> {
-    return this.reminderListController.writing(reminderID, async () => {
+    return this.replaceNotifications(reminderID, async () => {
       const { hours, times } = timesOfDayEvery(fromTime, toTime, frequentlyEveryHours);
       logger.debug(`hours difference - ${hours}`);
       logger.debug(`from - ${shown(this.todayAt(fromTime))}`);
@@ -166,9 +166,9 @@ export class NotificationManager {
     return this.notificationsPlugin.notificationsAllowed();
   }
 
-  /** Cancels the pending notifications recorded for the reminder; the records stay. */
+  /** Cancels the pending notifications recorded for the reminder, in its turn; the records stay. */
   removeReminder(reminderID: number): Promise<void> {
-    return this.reminderListController.writing(reminderID, async () => {
+    return this.reminderListController.inTurn(reminderID, async () => {
       const records = await this.reminderListController.notificationsOfReminder(reminderID);
       for (const r of records) if (r.notificationID !== undefined) await this.notificationsPlugin.cancel(r.notificationID);
     });
@@ -177,6 +177,21 @@ export class NotificationManager {
   /** The next moment at which the clock in the local zone shows hour:minute. */
   _nextInstanceOfSpecifiedTime(hour: number, minute: number): Date {
     return nextInstanceOf(hour, minute);
+  }
+
+  /**
+   * In the reminder's turn, after every write of it asked for before: while the reminder is
+   * stored and on, `recordAndSchedule` gives it its new notifications and then the ones it had
+   * go; otherwise it keeps none. So a schedule that comes after a delete, a switch-off or a
+   * later save never leaves notifications its stored row does not have.
+   */
+  private replaceNotifications(reminderID: number, recordAndSchedule: () => Promise<void>): Promise<void> {
+    const controller = this.reminderListController;
+    return controller.inTurn(reminderID, async () => {
+      const [row, earlier] = await Promise.all([controller.storedReminder(reminderID), controller.notificationsOfReminder(reminderID)]);
+      if (row?.isReminderOn === true) await recordAndSchedule();
+      await controller.removeNotifications(earlier);
+    });
   }
 
   private todayAt(t: TimeOfDay): Date {

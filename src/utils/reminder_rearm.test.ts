@@ -70,7 +70,9 @@ vi.mock('@capacitor/local-notifications', () => ({
       await points.pass('plugin.cancel');
       for (const n of notifications) pending.delete(n.id);
     },
-    createChannel: () => Promise.resolve(),
+    createChannel: async () => {
+      await points.pass('plugin.createChannel');
+    },
     checkExactNotificationSetting: () => Promise.resolve({ exact_alarm: 'denied' }),
     checkPermissions: () => Promise.resolve({ display: 'granted' }),
     requestPermissions: () => Promise.resolve({ display: 'granted' }),
@@ -124,10 +126,17 @@ async function stored(id: number): Promise<TbReminderTable> {
   return row;
 }
 
-/** Saves Water through its editor, as the patient does. */
-async function saveWater(change: (c: AddReminderController) => void): Promise<void> {
+/** Opens Water's editor as it is stored now, as the patient does. */
+async function openWater(): Promise<{ editor: AddReminderScreenState; closed: () => boolean }> {
   registry.delete(AddReminderController);
-  const editor = new AddReminderScreenState(await stored(1), trackedManager(), () => undefined);
+  let closed = false;
+  const editor = new AddReminderScreenState(await stored(1), trackedManager(), () => (closed = true));
+  return { editor, closed: () => closed };
+}
+
+/** Saves Water through its editor. */
+async function saveWater(change: (c: AddReminderController) => void): Promise<void> {
+  const { editor } = await openWater();
   change(editor.controller);
   await track(editor.validateAndSubmitReminder());
   editor.dispose();
@@ -138,6 +147,14 @@ const actions = {
   /** Water from every 2 hours (records 1 to 7) to every 3 hours, still on. */
   edit: () => track(saveWater((c) => c.setRemindEveryHour('3 Hours'))),
   switchOff: () => track(saveWater((c) => c.setReminderOnOff(false))),
+  /** Water on, every 4 hours: a second save after an edit, or a save after a switch-off. */
+  saveEvery4: () =>
+    track(
+      saveWater((c) => {
+        c.setReminderOnOff(true);
+        c.setRemindEveryHour('4 Hours');
+      }),
+    ),
   remove: () => track(stored(WATER).then((row) => controller.deleteReminderAndCorrespondingNotifications(row))),
   /** The run at start and the run on each return to the front. */
   rearm: () => track(rearmReminders(controller, platform().localNotifications)),
@@ -195,18 +212,60 @@ async function recordedOfSwitchedOn(): Promise<number[]> {
   return records.flatMap((r) => (on.has(r.reminderID) && r.notificationID !== undefined ? [r.notificationID] : [])).sort((a, b) => a - b);
 }
 
+/**
+ * Once all has ended: the pending notifications are exactly the records of the reminders that
+ * are on, Water's are those of its last write (its hours of day), and the own reminder's stays.
+ */
+async function expectSettled(water: number[]): Promise<void> {
+  const records = await recordedOfSwitchedOn();
+  expect([...pending.keys()].sort((a, b) => a - b)).toEqual(records);
+  const hours = (await (await notificationDatabase()).getNotificationsOfReminder(WATER)).map((r) => pending.get(r.notificationID ?? -1)?.hour);
+  expect(hours).toEqual(water);
+  expect(pending.get(8)).toEqual({ hour: 20, minute: 5 });
+}
+
 type Step = () => Promise<unknown>;
 
-describe('the re-arm against saves, switch-offs and deletes, whatever their order', () => {
-  // Water's hours of day once all has ended: 3-hourly after an edit, none once off or deleted.
-  const EDITED = [9, 12, 15, 18, 21];
-  const UNCHANGED = [9, 11, 13, 15, 17, 19, 21];
+/**
+ * A case holds a call at a point, starts work while it waits, and lets it go; `then` runs
+ * after that. Calls not held run as far as they can before the next step.
+ */
+interface Interleaving {
+  name: string;
+  first: Step;
+  holdAt?: string;
+  during?: Step[];
+  then?: Step[];
+  water: number[];
+}
 
-  /**
-   * Each case holds a call at a point, starts work while it waits, and lets it go; `then` runs
-   * after that. Calls not held run as far as they can before the next step.
-   */
-  const cases: { name: string; first: Step; holdAt?: string; during?: Step[]; then?: Step[]; water: number[] }[] = [
+async function interleave({ first, holdAt, during = [], then = [], water }: Interleaving): Promise<void> {
+  const h = holdAt === undefined ? undefined : points.hold(holdAt);
+  void first();
+  if (h) {
+    await h.reached;
+    for (const step of during) {
+      void step();
+      await settle();
+    }
+    h.release();
+  }
+  await finish();
+  for (const step of then) {
+    void step();
+    await finish();
+  }
+  await expectSettled(water);
+}
+
+// Water's hours of day once all has ended: 3-hourly after an edit, 4-hourly after a later save,
+// none once off or deleted.
+const EDITED = [9, 12, 15, 18, 21];
+const UNCHANGED = [9, 11, 13, 15, 17, 19, 21];
+const EVERY_4 = [9, 13, 17, 21];
+
+describe('the re-arm against saves, switch-offs and deletes, whatever their order', () => {
+  const cases: Interleaving[] = [
     { name: 'a re-arm alone', first: actions.rearm, water: UNCHANGED },
     { name: 'a re-arm that ends before an edit', first: actions.rearm, then: [actions.edit], water: EDITED },
     { name: 'a re-arm held at its read of the records while an edit goes through', holdAt: 'records.getNotificationsOfReminder', first: actions.rearm, during: [actions.edit], water: EDITED },
@@ -225,27 +284,78 @@ describe('the re-arm against saves, switch-offs and deletes, whatever their orde
     { name: 'a re-arm during a delete', holdAt: 'records.deleteNotificationsById', first: actions.remove, during: [actions.rearm], water: [] },
   ];
 
-  it.each(cases)('$name: the pending notifications are exactly the records of the reminders that are on', async ({ first, holdAt, during = [], then = [], water }) => {
-    const h = holdAt === undefined ? undefined : points.hold(holdAt);
-    void first();
-    if (h) {
-      await h.reached;
-      for (const step of during) {
-        void step();
-        await settle();
-      }
-      h.release();
-    }
+  for (const c of cases) it(`${c.name}: the pending notifications are exactly the records of the reminders that are on`, () => interleave(c));
+
+  it("a re-arm whose read of the records comes after an edit's cancels, before the old records go, hands nothing over", async () => {
+    const read = points.hold('records.getNotificationsOfReminder');
+    void actions.rearm();
+    await read.reached;
+    const oldRecordsGo = points.hold('records.deleteNotificationsById');
+    void actions.edit();
+    await oldRecordsGo.reached;
+    read.release();
+    await settle();
+    oldRecordsGo.release();
     await finish();
-    for (const step of then) {
-      void step();
-      await finish();
-    }
-    const records = await recordedOfSwitchedOn();
-    expect([...pending.keys()].sort((a, b) => a - b)).toEqual(records);
-    // Water's notifications are those of its last save, and the own reminder's stays.
-    const hours = (await (await notificationDatabase()).getNotificationsOfReminder(WATER)).map((r) => pending.get(r.notificationID ?? -1)?.hour);
-    expect(hours).toEqual(water);
-    expect(pending.get(8)).toEqual({ hour: 20, minute: 5 });
+    await expectSettled(EDITED);
+  });
+});
+
+describe('two writes of one reminder take turns, whatever their order', () => {
+  /** The points of an edit's save, in the order it reaches them. */
+  const savePoints: [point: string, what: string][] = [
+    ['plugin.cancel', 'cancels'],
+    ['records.deleteNotificationsById', 'delete of the old records'],
+    ['records.insertNotification', 'new records'],
+    ['plugin.createChannel', 'channel'],
+    ['plugin.schedule', 'schedule'],
+  ];
+  const writes: [string, Step, number[]][] = [
+    ['a delete', actions.remove, []],
+    ['a second save', actions.saveEvery4, EVERY_4],
+    ['a switch-off', actions.switchOff, []],
+  ];
+  const cases: Interleaving[] = [
+    ...writes.flatMap(([name, step, water]) => savePoints.map(([holdAt, what]) => ({ name: `${name} while an edit is held at its ${what}`, first: actions.edit, holdAt, during: [step], water }))),
+    { name: 'a save while a switch-off is held at its cancels', first: actions.switchOff, holdAt: 'plugin.cancel', during: [actions.saveEvery4], water: EVERY_4 },
+    { name: 'a save while an edit is held at its row', first: actions.edit, holdAt: 'reminders.updateReminder', during: [actions.saveEvery4], water: EVERY_4 },
+  ];
+
+  for (const c of cases) it(`${c.name}: the pending notifications are exactly the records of the reminders that are on`, () => interleave(c));
+
+  it('a save whose page closes while its write waits its turn still schedules what it saved', async () => {
+    const h = points.hold('records.insertNotification');
+    void actions.edit();
+    await h.reached;
+    const { editor } = await openWater();
+    editor.controller.setRemindEveryHour('4 Hours');
+    void track(editor.validateAndSubmitReminder());
+    await settle();
+    // Back, before the edit ahead of it has ended: the form goes with the page.
+    editor.dispose();
+    h.release();
+    await finish();
+    await expectSettled(EVERY_4);
+  });
+
+  it.each([
+    ['after the delete has ended', undefined],
+    ["while the delete's cancels are held", 'plugin.cancel'],
+    ['while the delete of the row is held', 'reminders.deleteReminder'],
+  ])('a save from an editor opened before a delete, %s, saves and schedules nothing', async (_name, holdAt) => {
+    const { editor, closed } = await openWater();
+    editor.controller.setRemindEveryHour('4 Hours');
+    const h = holdAt === undefined ? undefined : points.hold(holdAt);
+    void actions.remove();
+    if (h) await h.reached;
+    else await finish();
+    void track(editor.validateAndSubmitReminder());
+    await settle();
+    h?.release();
+    await finish();
+    // The editor stays open: the reminder it would save is gone.
+    expect(closed()).toBe(false);
+    await expect(stored(WATER)).rejects.toThrow();
+    await expectSettled([]);
   });
 });

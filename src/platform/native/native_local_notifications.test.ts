@@ -6,7 +6,7 @@ import { NativeLocalNotifications } from './native_platform';
 import { platform, setPlatform, type BrowserPlatform } from '..';
 import { registry } from '../../controllers/registry';
 import { ReminderListController } from '../../controllers/reminder_list_controller';
-import { notificationDatabase } from '../../database/databases';
+import { db, notificationDatabase } from '../../database/databases';
 import { TbNotificationTable } from '../../database/tb_notification_table';
 import { TbReminderTable } from '../../database/tb_reminder_table';
 import { markFirstFrame } from '../../global/first_paint';
@@ -135,6 +135,7 @@ describe('local notifications on a phone', () => {
     exactAlarms = allowed;
     setPlatform({ ...platform(), localNotifications: new NativeLocalNotifications() });
     registry.put(new ReminderListController());
+    await (await db()).insertReminder(new TbReminderTable({ reminderID: 1, notificationID: 1, category: 'Water', isReminderOn: true }));
     await new NotificationManager().showNotificationDailyAtSpecifiedInterval(1, 'Water', 'A glass', { hour: 9, minute: 0 }, { hour: 21, minute: 0 }, 1);
     expect(LocalNotifications.schedule).toHaveBeenCalledOnce();
     const [{ notifications }] = vi.mocked(LocalNotifications.schedule).mock.calls[0];
