@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, drive, openApp, settled, shot } from './support';
+import { checkA11y, doctorStore, drive, openApp, settled, shot } from './support';
+import { AppColumn } from './pages/app_column';
 import { DoctorLoginPage, LoginPage, snackBar } from './pages/sign_in';
 import {
   DoctorDashboardPage,
@@ -227,4 +228,31 @@ test("the profile tab: the doctor's name, number and referral code on lined rows
   await expect(profile.getByRole('button', { name: 'Sign Out' })).toBeVisible();
   await shot(page, 'doctor_profile');
   await checkA11y(page, 'the profile tab');
+});
+
+test.describe("the header's badges in a short window", () => {
+  // The header is a tenth of the window high, lower there than the icons and their badges.
+  const desktop = { isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
+  const cases = [
+    { name: 'a phone turned sideways, 844 x 390', use: { viewport: { width: 844, height: 390 } } },
+    { name: 'a 1280 x 400 desktop window', use: { viewport: { width: 1280, height: 400 }, ...desktop } },
+  ];
+  for (const c of cases) {
+    test.describe(c.name, () => {
+      test.use(c.use);
+
+      test('both badges lie wholly inside the window', async ({ page }) => {
+        await openApp(page, doctorStore);
+        const dashboard = new DoctorDashboardPage(page);
+        await expect(dashboard.chatBadge).toHaveText('3');
+        await expect(dashboard.bellBadge).toHaveText('6');
+        await settled(page);
+        await shot(page, `doctor_badges_${c.use.viewport.width}`);
+        // Assertion: no part of either badge lies outside the window or the column.
+        const column = new AppColumn(page);
+        expect(await column.overhang(dashboard.chatBadge), 'chats').toBe(0);
+        expect(await column.overhang(dashboard.bellBadge), 'notifications').toBe(0);
+      });
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, drive, openApp, patientStore, policyViolations, shot } from './support';
+import { checkA11y, drive, openApp, patientStore, policyViolations, settled, shot } from './support';
 import { PatientDashboardPage, PatientHomePage } from './pages/patient_hub';
 import { ReminderEditorPage, RemindersPage } from './pages/reminders';
 
@@ -135,4 +135,38 @@ test('with notifications refused, a reminder switched on is saved and the patien
   await expect(list.row('active', 'Food').locator('.reminders-row__schedule')).toHaveText('Remind Every 1 hour from 9:00 AM to 9:00 PM');
   await expect(page.getByTestId('snack-bar')).toHaveAttribute('message', /^Notifications are off for this app/);
   await shot(page, 'reminders-notifications-refused');
+});
+
+test.describe("the editor's title on a narrow phone", () => {
+  // Every category: the four defaults and "Other", which the add entry opens.
+  const categories = ['Medicine', 'Exercise', 'Food', 'Water', 'Other'];
+  for (const viewport of [{ width: 360, height: 780 }, { width: 390, height: 844 }]) {
+    test.describe(`${viewport.width} px wide`, () => {
+      test.use({ viewport });
+
+      test('shows "Reminder category - " and each category whole in its bar, beside the switch at its end', async ({ page }) => {
+        await openApp(page, seenStore);
+        const list = await openReminders(page);
+        const editor = new ReminderEditorPage(page);
+        for (const category of categories) {
+          // Action: open the category's editor.
+          await (category === 'Other' ? list.add : list.open(list.row('inactive', category))).click();
+          await expect(editor.title).toHaveText(`Reminder category - ${category}`);
+          await settled(page);
+          await shot(page, `reminders-title-${viewport.width}-${category}`);
+          // Assertion: nothing of the text is cut off, and it lies in the bar, left of the switch at the bar's end.
+          const { clipped, text, bar, onOff } = await editor.titleLayout();
+          expect(clipped, category).toEqual([0, 0]);
+          expect(text.x, category).toBeGreaterThanOrEqual(bar.x);
+          expect(text.y, category).toBeGreaterThanOrEqual(bar.y);
+          expect(text.y + text.height, category).toBeLessThanOrEqual(bar.y + bar.height);
+          expect(text.x + text.width, category).toBeLessThanOrEqual(onOff.x);
+          expect(bar.x + bar.width - (onOff.x + onOff.width), category).toBeLessThan(16);
+          // Action: back to the list.
+          await editor.screen.getByTestId('add_reminder.back').click();
+          await expect(editor.screen).toHaveCount(0);
+        }
+      });
+    });
+  }
 });

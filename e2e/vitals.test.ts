@@ -163,6 +163,40 @@ test.describe("the patient's vitals", () => {
   });
 });
 
+test.describe('the blood-pressure charts in a resized window', () => {
+  const desktop = { isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
+  const cases = [
+    { name: 'a desktop window made short and wide again', use: { viewport: { width: 1920, height: 1080 }, ...desktop }, then: [{ width: 1280, height: 400 }, { width: 1920, height: 1080 }] },
+    { name: "a phone's browser turned sideways and back", use: { viewport: { width: 390, height: 844 } }, then: [{ width: 844, height: 390 }, { width: 390, height: 844 }] },
+  ];
+  for (const c of cases) {
+    test.describe(c.name, () => {
+      test.use(c.use);
+
+      test('each chart is drawn at the size of its frame after every change', async ({ page }) => {
+        await openApp(page, seenStore);
+        const list = await openTile(page, 'Blood Pressure');
+        await expect(page.getByTestId('chart.progress')).toHaveCount(0, { timeout: 15_000 });
+        // The drawn size and the frame's, as "WxH in WxH", so a failure shows both.
+        const fit = async (slot: string) => {
+          const { drawn, frame } = await list.chartSize(slot);
+          return `${drawn.join('x')} in ${frame.join('x')}`;
+        };
+        const fits = /^(\d+x\d+) in \1$/;
+        for (const slot of ['1', '2']) await expect.poll(() => fit(slot)).toMatch(fits);
+        for (const size of c.then) {
+          const before = (await list.chartSize('1')).frame;
+          // Action: the window changes its size.
+          await page.setViewportSize(size);
+          // Assertion: the frame changed, and each chart follows it.
+          expect((await list.chartSize('1')).frame).not.toEqual(before);
+          for (const slot of ['1', '2']) await expect.poll(() => fit(slot), `chart ${slot} at ${size.width} x ${size.height}`).toMatch(fits);
+        }
+      });
+    });
+  }
+});
+
 test.describe("the doctor's view of a patient's vitals", () => {
   test('charts the selected kind; a kind name from the service shows as text and runs nothing', async ({ page }) => {
     await openApp(page, doctorStore, '?gallery=1');

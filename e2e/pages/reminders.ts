@@ -1,4 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+import type { Box } from './app_column';
+
+/** Where the editor's title is drawn in its bar, and how much of it its box cuts off. */
+export interface TitleLayout {
+  /** Pixels of text the title's box hides, across and down. */
+  clipped: [number, number];
+  text: Box;
+  bar: Box;
+  onOff: Box;
+}
 
 /** The reminders list: active and inactive reminders, the add entry. */
 export class RemindersPage {
@@ -62,6 +72,20 @@ export class ReminderEditorPage {
     this.every = this.screen.getByTestId('add_reminder.every');
     this.save = this.screen.getByTestId('add_reminder.save');
     this.hoursDialog = page.getByTestId('hours_dialog');
+  }
+
+  async titleLayout(): Promise<TitleLayout> {
+    // The title's text is clipped by Ionic's box inside the title, not by the title itself.
+    const clipped = await this.title.locator('.toolbar-title').evaluate((e) => [e.scrollWidth - e.clientWidth, e.scrollHeight - e.clientHeight]);
+    const text = await this.title.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    const [bar, onOff] = [await this.screen.locator('ion-toolbar').boundingBox(), await this.onOff.boundingBox()];
+    if (!bar || !onOff) throw new Error("the editor's bar is not drawn");
+    return { clipped: [clipped[0], clipped[1]], text, bar, onOff };
   }
 
   /** An entry of the hours dialog by its text ("2 Hours"). */

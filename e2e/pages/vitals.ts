@@ -1,5 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+export interface ChartSize {
+  frame: [number, number];
+  drawn: [number, number];
+}
+
 /** The patient's vitals list of one category. */
 export class VitalsListPage {
   readonly screen: Locator;
@@ -22,6 +27,19 @@ export class VitalsListPage {
 
   chart(slot: string): Locator {
     return this.screen.getByTestId(`vitals.chart.${slot}`);
+  }
+
+  /** A chart's frame and the size its library drew the chart at, in whole CSS pixels. */
+  async chartSize(slot: string): Promise<ChartSize> {
+    const element = this.chart(slot).getByTestId('chart.frame');
+    const frame = await (await element.elementHandle())?.contentFrame();
+    if (!frame) throw new Error(`no chart frame in slot ${slot}`);
+    const box = await element.evaluate((f) => [f.clientWidth, f.clientHeight]);
+    const drawn = await frame.evaluate(() => {
+      const r = document.querySelector('#chart canvas')?.getBoundingClientRect();
+      return r ? [Math.round(r.width), Math.round(r.height)] : [0, 0];
+    });
+    return { frame: [box[0], box[1]], drawn: [drawn[0], drawn[1]] };
   }
 
   chip(id: string): Locator {

@@ -8,9 +8,10 @@
 export const CHART_CHANNEL = 'carevia-chart';
 
 /**
- * The page's tiny listener: evaluate a script or export the chart as PNG. It first tells the
- * app the token it was loaded with (in its address), which the app checks before it
- * sends anything, so a page the frame was navigated to never receives the chart's data.
+ * The page's tiny listener: evaluate a script or export the chart as PNG, and redraw the
+ * chart at its frame's size whenever that changes. It first tells the app the token it was
+ * loaded with (in its address), which the app checks before it sends anything, so a page
+ * the frame was navigated to never receives the chart's data.
  */
 const frameListener = `(function () {
   var host = window.parent;
@@ -29,6 +30,8 @@ const frameListener = `(function () {
       reply({ kind: 'screenshot', id: m.id, dataUrl: url });
     }
   });
+  // The library draws at the size it finds when the chart is made; the frame follows the window.
+  window.addEventListener('resize', function () { if (window.chart) window.chart.resize(); });
   reply({ kind: 'ready', token: token });
 })();`;
 

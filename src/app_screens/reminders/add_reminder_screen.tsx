@@ -88,7 +88,7 @@ export const AddReminderScreen = observer(function AddReminderScreen({ row, noti
   return (
     <IonPage data-testid="add_reminder_screen">
       <AppBar
-        title={`Reminder category - ${row.category ?? ''}`}
+        title={<span className="add-reminder-title">{`Reminder category - ${row.category ?? ''}`}</span>}
         background={mainColor}
         testId="add_reminder"
         actions={
