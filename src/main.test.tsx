@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { ReactElement } from 'react';
 import { platform, type BrowserPlatform } from './platform';
 import { setLogSink } from './global/logger';
-import { getToken, setToken, setUserType } from './global/sign_in_store';
+import { clearSignInStore, getToken, setToken, setUserType } from './global/sign_in_store';
+import type { MemoryPreferenceStore } from './platform/preferences';
 import { registry } from './controllers/registry';
 import { ReminderListController } from './controllers/reminder_list_controller';
 import { getItLocator } from './services/locator';
@@ -187,5 +188,17 @@ describe('the push token', () => {
     void setToken('stored-token');
     await generateToken();
     expect(p().push.tokenRequests).toBe(0);
+  });
+
+  it('is not stored when it arrives after a sign-out', async () => {
+    let deliver = (_t: string) => undefined as void;
+    vi.spyOn(p().push, 'getToken').mockReturnValue(new Promise<string>((r) => (deliver = r)));
+    void setUserType('patient');
+    await generateToken();
+    await clearSignInStore();
+    deliver('late-token-123');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await getToken()).toBe('');
+    expect((platform().preferences as MemoryPreferenceStore).values.has('token')).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { logger } from './global/logger';
-import { getToken, getUserType, setToken } from './global/sign_in_store';
+import { getToken, getUserType, setToken, signInEpoch } from './global/sign_in_store';
 import { platform } from './platform';
 import type { PushMessage } from './platform/push_messaging';
 import { asksNotificationPermission } from './platform/device';
@@ -180,11 +180,13 @@ export async function iOS_Permission(): Promise<void> {
 
 /** Fills in the push token while the store holds none; a stored token is never replaced. */
 export async function generateToken(): Promise<void> {
+  const epoch = signInEpoch();
   const stored = await getToken();
   if (stored !== '') return;
   platform()
     .push.getToken()
-    .then((token) => setToken(token))
+    // A sign-out while the request was out emptied the store: it stays empty.
+    .then((token) => (signInEpoch() === epoch ? setToken(token) : undefined))
     .catch((e: unknown) => logger.debug('Push token request failed: ', e));
 }
 
