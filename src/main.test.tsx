@@ -29,6 +29,7 @@ function record(calls: string[]) {
       }) as T[keyof T];
     }
   };
+  wrap('http', p().http, ['clearLeftoverUploads']);
   wrap('push', p().push, ['initialiseApp', 'getLaunchMessage', 'onMessageOpened']);
   wrap('downloads', p().downloads, ['initialise']);
   wrap('timeZone', p().timeZone, ['deviceZoneName']);
@@ -71,6 +72,7 @@ describe('start-up', () => {
     record(calls);
     await start();
     expect(calls).toEqual([
+      'http.clearLeftoverUploads',
       'push.initialiseApp',
       'downloads.initialise',
       `registry.put ${ReminderListController.name}`,

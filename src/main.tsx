@@ -127,6 +127,7 @@ export async function main(render: Render = renderIntoPage): Promise<void> {
   prefetchFirstScreen();
   setupIonicReact({ mode: 'md' });
   const p = platform();
+  p.http.clearLeftoverUploads().catch((e: unknown) => logger.debug('Upload bodies of an earlier run were not cleared: ', e));
   await step('Firebase', () => p.push.initialiseApp());
   await step('download manager', () => p.downloads.initialise());
   const reminders = new ReminderListController();
