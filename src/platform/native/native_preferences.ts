@@ -1,5 +1,6 @@
 import { Encoding, Filesystem } from '@capacitor/filesystem';
 import type { PreferenceStore } from '../preferences';
+import { isMissingFile } from './file_errors';
 import { PRIVATE_FOLDER } from './private_folder';
 
 /** The file that holds the sign-in preferences. */
@@ -7,14 +8,7 @@ export const PREFERENCES_FILE = 'sign_in_preferences.json';
 /** The next version of that file, written whole before it takes the file's place. */
 export const NEXT_PREFERENCES_FILE = 'sign_in_preferences.next.json';
 
-/** The plugin's code, on both phones, for a file that is not there. */
-const NO_SUCH_FILE = 'OS-PLUG-FILE-0008';
-
 type Values = Record<string, string>;
-
-function isMissing(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === NO_SUCH_FILE;
-}
 
 /** The file's text, or undefined when there is no such file; any other failure is thrown. */
 async function readText(path: string): Promise<string | undefined> {
@@ -22,7 +16,7 @@ async function readText(path: string): Promise<string | undefined> {
     const { data } = await Filesystem.readFile({ path, directory: PRIVATE_FOLDER, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : await data.text();
   } catch (e) {
-    if (isMissing(e)) return undefined;
+    if (isMissingFile(e)) return undefined;
     throw e;
   }
 }
