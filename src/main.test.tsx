@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { ReactElement } from 'react';
 import { platform, type BrowserPlatform } from './platform';
 import { setLogSink } from './global/logger';
-import { getToken, setToken, setUserType } from './global/sign_in_store';
+import { clearSignInStore, getToken, setToken, setUserType } from './global/sign_in_store';
+import type { MemoryPreferenceStore } from './platform/preferences';
 import { registry } from './controllers/registry';
 import { ReminderListController } from './controllers/reminder_list_controller';
 import { getItLocator } from './services/locator';
@@ -28,6 +29,7 @@ function record(calls: string[]) {
       }) as T[keyof T];
     }
   };
+  wrap('http', p().http, ['clearLeftoverUploads']);
   wrap('push', p().push, ['initialiseApp', 'getLaunchMessage', 'onMessageOpened']);
   wrap('downloads', p().downloads, ['initialise']);
   wrap('timeZone', p().timeZone, ['deviceZoneName']);
@@ -70,6 +72,7 @@ describe('start-up', () => {
     record(calls);
     await start();
     expect(calls).toEqual([
+      'http.clearLeftoverUploads',
       'push.initialiseApp',
       'downloads.initialise',
       `registry.put ${ReminderListController.name}`,
@@ -187,5 +190,17 @@ describe('the push token', () => {
     void setToken('stored-token');
     await generateToken();
     expect(p().push.tokenRequests).toBe(0);
+  });
+
+  it('is not stored when it arrives after a sign-out', async () => {
+    let deliver = (_t: string) => undefined as void;
+    vi.spyOn(p().push, 'getToken').mockReturnValue(new Promise<string>((r) => (deliver = r)));
+    void setUserType('patient');
+    await generateToken();
+    await clearSignInStore();
+    deliver('late-token-123');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await getToken()).toBe('');
+    expect((platform().preferences as MemoryPreferenceStore).values.has('token')).toBe(false);
   });
 });

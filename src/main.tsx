@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { logger } from './global/logger';
-import { getToken, getUserType, setToken } from './global/sign_in_store';
+import { getToken, getUserType, setToken, signInEpoch } from './global/sign_in_store';
 import { platform } from './platform';
 import type { PushMessage } from './platform/push_messaging';
 import { asksNotificationPermission } from './platform/device';
@@ -127,6 +127,7 @@ export async function main(render: Render = renderIntoPage): Promise<void> {
   prefetchFirstScreen();
   setupIonicReact({ mode: 'md' });
   const p = platform();
+  p.http.clearLeftoverUploads().catch((e: unknown) => logger.debug('Upload bodies of an earlier run were not cleared: ', e));
   await step('Firebase', () => p.push.initialiseApp());
   await step('download manager', () => p.downloads.initialise());
   const reminders = new ReminderListController();
@@ -180,11 +181,13 @@ export async function iOS_Permission(): Promise<void> {
 
 /** Fills in the push token while the store holds none; a stored token is never replaced. */
 export async function generateToken(): Promise<void> {
+  const epoch = signInEpoch();
   const stored = await getToken();
   if (stored !== '') return;
   platform()
     .push.getToken()
-    .then((token) => setToken(token))
+    // A sign-out while the request was out emptied the store: it stays empty.
+    .then((token) => (signInEpoch() === epoch ? setToken(token) : undefined))
     .catch((e: unknown) => logger.debug('Push token request failed: ', e));
 }
 

@@ -108,6 +108,7 @@ describe('calls that get no answer in time', () => {
         return never(signal);
       },
       getBytes: (_u, signal) => never(signal),
+      clearLeftoverUploads: () => Promise.resolve(),
     };
     setPlatform({ ...platform(), http });
     return { signals, progress: (sent: number) => upload?.onProgress?.(sent) };

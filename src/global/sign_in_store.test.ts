@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import type { MemoryPreferenceStore } from '../platform/preferences';
 import type { MemoryProtectedKeyStore } from '../platform/secure_store';
@@ -89,6 +89,16 @@ describe('the sign-in store', () => {
     await new Promise((r) => setTimeout(r, 0));
     resetSignInStoreCache();
     expect(await store.getUserType()).toBe('');
+    expect(secure().values.size).toBe(0);
+  });
+
+  it('deletes the copies of shared files on clearSignInStore, and empties both stores when that fails', async () => {
+    const cleared = vi.spyOn(platform().share, 'clearSharedCopies').mockRejectedValue(new Error('I/O error'));
+    void store.setUserType('patient');
+    void store.setPatientUniqueKey('k-9');
+    await store.clearSignInStore();
+    expect(cleared).toHaveBeenCalledOnce();
+    expect(prefs().values.size).toBe(0);
     expect(secure().values.size).toBe(0);
   });
 });

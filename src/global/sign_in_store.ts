@@ -122,8 +122,9 @@ export function setPatientUniqueKey(value: string | null | undefined): Promise<v
 }
 
 /**
- * Empties both stores: the in-memory copies at once; the returned promise settles once the
- * persistent removals have (a failed removal is logged, not thrown).
+ * Empties both stores, and deletes the copies of files the user shared: the in-memory copies at
+ * once; the returned promise settles once the persistent removals have (a failed removal is
+ * logged, not thrown).
  */
 export async function clearSignInStore(): Promise<void> {
   epoch++;
@@ -136,6 +137,7 @@ export async function clearSignInStore(): Promise<void> {
   await Promise.all([
     p.preferences.clear().catch((e: unknown) => logger.debug('Sign-in store: clearing failed: ', e)),
     p.secureStore.remove(UNIQUE_KEY).catch((e: unknown) => logger.debug('Sign-in store: removing the key failed: ', e)),
+    p.share.clearSharedCopies().catch((e: unknown) => logger.debug('Sign-in store: deleting the shared copies failed: ', e)),
   ]);
 }
 

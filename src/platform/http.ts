@@ -47,6 +47,8 @@ export interface HttpTransport {
   postForm(r: FormPost, signal: AbortSignal): Promise<HttpAnswer>;
   postBody(r: BodyPost, signal: AbortSignal): Promise<HttpAnswer>;
   getBytes(url: string, signal: AbortSignal): Promise<BytesAnswer>;
+  /** Deletes the upload bodies that an earlier run left behind; this run's are kept. */
+  clearLeftoverUploads(): Promise<void>;
 }
 
 /** A body of files the browser holds goes out as a Blob, read from the disk as it is sent. */
@@ -92,5 +94,10 @@ export class BrowserHttp implements HttpTransport {
     const answer = await (await client()).get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true, signal });
     const type: unknown = answer.headers['content-type'];
     return { statusCode: answer.status, bytes: new Uint8Array(answer.data), ...(typeof type === 'string' ? { contentType: type } : {}) };
+  }
+
+  /** A browser sends its bodies from memory or from the picked file: it writes none. */
+  clearLeftoverUploads(): Promise<void> {
+    return Promise.resolve();
   }
 }

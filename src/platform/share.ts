@@ -8,6 +8,8 @@ export interface ShareFile {
 /** The system share sheet. */
 export interface ShareSheet {
   shareFile(file: ShareFile): Promise<void>;
+  /** Deletes the copies of shared files (at sign-out: they hold the user's records). */
+  clearSharedCopies(): Promise<void>;
 }
 
 /** Browser stand-in: records what was shared; uses the Web Share API where it can. */
@@ -20,5 +22,10 @@ export class BrowserShareSheet implements ShareSheet {
     if (!nav || typeof nav.canShare !== 'function') return;
     const f = new File([file.bytes.slice()], file.fileName, { type: file.mimeType });
     if (nav.canShare({ files: [f] })) await nav.share({ files: [f], title: file.chooserTitle }).catch(() => undefined);
+  }
+
+  /** A browser shares from memory: it keeps no copies. */
+  clearSharedCopies(): Promise<void> {
+    return Promise.resolve();
   }
 }

@@ -25,7 +25,7 @@ import { VerifyOTPScreenState } from './verify_otp_screen';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const never = () => new Promise<never>(() => undefined);
-const stalled: HttpTransport = { postForm: never, postBody: never, getBytes: never };
+const stalled: HttpTransport = { postForm: never, postBody: never, getBytes: never, clearLeftoverUploads: never };
 const snacks = () => overlays.openOf('snack').map((h) => [h.meta.text, h.meta.color]);
 const top = () => appNavigator.stack.at(-1)?.element;
 

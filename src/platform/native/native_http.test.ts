@@ -17,6 +17,7 @@ vi.mock('@capacitor/filesystem', () => ({
     writeFile: vi.fn(() => Promise.resolve({ uri: 'file:///cache/upload.bin' })),
     appendFile: vi.fn(() => Promise.resolve()),
     deleteFile: vi.fn(() => Promise.resolve()),
+    readdir: vi.fn(),
   },
 }));
 let progressListener: ((p: ProgressStatus) => void) | undefined;
@@ -114,6 +115,40 @@ describe('native uploads', () => {
     if (expected) await expect(call).resolves.toEqual(expected);
     else await expect(call).rejects.toBe(error);
     expect(Filesystem.deleteFile).toHaveBeenCalled();
+  });
+});
+
+describe('upload bodies left in the cache', () => {
+  const body = new TextEncoder().encode('--b\r\n\r\nx\r\n--b--\r\n');
+  const entry = (name: string, type: 'file' | 'directory' = 'file') => ({ name, type, size: 1, mtime: 0, uri: `file:///cache/${name}` });
+
+  it("are deleted at the next start when an earlier run left them; an upload under way keeps its body, and the cache's other files stay", async () => {
+    let started = () => undefined as void;
+    const uploading = new Promise<void>((r) => (started = r));
+    vi.mocked(FileTransfer.uploadFile).mockImplementation(() => {
+      started();
+      return new Promise(() => undefined);
+    });
+    const http = new NativeHttp();
+    void http.postBody({ url, headers: {}, contentType: 'multipart/form-data; boundary=b', parts: [body], length: body.length }, live());
+    await uploading;
+    const current = vi.mocked(Filesystem.writeFile).mock.calls[0][0].path;
+    vi.mocked(Filesystem.readdir).mockResolvedValue({
+      files: [
+        entry('upload_1717000000000_1.bin'),
+        entry(current),
+        entry('upload_1717000000500_2.bin'),
+        entry('temp_notification'),
+        entry('shared', 'directory'),
+        entry('WebKit', 'directory'),
+      ],
+    });
+    await http.clearLeftoverUploads();
+    expect(vi.mocked(Filesystem.readdir).mock.calls[0][0]).toEqual({ path: '', directory: 'CACHE' });
+    expect(vi.mocked(Filesystem.deleteFile).mock.calls.map(([o]) => o)).toEqual([
+      { path: 'upload_1717000000000_1.bin', directory: 'CACHE' },
+      { path: 'upload_1717000000500_2.bin', directory: 'CACHE' },
+    ]);
   });
 });
 

@@ -47,6 +47,15 @@ function answerOfTransferError(e: unknown): HttpAnswer | undefined {
 }
 
 let nextUpload = 1;
+/** This run's upload bodies, kept from the start-up's clearing until each is deleted. */
+const thisRunsUploads = new Set<string>();
+const UPLOAD_BODY = /^upload_.*\.bin$/;
+
+function deleteUploadBody(path: string): void {
+  void Filesystem.deleteFile({ path, directory: Directory.Cache })
+    .catch(() => undefined)
+    .finally(() => thisRunsUploads.delete(path));
+}
 
 /** How much of a body goes over the bridge at a time while it is written to its file. */
 export const UPLOAD_WRITE_PIECE = 512 * 1024;
@@ -104,11 +113,12 @@ export class NativeHttp implements HttpTransport {
    */
   async postBody(r: BodyPost, signal: AbortSignal): Promise<HttpAnswer> {
     const path = `upload_${Date.now()}_${nextUpload++}.bin`;
+    thisRunsUploads.add(path);
     let uri: string;
     try {
       uri = await writeBody(path, r.parts);
     } catch (e) {
-      void Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+      deleteUploadBody(path);
       throw e;
     }
     const progress = await FileTransfer.addListener('progress', (p) => {
@@ -135,8 +145,18 @@ export class NativeHttp implements HttpTransport {
       return { statusCode: Number(result.responseCode), body: result.response ?? '' };
     } finally {
       void progress.remove();
-      void Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+      deleteUploadBody(path);
     }
+  }
+
+  /**
+   * A body is deleted when its upload ends, so one that is still in the cache at start-up was
+   * left by a run that ended mid-upload, and holds a document's bytes.
+   */
+  async clearLeftoverUploads(): Promise<void> {
+    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });
+    const leftovers = files.filter((f) => f.type === 'file' && UPLOAD_BODY.test(f.name) && !thisRunsUploads.has(f.name));
+    await Promise.all(leftovers.map((f) => Filesystem.deleteFile({ path: f.name, directory: Directory.Cache })));
   }
 
   async getBytes(url: string, signal: AbortSignal): Promise<BytesAnswer> {

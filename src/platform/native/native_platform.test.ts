@@ -51,6 +51,7 @@ vi.mock('@capacitor/filesystem', () => ({
     mkdir: vi.fn(() => Promise.reject(new Error('Directory exists'))),
     getUri: vi.fn(({ path, directory }: { path: string; directory: string }) => Promise.resolve({ uri: `file:///${directory.toLowerCase()}/${path}` })),
     writeFile: vi.fn(({ path }: { path: string }) => Promise.resolve({ uri: `file:///cache/${path}` })),
+    rmdir: vi.fn(() => Promise.resolve()),
   },
 }));
 vi.mock('@capacitor/file-transfer', () => ({
@@ -201,10 +202,46 @@ describe('downloads on a phone', () => {
     await files.writeBytes('/cache/pictures/temp_notification', new Uint8Array([1]));
     expect(vi.mocked(Filesystem.writeFile).mock.calls[0][0]).toMatchObject({ path: 'file:///cache/pictures/temp_notification', recursive: true });
   });
+});
 
-  it('a shared file is written to the cache under its base name only', async () => {
-    await new NativeShareSheet().shareFile({ bytes: new Uint8Array([1]), fileName: '../../shareimg.jpg', mimeType: 'image/jpg', chooserTitle: 'Share via' });
-    expect(vi.mocked(Filesystem.writeFile).mock.calls[0][0]).toMatchObject({ path: 'shareimg.jpg', directory: 'CACHE' });
+describe('copies of shared files on a phone', () => {
+  const share = (sheet: NativeShareSheet, fileName: string) => sheet.shareFile({ bytes: new Uint8Array([1]), fileName, mimeType: 'application/octet-stream', chooserTitle: 'Share via' });
+  const pluginError = (code: string) => Object.assign(new Error(code), { code });
+
+  it('are written to the cache under their base name only', async () => {
+    await share(new NativeShareSheet(), '../../shareimg.jpg');
+    expect(vi.mocked(Filesystem.writeFile).mock.calls[0][0]).toMatchObject({ path: 'shared/shareimg.jpg', directory: 'CACHE' });
+  });
+
+  it("are all deleted at sign-out, and nothing else of the cache is", async () => {
+    // The cache's files by path; a write makes a missing folder only when asked to, as on iOS.
+    const cache = new Set(['upload_1717000000000_1.bin', 'temp_notification']);
+    const inFolder = (folder: string) => [...cache].filter((f) => f.startsWith(`${folder}/`));
+    vi.mocked(Filesystem.writeFile).mockImplementation(({ path, recursive }) => {
+      const folder = path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '';
+      if (folder && !recursive && inFolder(folder).length === 0) return Promise.reject(pluginError('OS-PLUG-FILE-0011'));
+      cache.add(path);
+      return Promise.resolve({ uri: `file:///cache/${path}` });
+    });
+    vi.mocked(Filesystem.rmdir).mockImplementation(({ path, recursive }) => {
+      const inside = inFolder(path);
+      if (inside.length === 0) return Promise.reject(pluginError('OS-PLUG-FILE-0008'));
+      if (!recursive) return Promise.reject(pluginError('OS-PLUG-FILE-0012'));
+      for (const f of inside) cache.delete(f);
+      return Promise.resolve();
+    });
+    const sheet = new NativeShareSheet();
+    for (const name of ['myprofile.pdf', 'shareimg.jpg', 'sharechart.png']) await share(sheet, name);
+    expect(cache.size).toBe(5);
+    await sheet.clearSharedCopies();
+    expect([...cache]).toEqual(['upload_1717000000000_1.bin', 'temp_notification']);
+    // A later sign-out, with nothing shared since, is no error.
+    await expect(sheet.clearSharedCopies()).resolves.toBeUndefined();
+  });
+
+  it('a sign-out reports a failure to delete them', async () => {
+    vi.mocked(Filesystem.rmdir).mockRejectedValueOnce(pluginError('OS-PLUG-FILE-0013'));
+    await expect(new NativeShareSheet().clearSharedCopies()).rejects.toMatchObject({ code: 'OS-PLUG-FILE-0013' });
   });
 });
 

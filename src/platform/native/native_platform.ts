@@ -52,6 +52,7 @@ import { NativePrinter } from './native_printer';
 import { NativeHttp } from './native_http';
 import { NativeDocumentPicker } from './native_document_picker';
 import { NativePreferences } from './native_preferences';
+import { isMissingFile } from './file_errors';
 import { PRIVATE_FOLDER } from './private_folder';
 import { AgoraVideoCall } from './agora_video_call';
 import { NativeMediaPermissions } from './native_media_permissions';
@@ -417,11 +418,22 @@ export class NativeImagePicker implements ImagePicker {
   }
 }
 
+/** The cache folder of the copies handed to the share sheet, which a sign-out removes whole. */
+const SHARED_FOLDER = 'shared';
+
 export class NativeShareSheet implements ShareSheet {
   async shareFile(f: ShareFile): Promise<void> {
     const name = safeBaseName(f.fileName) || 'shared_file';
-    const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(f.bytes), directory: Directory.Cache });
+    const { uri } = await Filesystem.writeFile({ path: `${SHARED_FOLDER}/${name}`, data: toBase64(f.bytes), directory: Directory.Cache, recursive: true });
     await Share.share({ files: [uri], dialogTitle: f.chooserTitle });
+  }
+  async clearSharedCopies(): Promise<void> {
+    try {
+      await Filesystem.rmdir({ path: SHARED_FOLDER, directory: Directory.Cache, recursive: true });
+    } catch (e) {
+      // Nothing was shared since the last sign-out.
+      if (!isMissingFile(e)) throw e;
+    }
   }
 }
 
