@@ -26,10 +26,11 @@ vi.mock('@capacitor/filesystem', () => ({
   Encoding: { UTF8: 'utf8' },
   Filesystem: {
     readFile: async ({ path, directory }: { path: string; directory: string }) => {
-      await readGate;
+      // What is read is what the file holds when the call is made; a held read answers later.
       const key = `${directory}/${path}`;
-      if (failingReads.has(key)) throw pluginError('OS-PLUG-FILE-0013', "'readFile' failed with: I/O error");
       const data = disk.get(key);
+      await readGate;
+      if (failingReads.has(key)) throw pluginError('OS-PLUG-FILE-0013', "'readFile' failed with: I/O error");
       if (data === undefined) throw pluginError('OS-PLUG-FILE-0008', `'readFile' failed because file at '${path}' does not exist.`);
       return { data };
     },
@@ -196,6 +197,28 @@ describe('the sign-in preferences on a phone', () => {
     expect(await s.loadAll()).toEqual({ ...stored, token: 't-1' });
     await saved;
     expect(await start()).toEqual({ ...stored, token: 't-1' });
+  });
+
+  it.each([
+    ['fails', (_held: Promise<void>) => (failingReads = new Set([MAIN]))],
+    ['is still under way', (held: Promise<void>) => (readGate = held)],
+  ])('a sign-out while the read of the file %s empties the store, and nothing read before it comes back', async (_n, stall) => {
+    place({ [MAIN]: JSON.stringify(stored) });
+    let release = () => undefined as void;
+    stall(new Promise<void>((r) => (release = r)));
+    const s = new NativePreferences();
+    const loading = s.loadAll().catch(() => undefined);
+    const set = s.set('token', 't-1');
+    await settle();
+    await s.clear();
+    await set;
+    // The held read answers with the values from before the sign-out; a failed one reads well again.
+    release();
+    failingReads = new Set();
+    await loading;
+    expect(await start()).toEqual({});
+    await s.set('PopUpIDP', '7');
+    expect(await start()).toEqual({ PopUpIDP: '7' });
   });
 
   it('a set made while the first load reads keeps every stored value and adds its own', async () => {

@@ -101,16 +101,23 @@ export class NativePreferences implements PreferenceStore {
       delete v[key];
     });
   }
+  /**
+   * Emptying needs nothing of the file, so it does not wait for a read: a sign-out goes through
+   * while the file cannot be read, and the changes that waited for a read go with it.
+   */
   clear(): Promise<void> {
-    return this.change((v) => {
-      for (const k of Object.keys(v)) delete v[k];
-    });
+    for (const c of this.unread) c.written('{}');
+    this.unread = [];
+    this.values = {};
+    return this.change(() => undefined);
   }
 
   private read(): Promise<void> {
     if (this.values) return Promise.resolve();
     this.reading ??= readStored()
       .then((values) => {
+        // A clear while the file was read: what it held is gone.
+        if (this.values) return;
         for (const c of this.unread) {
           c.apply(values);
           c.written(JSON.stringify(values));
