@@ -200,8 +200,18 @@ describe('the sign-in preferences on a phone', () => {
   });
 
   it.each([
-    ['fails', (_held: Promise<void>) => (failingReads = new Set([MAIN]))],
-    ['is still under way', (held: Promise<void>) => (readGate = held)],
+    [
+      'fails',
+      () => {
+        failingReads = new Set([MAIN]);
+      },
+    ],
+    [
+      'is still under way',
+      (held: Promise<void>) => {
+        readGate = held;
+      },
+    ],
   ])('a sign-out while the read of the file %s empties the store, and nothing read before it comes back', async (_n, stall) => {
     place({ [MAIN]: JSON.stringify(stored) });
     let release = () => undefined as void;
